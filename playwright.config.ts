@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test'
+import { execFileSync } from 'node:child_process'
+
+// Debian's Chromium (or CHROME_PATH); the test runner never downloads a browser of its own.
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
+
+const PORT = Number(process.env.E2E_PORT ?? 8810)
+
+export default defineConfig({
+  testDir: 'tests/browser',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results/artifacts',
+  timeout: 30000,
+  workers: 2,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}/`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'] },
+  },
+  webServer: {
+    command: `node --import tsx server/start.ts`,
+    env: { PORT: String(PORT), STAND_IN_QUIET: '1' },
+    url: `http://127.0.0.1:${PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60000,
+  },
+})

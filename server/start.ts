@@ -1,0 +1,21 @@
+// `npm start`: serves the built app and the three stand-in services on 127.0.0.1, each on its own port.
+import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { createStandIn } from './app'
+import { STAND_IN_PORTS } from '../src/config'
+
+const HOST = '127.0.0.1'
+const APP_PORT = Number(process.env.PORT ?? 8800)
+
+const standIn = createStandIn()
+serve({ fetch: standIn.api.fetch, hostname: HOST, port: STAND_IN_PORTS.api })
+serve({ fetch: standIn.second.fetch, hostname: HOST, port: STAND_IN_PORTS.second })
+serve({ fetch: standIn.coupon.fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
+
+const web = new Hono()
+web.use('*', serveStatic({ root: './dist' }))
+web.get('*', serveStatic({ path: './dist/index.html' }))
+serve({ fetch: web.fetch, hostname: HOST, port: APP_PORT }, () => {
+  console.log(`Zembrio is running at http://${HOST}:${APP_PORT}/`)
+})

@@ -1,0 +1,11 @@
+// Start-up wiring shared by the browser build and the page-test harness.
+import type { App } from 'vue'
+import { Request } from '@/services/request'
+import { queue } from '@/services/queue'
+import { reportPageError } from '@/platform/router'
+
+export function installApp(app: App): void {
+  app.config.globalProperties.$Request = Request
+  app.config.globalProperties.$queue = queue
+  app.config.errorHandler = (err) => reportPageError(err)
+}

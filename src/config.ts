@@ -1,0 +1,22 @@
+// Build configuration: the addresses of the three outside services and the coupon-data keys.
+// Defaults point at the local stand-in server (server/), so a plain build runs against it.
+// Under Node (the stand-in server) there is no build environment: the defaults serve.
+const env: ImportMetaEnv = import.meta.env ?? ({} as ImportMetaEnv)
+
+export const STAND_IN_PORTS = { api: 8801, second: 8802, coupon: 8803 } as const
+
+export const config = {
+  APIHOST: env.VITE_APIHOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
+  APIHOST1: env.VITE_APIHOST1 || `http://127.0.0.1:${STAND_IN_PORTS.second}/tao`,
+  COUPON_HOST: env.VITE_COUPON_HOST || `http://127.0.0.1:${STAND_IN_PORTS.coupon}`,
+  COUPON_GOODS_KEY: env.VITE_COUPON_GOODS_KEY || '0123456789ab',
+  COUPON_VIDEO_KEY: env.VITE_COUPON_VIDEO_KEY || '0123456789ac',
+  COUPON_CURATED_KEY: env.VITE_COUPON_CURATED_KEY || '0123456789ad',
+} as const
+
+/** The two named base addresses pages may look up; an unknown name gives no value. */
+export function baseAddress(name: string): string | undefined {
+  if (name === 'APIHOST') return config.APIHOST
+  if (name === 'APIHOST1') return config.APIHOST1
+  return undefined
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_APIHOST?: string
+  readonly VITE_APIHOST1?: string
+  readonly VITE_COUPON_HOST?: string
+  readonly VITE_COUPON_GOODS_KEY?: string
+  readonly VITE_COUPON_VIDEO_KEY?: string
+  readonly VITE_COUPON_CURATED_KEY?: string
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

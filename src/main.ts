@@ -1,0 +1,11 @@
+import { createApp } from 'vue'
+import App from './shell/App.vue'
+import { installApp } from './app'
+import { startRuntime } from './platform/router'
+import { filterNoReplyRejections } from './platform/launch'
+
+filterNoReplyRejections()
+startRuntime()
+const app = createApp(App)
+installApp(app)
+app.mount('#app')

@@ -1,0 +1,37 @@
+// The HTTP transport. The request client builds requests; this only moves bytes.
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  status: number
+  text: string
+}
+
+export type HttpBackend = (req: HttpRequest) => Promise<HttpResponse>
+
+export const fetchBackend: HttpBackend = async (req) => {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), req.timeoutMs)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: abort.signal })
+    return { status: res.status, text: await res.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let backend: HttpBackend = fetchBackend
+
+export function useHttpBackend(next: HttpBackend): void {
+  backend = next
+}
+
+export function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  return backend(req)
+}

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { h as h_ } from 'vue'
+import { openApp, type Harness } from '../../tests/harness'
+import { providePage } from '@/shell/pages'
+import { definePage } from './page'
+import { buildRoute } from './route-url'
+import { reportScroll, runtime, setNavigationBarTitle } from './router'
+
+let h: Harness
+afterEach(() => h?.destroy())
+
+describe('page stack', () => {
+  it('starts on the home tab and opens, replaces and closes pages above it', async () => {
+    h = await openApp()
+    expect(h.stack()).toEqual(['/pages/index/index'])
+    expect(h.top().title).toBe('Zembrio')
+
+    await h.navigateTo('/pages/hot/index')
+    await h.navigateTo('/pages/jd/jds')
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/jd/jds'])
+    expect(h.text()).toContain('京东')
+
+    await h.redirectTo('/pages/pdd/index')
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/pdd/index'])
+
+    await h.back(5)
+    expect(h.stack()).toEqual(['/pages/index/index'])
+    expect(h.doubles.history.length()).toBe(1)
+  })
+
+  it.each([
+    ['an unknown route', () => h.navigateTo('/pages/nowhere/index')],
+    ['a route that is not a page', () => h.navigateTo('/pages/detail/sn')],
+    ['a tab switch to an ordinary page', () => h.switchTab('/pages/zysc/index/index')],
+    ['opening a tab route as a page', () => h.navigateTo('/pages/member/user')],
+  ])('leaves everything as it was on %s', async (_case, act) => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    const before = h.stack()
+    await act()
+    expect(h.stack()).toEqual(before)
+  })
+
+  it('resolves relative routes against the current page', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/task/index')
+    await h.navigateTo('./rule')
+    expect(h.top().route.path).toBe('/pages/task/rule')
+    await h.navigateTo('../bijia/index')
+    expect(h.top().route.path).toBe('/pages/bijia/index')
+  })
+
+  it('keeps a tab page alive across tab switches and closes pages above the tabs', async () => {
+    h = await openApp()
+    const home = h.top()
+    await h.switchTab('/pages/categray/category')
+    await h.navigateTo('/pages/hot/index')
+    await h.switchTab('/pages/index/index')
+    expect(h.stack()).toEqual(['/pages/index/index'])
+    expect(h.top()).toBe(home)
+    expect(runtime.tabs.map((t) => t.route.path)).toEqual(['/pages/index/index', '/pages/categray/category'])
+  })
+
+  it('relaunch closes every page, tabs included', async () => {
+    h = await openApp()
+    await h.switchTab('/pages/discovery/list')
+    await h.navigateTo('/pages/hot/index')
+    await h.reLaunch('/pages/member/user')
+    expect(h.stack()).toEqual(['/pages/member/user'])
+    expect(runtime.tabs).toHaveLength(1)
+  })
+
+  it('browser back is exactly one page back', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    await h.navigateTo('/pages/jd/jds')
+    await h.browserBack()
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index'])
+    expect(h.doubles.history.current()).toBe('/pages/hot/index')
+  })
+
+  it('opens the page an address names, above the entry tab', async () => {
+    h = await openApp({ url: '/pages/index/huodong?name=%E5%8F%8C11' })
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/index/huodong?name=%E5%8F%8C11'])
+    expect(h.top().title).toBe('双11')
+  })
+})
+
+describe('route queries', () => {
+  it.each([
+    ['美食/&零食', '美食/&零食'],
+    ['a?b#c=d', 'a?b#c=d'],
+    ['100%', '100%'],
+  ])('a value %s reaches the page as one text', async (value, expected) => {
+    h = await openApp()
+    await h.navigateTo(buildRoute('/pages/search/search', { name: value, type: 1 }))
+    expect(h.top().query).toEqual({ name: expected, type: '1' })
+    expect(h.top().title).toBe(expected)
+  })
+
+  it('keeps the route title when the title query is absent, and takes run-time titles', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/index/huodong')
+    expect(h.top().title).toBe('优惠活动')
+    setNavigationBarTitle('新标题')
+    expect(h.top().title).toBe('新标题')
+    await h.navigateTo('/pages/member/xieyi')
+    expect(h.top().title).toBe('Zembrio')
+  })
+})
+
+describe('page hooks', () => {
+  const log: string[] = []
+  const probe = (name: string) =>
+    definePage({
+      data: () => ({ rows: 0 }),
+      render() {
+        return h_('div', `probe ${name}`)
+      },
+      onLoad(query) {
+        log.push(`${name} load ${JSON.stringify(query)}`)
+      },
+      onShow() {
+        log.push(`${name} show`)
+      },
+      onHide() {
+        log.push(`${name} hide`)
+      },
+      onUnload() {
+        log.push(`${name} unload`)
+      },
+      onReachBottom() {
+        this.rows++
+        log.push(`${name} bottom`)
+      },
+      onPullDownRefresh() {
+        log.push(`${name} pull`)
+      },
+    })
+  const probes = ['/pages/index/index', '/pages/hot/index', '/pages/pdd/index']
+
+  beforeEach(() => {
+    log.length = 0
+    for (const path of probes) providePage(path, async () => ({ default: probe(path.split('/')[2]) }))
+  })
+  afterEach(() => {
+    for (const path of probes) providePage(path, null)
+  })
+
+  it('loads with the query, shows and hides with the stack, unloads on close', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index?cid=3')
+    await h.back()
+    expect(log).toEqual(['index load {}', 'index show', 'index hide', 'hot load {"cid":"3"}', 'hot show', 'hot unload', 'index show'])
+  })
+
+  it('delivers reach-bottom and pull-down to the top page only, pull-down only where the route has it', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    await h.reachBottom()
+    await h.pullDown()
+    await h.redirectTo('/pages/pdd/index')
+    log.length = 0
+    await h.pullDown()
+    await h.reachBottom()
+    expect(log).toEqual(['pdd bottom'])
+    expect(h.text()).toBe('‹多多爆款probe pdd')
+  })
+
+  it('fires reach-bottom once per arrival at the end', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    const top = h.top()
+    reportScroll(top, 900, 10)
+    reportScroll(top, 920, 0)
+    reportScroll(top, 300, 600)
+    reportScroll(top, 910, 5)
+    expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+})

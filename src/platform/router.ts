@@ -1,0 +1,322 @@
+// The page runtime: page stack, tab pages, window state and the page hooks. Pages below the top stay
+// mounted (hidden) and keep their state; hooks reach the top page only.
+import { markRaw, reactive } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
+import { appRecord, routes, type RouteRecord } from '@/routes'
+import { browserHistory, type HistoryBackend } from './history'
+import { parseRoute, resolvePath, type PageQuery } from './route-url'
+
+export type { PageQuery } from './route-url'
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  url: string
+  query: PageQuery
+  title: string
+  refreshing: boolean
+  vm: ComponentPublicInstance | null
+  scroller: HTMLElement | null
+  ready: boolean
+  atBottom: boolean
+}
+
+type HookName =
+  | 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPullDownRefresh' | 'onPageScroll'
+  | 'onNavigationBarButtonTap' | 'onShareAppMessage' | 'onBackPress'
+
+export const REACH_BOTTOM_PX = 50
+
+const routeByPath = new Map(routes.map((r) => [r.path, r]))
+export const tabRoutes = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
+
+export const runtime = reactive({
+  tabs: [] as PageEntry[],
+  currentTab: null as PageEntry | null,
+  above: [] as PageEntry[],
+  badge: '' as string,
+})
+
+let nextId = 1
+let history: HistoryBackend = browserHistory
+let pendingPops: (() => void)[] = []
+
+const errorListeners = new Set<(err: unknown) => void>()
+export function onPageError(listener: (err: unknown) => void): () => void {
+  errorListeners.add(listener)
+  return () => errorListeners.delete(listener)
+}
+export function reportPageError(err: unknown): void {
+  // A request with no reply was already told to the user by the request client.
+  if ((err as { name?: string })?.name === 'NoReply') return
+  if (errorListeners.size === 0) console.error('[router]', err)
+  for (const l of errorListeners) l(err)
+}
+
+export function findRoute(path: string): RouteRecord | undefined {
+  return routeByPath.get(path)
+}
+
+export function topPage(): PageEntry | null {
+  return runtime.above.at(-1) ?? runtime.currentTab
+}
+
+/** Every live page, bottom to top: the tab pages first, then the pages opened above them. */
+export function allPages(): PageEntry[] {
+  return [...runtime.tabs, ...runtime.above]
+}
+
+function callHook(entry: PageEntry | null, name: HookName, ...args: unknown[]): unknown {
+  const vm = entry?.vm
+  const fn = (vm?.$options as Record<string, unknown> | undefined)?.[name]
+  if (!vm || typeof fn !== 'function') return undefined
+  try {
+    const result = fn.apply(vm, args)
+    if (result instanceof Promise) result.catch(reportPageError)
+    return result
+  } catch (err) {
+    reportPageError(err)
+    return undefined
+  }
+}
+
+function makeEntry(route: RouteRecord, url: string, query: PageQuery): PageEntry {
+  const fromQuery = route.titleQuery ? query[route.titleQuery] : undefined
+  return reactive({
+    id: nextId++,
+    route: markRaw(route),
+    url,
+    query,
+    title: fromQuery || route.title,
+    refreshing: false,
+    vm: null,
+    scroller: null,
+    ready: false,
+    atBottom: false,
+  }) as PageEntry
+}
+
+function resolveTarget(url: string): { route: RouteRecord; url: string; query: PageQuery } | null {
+  if (typeof url !== 'string' || !url) return null
+  const { path, query } = parseRoute(url)
+  const full = resolvePath(path, topPage()?.route.path)
+  const route = routeByPath.get(full)
+  if (!route) return null
+  const cut = url.indexOf('?')
+  return { route, url: full + (cut >= 0 ? url.slice(cut) : ''), query }
+}
+
+function show(entry: PageEntry | null): void {
+  if (entry?.ready) callHook(entry, 'onShow')
+}
+function hide(entry: PageEntry | null): void {
+  if (entry?.ready) callHook(entry, 'onHide')
+}
+function unload(entry: PageEntry): void {
+  if (entry.ready) callHook(entry, 'onUnload')
+  entry.ready = false
+}
+
+/** Called by the page frame once the page component has mounted. */
+export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
+  entry.vm = markRaw(vm)
+  entry.ready = true
+  callHook(entry, 'onLoad', { ...entry.query })
+  if (topPage() === entry) callHook(entry, 'onShow')
+}
+
+export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {
+  entry.scroller = el ? markRaw(el) : null
+}
+
+function closeAbove(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const entry = runtime.above.pop()
+    if (entry) unload(entry)
+  }
+}
+
+function syncBack(delta: number, after?: () => void): void {
+  pendingPops.push(after ?? (() => {}))
+  history.go(-delta)
+}
+
+export function navigateTo(url: string): boolean {
+  const target = resolveTarget(url)
+  if (!target || target.route.tab !== undefined) return false
+  hide(topPage())
+  const entry = makeEntry(target.route, target.url, target.query)
+  runtime.above.push(entry)
+  history.push(entry.url, entry.id)
+  return true
+}
+
+export function redirectTo(url: string): boolean {
+  const target = resolveTarget(url)
+  if (!target || target.route.tab !== undefined) return false
+  if (runtime.above.length === 0) return navigateTo(url)
+  const old = runtime.above.pop()!
+  unload(old)
+  const entry = makeEntry(target.route, target.url, target.query)
+  runtime.above.push(entry)
+  history.replace(entry.url, entry.id)
+  return true
+}
+
+export function navigateBack(delta = 1): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.above.length)
+  if (count === 0) return false
+  closeAbove(count)
+  show(topPage())
+  syncBack(count)
+  return true
+}
+
+/** Makes a tab page current; `covered` says the old current tab was hidden under other pages. */
+function activateTab(route: RouteRecord, covered: boolean): PageEntry {
+  const previous = runtime.currentTab
+  const existing = runtime.tabs.find((t) => t.route === route)
+  if (existing && existing === previous) {
+    if (covered) show(existing)
+    return existing
+  }
+  if (!covered) hide(previous)
+  const entry = existing ?? makeEntry(route, route.path, {})
+  if (!existing) runtime.tabs.push(entry)
+  runtime.currentTab = entry
+  if (existing) show(existing)
+  return entry
+}
+
+export function switchTab(url: string): boolean {
+  const target = resolveTarget(url)
+  if (!target || target.route.tab === undefined) return false
+  const count = runtime.above.length
+  closeAbove(count)
+  const entry = activateTab(target.route, count > 0)
+  const replace = () => history.replace(entry.url, entry.id)
+  if (count > 0) syncBack(count, replace)
+  else replace()
+  return true
+}
+
+export function reLaunch(url: string): boolean {
+  const target = resolveTarget(url)
+  if (!target) return false
+  const count = runtime.above.length
+  closeAbove(count)
+  for (const tab of runtime.tabs) unload(tab)
+  runtime.tabs = []
+  runtime.currentTab = null
+  let entry: PageEntry
+  if (target.route.tab !== undefined) entry = activateTab(target.route, false)
+  else {
+    entry = makeEntry(target.route, target.url, target.query)
+    runtime.above.push(entry)
+  }
+  const replace = () => history.replace(entry.url, entry.id)
+  if (count > 0) syncBack(count, replace)
+  else replace()
+  return true
+}
+
+/** The title-bar back arrow and the browser's back button both end here. */
+export function backFromUser(): void {
+  if (callHook(topPage(), 'onBackPress', { from: 'backbutton' }) === true) return
+  navigateBack(1)
+}
+
+function onPop(id: number | null): void {
+  const pending = pendingPops.shift()
+  if (pending) return pending()
+  const top = topPage()
+  if (!top) return
+  const index = runtime.above.findIndex((e) => e.id === id)
+  const isBase = runtime.currentTab !== null && runtime.currentTab.id === id
+  if (index < 0 && !isBase) {
+    // A forward step (or an address typed by hand): open it on top as a new page.
+    const url = history.initialUrl()
+    const target = url ? resolveTarget(url) : null
+    if (target && target.route.tab === undefined) {
+      hide(top)
+      const entry = makeEntry(target.route, target.url, target.query)
+      runtime.above.push(entry)
+      history.replace(entry.url, entry.id)
+    }
+    return
+  }
+  const count = isBase ? runtime.above.length : runtime.above.length - 1 - index
+  if (count <= 0) return
+  if (callHook(top, 'onBackPress', { from: 'backbutton' }) === true) {
+    history.go(count)
+    pendingPops.push(() => {})
+    return
+  }
+  closeAbove(count)
+  show(topPage())
+}
+
+export function startRuntime(backend: HistoryBackend = browserHistory): void {
+  history = backend
+  pendingPops = []
+  runtime.tabs = []
+  runtime.above = []
+  runtime.currentTab = null
+  runtime.badge = ''
+  backend.onPop(onPop)
+  const asked = resolveTarget(backend.initialUrl())
+  const entryRoute = routeByPath.get(appRecord.entry)!
+  const base = activateTab(asked && asked.route.tab !== undefined ? asked.route : entryRoute, false)
+  history.replace(base.url, base.id)
+  if (asked && asked.route.tab === undefined) navigateTo(asked.url)
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage()
+  if (top) top.title = String(title ?? '')
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of allPages()) e.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top?.route.pullDown) return
+  top.refreshing = true
+  callHook(top, 'onPullDownRefresh')
+}
+
+/** The frame reports its scroll; only the top page hears about it. */
+export function reportScroll(entry: PageEntry, scrollTop: number, toBottom: number): void {
+  if (entry !== topPage()) return
+  callHook(entry, 'onPageScroll', { scrollTop })
+  if (toBottom <= REACH_BOTTOM_PX) {
+    if (!entry.atBottom) {
+      entry.atBottom = true
+      callHook(entry, 'onReachBottom')
+    }
+  } else entry.atBottom = false
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  topPage()?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+export function tapTitleButton(text: string): void {
+  const top = topPage()
+  if (top?.route.rightButton) callHook(top, 'onNavigationBarButtonTap', { index: 0, text })
+}
+
+export function shareFromTop(from: 'menu' | 'button' = 'menu'): unknown {
+  return callHook(topPage(), 'onShareAppMessage', { from })
+}
+
+export function setTabBarBadge(index: number, text: string): void {
+  // Only the "我的" entry ever carries a badge.
+  if (index === 4) runtime.badge = String(text)
+}
+
+export function removeTabBarBadge(index: number): void {
+  if (index === 4) runtime.badge = ''
+}

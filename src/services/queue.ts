@@ -1,0 +1,97 @@
+// $queue: the local store, short lists, toast and loading, sign-out and the configured-value getters.
+// It keeps no copy of its own: every call reads and writes the platform store directly.
+import { protectedStorage, storage } from '@/platform/storage'
+import { showLoading, showToast } from '@/platform/ui'
+
+export interface ListItem {
+  itemid?: unknown
+  [field: string]: unknown
+}
+
+// Everything that ties the device to the signed-in user: without it a signed-out device neither
+// tags links or prices with that user's relation ids nor shows their profile.
+const SIGN_IN_KEYS = [
+  'token', 'userId', 'mobile', 'nickName', 'image_url', 'gender', 'relation_id', 'relation', 'grade',
+  'isInvitation', 'tbPid', 'pddpid', 'jdpid', 'kefuCount', 'ddCount',
+]
+
+function text(key: string): string {
+  const v = storage.get(key)
+  return v === undefined ? '' : String(v)
+}
+
+function wordIndex(list: string, sample: string): number {
+  const words = list.split(',').map((w) => w.trim()).filter(Boolean)
+  const value = String(sample ?? '')
+  return words.findIndex((w) => value.includes(w))
+}
+
+export const queue = {
+  getData(key: string): unknown {
+    return storage.get(key)
+  },
+  setData(key: string, value: unknown): void {
+    storage.set(key, value)
+  },
+  remove(key: string): void {
+    storage.remove(key)
+  },
+
+  get(key: string): ListItem[] {
+    const v = storage.get(key)
+    return Array.isArray(v) ? (v as ListItem[]) : []
+  },
+  /** Appends the value; with `capacityNum` the oldest elements go until that many remain. */
+  insert(record: { key: string; value: ListItem; capacityNum?: number }): void {
+    const list = queue.get(record.key).concat([record.value])
+    const cap = record.capacityNum
+    storage.set(record.key, cap !== undefined && cap >= 0 && list.length > cap ? list.slice(list.length - cap) : list)
+  },
+  isExist(key: string, itemid: unknown): boolean {
+    return queue.get(key).some((item) => item?.itemid === itemid || (itemid != null && String(item?.itemid) === String(itemid)))
+  },
+  removeItem(key: string, ids: unknown[]): void {
+    const stored = storage.get(key)
+    if (!Array.isArray(stored)) return
+    const gone = new Set(ids.map(String))
+    storage.set(key, (stored as ListItem[]).filter((item) => !gone.has(String(item?.itemid))))
+  },
+
+  showToast(message: string): void {
+    showToast(message)
+  },
+  showLoading(message: string): void {
+    showLoading(message)
+  },
+
+  logout(): void {
+    for (const key of SIGN_IN_KEYS) storage.remove(key)
+    storage.remove('openid')
+    storage.remove('wxAccessToken')
+  },
+  /** Clears a previous user's sign-in before a new one; keeps `openid`, which the form sends next. */
+  loginClear(): void {
+    for (const key of SIGN_IN_KEYS) storage.remove(key)
+  },
+
+  minMoney: () => text('minMoney'),
+  maxMoney: () => text('maxMoney'),
+  invitaionNum: () => text('invitaionNum'),
+  getInvitation: () => text('publicRelation'),
+  publicYuMing: () => text('appurl').replace(/\/+$/, ''),
+  getTaoBaoPid: () => text('taobaoPid'),
+  getTaoBaoName: () => text('taobaoName'),
+  getTaoBaoKey: () => protectedStorage.get('haodankuKey') ?? '',
+  getTaoBaoAppid: () => text('taobaoAppid'),
+  getTaoBaoSecret: () => protectedStorage.get('taobaoSecret') ?? '',
+  getTaoBaoRedirect: () => text('taobaoUrl'),
+  getPingDuoDuoPid: () => text('pinduoduopid'),
+  getJDPid: () => text('jingdongpid'),
+
+  /** -1 when the text holds none of the forbidden search words. */
+  getSearchKeys: (sample: string): number => wordIndex(text('searchKeys'), sample),
+  /** The review test uses the same forbidden-word list as search. */
+  getPinLunKeys: (sample: string): number => wordIndex(text('searchKeys'), sample),
+}
+
+export type Queue = typeof queue

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { HTML_500, NO_REPLY, openApp, type Harness } from '../../tests/harness'
+import { fetchBackend } from '@/platform/http'
+import { showLoading, uiState } from '@/platform/ui'
+import { NO_REPLY_TEXT, Request } from './request'
+
+let h: Harness
+afterEach(() => h?.destroy())
+
+describe('request client', () => {
+  it('keeps a user keyword one path segment and one query value', async () => {
+    h = await openApp()
+    const word = '美食/&'
+    h.reply('*', /.*/, { status: 0 })
+    await Request.get('/api/supersearch/keyword/' + encodeURIComponent(word) + '/min_id/1')
+    await Request.getT('/pdd/list/keyword', { keyword: word, page: 0 })
+    const [seg, query] = h.requests
+    expect(decodeURIComponent(seg.path.split('/')[4])).toBe(word)
+    expect(seg.path.split('/')).toHaveLength(7)
+    expect(query.query).toEqual({ keyword: word, page: '0' })
+  })
+
+  it('sends the token on the token verbs only, each path to its service', async () => {
+    h = await openApp({ store: {}, secrets: { token: 'tok-1' } })
+    h.replyAll({ status: 0 })
+    await Request.getT('/user/9')
+    await Request.postT('/user/login?phone=1')
+    await Request.postJson('/order/add', { a: 1 })
+    await Request.postJson('/order/pay?id=3')
+    await Request.get('/tao/wx/follow/abc')
+    await Request.post('/api/ratesurl', { itemid: '1' })
+    await Request.postF('/tao/taobao/tbwd', { text: '券' })
+    expect(h.requests.map((r) => [r.service, r.method, r.path, r.headers.token ?? null])).toEqual([
+      ['api', 'GET', '/user/9', 'tok-1'],
+      ['api', 'POST', '/user/login', 'tok-1'],
+      ['api', 'POST', '/order/add', 'tok-1'],
+      ['api', 'POST', '/order/pay', 'tok-1'],
+      ['second', 'GET', '/tao/wx/follow/abc', null],
+      ['coupon', 'POST', '/api/ratesurl', null],
+      ['second', 'POST', '/tao/taobao/tbwd', null],
+    ])
+    expect(h.requests[2].body).toEqual({ a: 1 })
+    expect(h.requests[3].body).toBeUndefined()
+    expect(h.requests[3].query).toEqual({ id: '3' })
+    expect(h.requests[6].body).toEqual({ text: '券' })
+  })
+
+  it('hands over every reply untouched, -102 and bare values included', async () => {
+    h = await openApp({ secrets: { token: 't' }, store: { userId: 5 } })
+    h.reply('GET', '/user/5', { status: -102, msg: '登录已失效' })
+    h.reply('GET', '/tao/wx/follow/o1', true)
+    expect(await Request.getT('/user/5')).toEqual({ status: -102, msg: '登录已失效' })
+    expect(await Request.get('/tao/wx/follow/o1')).toBe(true)
+    expect(h.store.get('token')).toBe('t')
+    expect(h.requestsTo('/user/5')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['an HTML error page', HTML_500],
+  ])('on %s closes the overlay, tells the user and settles as a failure', async (_case, reply) => {
+    h = await openApp()
+    h.replyAll(reply)
+    showLoading('加载中...')
+    await expect(Request.getT('/banner/user/list')).rejects.toMatchObject({ name: 'NoReply' })
+    expect(uiState.loading).toBeNull()
+    expect(h.toasts).toContain(NO_REPLY_TEXT)
+  })
+})
+
+describe('transport', () => {
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers()
+    const realFetch = globalThis.fetch
+    globalThis.fetch = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch
+    try {
+      const pending = fetchBackend({ method: 'GET', url: 'http://127.0.0.1:1/x', headers: {}, timeoutMs: 60000 })
+      const settled = vi.fn()
+      pending.catch(settled)
+      await vi.advanceTimersByTimeAsync(59999)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(settled).toHaveBeenCalled()
+    } finally {
+      globalThis.fetch = realFetch
+      vi.useRealTimers()
+    }
+  })
+})

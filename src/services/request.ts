@@ -1,0 +1,85 @@
+// $Request: every exchange with the own server, its relays and the coupon-data service.
+// Replies are handed over as parsed, never interpreted; a request with no reply rejects with NoReply
+// after the user has been told, so no page is left under a loading overlay.
+import { config } from '@/config'
+import { appRecord } from '@/routes'
+import { httpRequest } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { hideLoading, showToast } from '@/platform/ui'
+
+export class NoReply extends Error {
+  override name = 'NoReply'
+  constructor(readonly path: string) {
+    super('no reply')
+  }
+}
+
+export const NO_REPLY_TEXT = '网络异常，请稍后重试'
+
+type Value = string | number | boolean | null | undefined
+export type Fields = Record<string, Value>
+// Replies are whatever the server sent; callers read the fields their endpoint documents.
+export type Reply = any
+
+/** Which service answers a path: coupon-data methods, the second server's "/tao/" family, else the own API. */
+export function addressOf(path: string): string {
+  if (path.startsWith('/api/')) return config.COUPON_HOST + path
+  if (path.startsWith('/tao/')) return config.APIHOST1 + path.slice('/tao'.length)
+  return config.APIHOST + path
+}
+
+function formText(fields: Fields | undefined): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields ?? {})) if (v !== undefined && v !== null) params.append(k, String(v))
+  return params.toString()
+}
+
+function withQuery(path: string, fields: Fields | undefined): string {
+  const text = formText(fields)
+  if (!text) return path
+  return path + (path.includes('?') ? '&' : '?') + text
+}
+
+function tokenHeader(): Record<string, string> {
+  const token = storage.get('token')
+  return typeof token === 'string' && token ? { token } : {}
+}
+
+async function send(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: string): Promise<Reply> {
+  try {
+    const res = await httpRequest({ method, url: addressOf(path), headers, body, timeoutMs: appRecord.timeoutMs })
+    return JSON.parse(res.text)
+  } catch {
+    // No reply, a time-out, or a body that is not JSON (a proxy's error page): nothing to hand over.
+    hideLoading()
+    showToast(NO_REPLY_TEXT)
+    throw new NoReply(path)
+  }
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+export const Request = {
+  getT(path: string, query?: Fields): Promise<Reply> {
+    return send('GET', withQuery(path, query), tokenHeader())
+  },
+  postT(path: string, fields?: Fields): Promise<Reply> {
+    return send('POST', path, { ...FORM, ...tokenHeader() }, formText(fields))
+  },
+  postJson(path: string, record?: unknown): Promise<Reply> {
+    const body = record === undefined ? undefined : JSON.stringify(record)
+    const type: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' }
+    return send('POST', path, { ...type, ...tokenHeader() }, body)
+  },
+  get(path: string): Promise<Reply> {
+    return send('GET', path, {})
+  },
+  post(path: string, fields: Fields): Promise<Reply> {
+    return send('POST', path, FORM, formText(fields))
+  },
+  postF(path: string, fields: Fields): Promise<Reply> {
+    return send('POST', path, FORM, formText(fields))
+  },
+}
+
+export type RequestClient = typeof Request

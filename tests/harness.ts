@@ -1,0 +1,303 @@
+// The page-test harness: the real shell and services over the platform doubles, with the stand-in
+// server's handlers answering in-process. Tests open routes, tap texts and read what a user sees.
+import { createApp, nextTick, type App as VueApp } from 'vue'
+import App from '@/shell/App.vue'
+import { installApp } from '@/app'
+import { config } from '@/config'
+import { installDoubles } from '@/platform/doubles'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import {
+  allPages, navigateBack, navigateTo, onPageError, redirectTo, reLaunch, reportScroll, runtime, startPullDownRefresh,
+  startRuntime, switchTab, topPage, type PageEntry,
+} from '@/platform/router'
+import { storage, protectedStorage } from '@/platform/storage'
+import { answerModal, answerSheet, onUiEvent, uiState } from '@/platform/ui'
+import type { OsName } from '@/platform/system'
+import { createStandIn, type StandIn } from '../server/app'
+
+export type Service = 'api' | 'second' | 'coupon'
+
+export interface SentRequest {
+  service: Service
+  method: string
+  /** The path as the service sees it (for the second server, with its "/tao" prefix). */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+/** A canned reply: a body to send as JSON, a function of the request, or one of the failure kinds. */
+export type CannedReply =
+  | unknown
+  | ((req: SentRequest) => unknown)
+  | typeof NO_REPLY
+  | { html500: true }
+
+export const NO_REPLY = Symbol('no reply')
+export const HTML_500 = { html500: true } as const
+
+interface Override {
+  method: string
+  match: string | RegExp
+  reply: CannedReply
+}
+
+export interface OpenOptions {
+  /** The address the app is opened with (a route with its query). */
+  url?: string
+  store?: Record<string, unknown>
+  secrets?: Record<string, unknown>
+  os?: OsName
+  clipboard?: string
+  /** Runs after the doubles are in place and before the app mounts (start-up hooks). */
+  beforeMount?: (h: Harness) => void
+  standIn?: StandIn
+}
+
+const SERVICE_BASES: [Service, string][] = [
+  ['coupon', new URL(config.COUPON_HOST).origin],
+  ['second', new URL(config.APIHOST1).origin],
+  ['api', new URL(config.APIHOST).origin],
+]
+
+function parseBody(text: string | undefined, headers: Record<string, string>): unknown {
+  if (text === undefined) return undefined
+  const type = headers['Content-Type'] ?? ''
+  if (type.includes('json')) return JSON.parse(text)
+  if (type.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  return text
+}
+
+export class Harness {
+  readonly requests: SentRequest[] = []
+  readonly toasts: string[] = []
+  readonly modals: { title: string; content: string }[] = []
+  readonly errors: unknown[] = []
+  readonly standIn: StandIn
+  private overrides: Override[] = []
+  private inFlight = 0
+  private app: VueApp | null = null
+  private root: HTMLElement | null = null
+  private stops: (() => void)[] = []
+  doubles!: ReturnType<typeof installDoubles>
+
+  constructor(standIn?: StandIn) {
+    this.standIn = standIn ?? createStandIn()
+  }
+
+  /** Answer requests matching `method` and `match` (exact path, or a pattern over path and query). */
+  reply(method: string, match: string | RegExp, reply: CannedReply): this {
+    this.overrides.unshift({ method: method.toUpperCase(), match, reply })
+    return this
+  }
+
+  /** Answer every request with this (the bad-input sweep). */
+  replyAll(reply: CannedReply): this {
+    return this.reply('*', /.*/, reply)
+  }
+
+  private findOverride(req: SentRequest): Override | undefined {
+    const full = req.path + (Object.keys(req.query).length ? '?' + new URLSearchParams(req.query) : '')
+    return this.overrides.find(
+      (o) => (o.method === '*' || o.method === req.method) && (typeof o.match === 'string' ? o.match === req.path : o.match.test(full)),
+    )
+  }
+
+  private async transport(req: HttpRequest): Promise<HttpResponse> {
+    this.inFlight++
+    try {
+      const url = new URL(req.url)
+      const service = SERVICE_BASES.find(([, origin]) => origin === url.origin)?.[0]
+      if (!service) throw new Error(`request leaves the stand-in: ${req.url}`)
+      const sent: SentRequest = {
+        service,
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: parseBody(req.body, req.headers),
+        headers: { ...req.headers },
+      }
+      this.requests.push(sent)
+      await Promise.resolve()
+      const override = this.findOverride(sent)
+      if (override) {
+        const reply = typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply
+        if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
+        if (reply && typeof reply === 'object' && 'html500' in reply) return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
+        return { status: 200, text: JSON.stringify(reply) }
+      }
+      const res = await this.standIn[service].fetch(new Request(req.url, { method: req.method, headers: req.headers, body: req.body }))
+      return { status: res.status, text: await res.text() }
+    } finally {
+      this.inFlight--
+    }
+  }
+
+  async open(options: OpenOptions = {}): Promise<this> {
+    this.doubles = installDoubles({
+      store: options.store,
+      secrets: options.secrets,
+      os: options.os,
+      clipboard: options.clipboard,
+      url: options.url,
+      http: (req) => this.transport(req),
+    })
+    this.stops.push(onPageError((err) => this.errors.push(err)))
+    this.stops.push(
+      onUiEvent((e) => {
+        if (e.kind === 'toast') this.toasts.push(e.text)
+        if (e.kind === 'modal') this.modals.push({ title: e.options.title ?? '', content: e.options.content ?? '' })
+      }),
+    )
+    uiState.toast = null
+    uiState.loading = null
+    uiState.modal = null
+    uiState.sheet = null
+    startRuntime(this.doubles.history)
+    options.beforeMount?.(this)
+    this.root = document.createElement('div')
+    document.body.appendChild(this.root)
+    this.app = createApp(App)
+    installApp(this.app)
+    this.app.mount(this.root)
+    await this.settle()
+    return this
+  }
+
+  /** Waits until no request is in flight and every open page has loaded. */
+  async settle(timeoutMs = 10000): Promise<void> {
+    const end = Date.now() + timeoutMs
+    let quiet = 0
+    while (Date.now() < end) {
+      await nextTick()
+      await new Promise((r) => setTimeout(r, 2))
+      const busy = this.inFlight > 0 || allPages().some((p) => !p.ready)
+      quiet = busy ? 0 : quiet + 1
+      if (quiet >= 3) return
+    }
+    throw new Error(`the app did not settle: ${this.inFlight} requests in flight, pages ${this.stack().join(', ')}`)
+  }
+
+  destroy(): void {
+    this.app?.unmount()
+    this.root?.remove()
+    for (const stop of this.stops) stop()
+    this.stops = []
+    document.body.innerHTML = ''
+  }
+
+  // What the user sees
+
+  top(): PageEntry {
+    return topPage()!
+  }
+
+  /** Routes of the live pages, the current tab first. */
+  stack(): string[] {
+    return [runtime.currentTab, ...runtime.above].filter((e): e is PageEntry => !!e).map((e) => e.url)
+  }
+
+  frame(entry: PageEntry = this.top()): HTMLElement {
+    const el = document.getElementById(`page-${entry.id}`)
+    if (!el) throw new Error(`no frame for ${entry.url}`)
+    return el
+  }
+
+  /** The visible text of the top page, white space folded. */
+  text(entry?: PageEntry): string {
+    return (this.frame(entry).textContent ?? '').replace(/\s+/g, ' ').trim()
+  }
+
+  modal() {
+    return uiState.modal
+  }
+
+  loadingOpen(): boolean {
+    return uiState.loading !== null
+  }
+
+  get store() {
+    return storage
+  }
+
+  get secrets() {
+    return protectedStorage
+  }
+
+  // What the user does
+
+  private scopes(): HTMLElement[] {
+    const overlays = [...document.querySelectorAll<HTMLElement>('.van-dialog, .van-action-sheet, .van-popup')]
+    return [...overlays.reverse(), this.frame()]
+  }
+
+  find(text: string): HTMLElement | null {
+    for (const scope of this.scopes()) {
+      const all = [scope, ...scope.querySelectorAll<HTMLElement>('*')]
+      const hits = all.filter((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === text)
+      // The innermost element holding exactly that text is what the finger lands on.
+      const innermost = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
+      if (innermost.length) return innermost[0]
+    }
+    return null
+  }
+
+  async tap(text: string): Promise<void> {
+    const el = this.find(text)
+    if (!el) throw new Error(`nothing shows "${text}"; the page shows: ${this.text()}`)
+    el.click()
+    await this.settle()
+  }
+
+  async type(placeholder: string, value: string): Promise<void> {
+    const field = [...this.frame().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].find(
+      (f) => f.placeholder === placeholder || f.name === placeholder,
+    )
+    if (!field) throw new Error(`no field "${placeholder}"`)
+    field.value = value
+    field.dispatchEvent(new Event('input'))
+    await this.settle()
+  }
+
+  async answer(confirm: boolean): Promise<void> {
+    answerModal(confirm)
+    await this.settle()
+  }
+
+  async choose(index: number): Promise<void> {
+    answerSheet(index)
+    await this.settle()
+  }
+
+  async go(action: () => unknown): Promise<unknown> {
+    const result = action()
+    await this.settle()
+    return result
+  }
+
+  navigateTo = (url: string) => this.go(() => navigateTo(url))
+  redirectTo = (url: string) => this.go(() => redirectTo(url))
+  switchTab = (url: string) => this.go(() => switchTab(url))
+  reLaunch = (url: string) => this.go(() => reLaunch(url))
+  back = (delta = 1) => this.go(() => navigateBack(delta))
+  browserBack = () => this.go(() => this.doubles.history.back())
+  pullDown = () => this.go(() => startPullDownRefresh())
+
+  /** Scrolls the top page to its end, as a finger would. */
+  async reachBottom(): Promise<void> {
+    const top = this.top()
+    top.atBottom = false
+    reportScroll(top, 10000, 0)
+    await this.settle()
+  }
+
+  requestsTo(path: string | RegExp): SentRequest[] {
+    return this.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  }
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<Harness> {
+  const h = new Harness(options.standIn)
+  return h.open(options)
+}
