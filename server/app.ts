@@ -4,6 +4,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { createState, type StandInState } from './state'
+import { registerAll } from './routes'
 
 export interface StandIn {
   api: Hono
@@ -33,5 +34,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   const api = base('api')
   const second = base('second', '/tao')
   const coupon = base('coupon')
-  return { api, second, coupon, state }
+  const standIn = { api, second, coupon, state }
+  registerAll(standIn)
+  return standIn
 }

@@ -3,9 +3,11 @@ import type { App } from 'vue'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import { reportPageError } from '@/platform/router'
+import { registerGlobalComponents } from '@/components'
 
 export function installApp(app: App): void {
   app.config.globalProperties.$Request = Request
   app.config.globalProperties.$queue = queue
   app.config.errorHandler = (err) => reportPageError(err)
+  registerGlobalComponents(app)
 }
