@@ -7,7 +7,8 @@ function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 8810)
+// The stand-in's ports come from the same base the build used (see src/config.ts).
+const PORT = Number(process.env.VITE_STAND_IN_BASE || 8800)
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -26,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node --import tsx server/start.ts`,
-    env: { PORT: String(PORT), STAND_IN_QUIET: '1' },
+    env: { VITE_STAND_IN_BASE: String(PORT), STAND_IN_QUIET: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60000,

@@ -3,10 +3,12 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { createStandIn } from './app'
-import { STAND_IN_PORTS } from '../src/config'
+import { standInPorts } from '../src/config'
 
 const HOST = '127.0.0.1'
-const APP_PORT = Number(process.env.PORT ?? 8800)
+// Must match the base the app was built with (VITE_STAND_IN_BASE), since the build holds the addresses.
+const STAND_IN_PORTS = standInPorts(Number(process.env.VITE_STAND_IN_BASE || 8800))
+const APP_PORT = STAND_IN_PORTS.app
 
 const standIn = createStandIn()
 serve({ fetch: standIn.api.fetch, hostname: HOST, port: STAND_IN_PORTS.api })

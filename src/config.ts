@@ -3,7 +3,12 @@
 // Under Node (the stand-in server) there is no build environment: the defaults serve.
 const env: ImportMetaEnv = import.meta.env ?? ({} as ImportMetaEnv)
 
-export const STAND_IN_PORTS = { api: 8801, second: 8802, coupon: 8803 } as const
+/** The stand-in serves the app on the base port and the three services on the next three. */
+export function standInPorts(base: number) {
+  return { app: base, api: base + 1, second: base + 2, coupon: base + 3 }
+}
+const STAND_IN_BASE = Number(env.VITE_STAND_IN_BASE || 8800)
+export const STAND_IN_PORTS = standInPorts(STAND_IN_BASE)
 
 export const config = {
   APIHOST: env.VITE_APIHOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
