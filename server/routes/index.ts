@@ -1,9 +1,10 @@
 // Each family of endpoints registers its handlers here, one module a family.
 import type { StandIn } from '../app'
+import { register as pictures } from './pictures'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = []
+const families: Register[] = [pictures]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)
