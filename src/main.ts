@@ -3,9 +3,11 @@ import App from './shell/App.vue'
 import { installApp } from './app'
 import { startRuntime } from './platform/router'
 import { filterNoReplyRejections } from './platform/launch'
+import { startApp } from './services/startup'
 
 filterNoReplyRejections()
 startRuntime()
 const app = createApp(App)
 installApp(app)
 app.mount('#app')
+startApp()

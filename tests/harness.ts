@@ -13,6 +13,7 @@ import {
 import { storage, protectedStorage } from '@/platform/storage'
 import { answerModal, answerSheet, onUiEvent, uiState } from '@/platform/ui'
 import type { OsName } from '@/platform/system'
+import { startApp } from '@/services/startup'
 import { createStandIn, type StandIn } from '../server/app'
 
 export type Service = 'api' | 'second' | 'coupon'
@@ -52,6 +53,8 @@ export interface OpenOptions {
   clipboard?: string
   /** Runs after the doubles are in place and before the app mounts (start-up hooks). */
   beforeMount?: (h: Harness) => void
+  /** Runs the app's launch and first foreground hooks after mounting, as a cold start does. */
+  launch?: boolean
   standIn?: StandIn
 }
 
@@ -122,7 +125,8 @@ export class Harness {
       await Promise.resolve()
       const override = this.findOverride(sent)
       if (override) {
-        const reply = typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply
+        // A function may answer later (a promise), as a slow server does.
+        const reply = await (typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply)
         if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
         if (reply && typeof reply === 'object' && 'html500' in reply) return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
         return { status: 200, text: JSON.stringify(reply) }
@@ -161,6 +165,7 @@ export class Harness {
     this.app = createApp(App)
     installApp(this.app)
     this.app.mount(this.root)
+    if (options.launch) this.stops.push(startApp())
     await this.settle()
     return this
   }
@@ -283,6 +288,8 @@ export class Harness {
   back = (delta = 1) => this.go(() => navigateBack(delta))
   browserBack = () => this.go(() => this.doubles.history.back())
   pullDown = () => this.go(() => startPullDownRefresh())
+  /** The app comes back to the foreground. */
+  foreground = () => this.go(() => this.doubles.appState.foreground())
 
   /** Scrolls the top page to its end, as a finger would. */
   async reachBottom(): Promise<void> {

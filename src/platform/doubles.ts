@@ -1,8 +1,13 @@
 // Scriptable stand-ins for the platform modules, used by the page-test harness.
+import { appRecord } from '@/routes'
+import { useAppRuntimeBackend } from './app-runtime'
+import { useAppStateBackend } from './app-state'
 import { useClipboardBackend } from './clipboard'
+import { describeBytes, useFilesBackend } from './files'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
+import { useScreenBackend, type Orientation } from './screen'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
 
 export interface DoubleOptions {
@@ -36,5 +41,93 @@ export function installDoubles(options: DoubleOptions) {
   useSystemBackend(() => ({ ...system }))
 
   const history = memoryHistory(options.url ?? '')
-  return { plain, guarded, clipboard, system, history }
+
+  const appState = { listeners: new Set<() => void>(), foreground: () => appState.listeners.forEach((l) => l()) }
+  useAppStateBackend((listener) => {
+    appState.listeners.add(listener)
+    return () => appState.listeners.delete(listener)
+  })
+
+  const screen = { locks: [] as Orientation[] }
+  useScreenBackend((orientation) => void screen.locks.push(orientation))
+
+  const runtime = runtimeDouble()
+  const files = filesDouble()
+  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files }
+}
+
+/** Install outcome: at once, or held until the test calls `finishInstall`. */
+type InstallOutcome = 'success' | 'failure' | 'held'
+
+function runtimeDouble() {
+  const runtime = {
+    version: appRecord.version as string,
+    installOutcome: 'success' as InstallOutcome,
+    installs: [] as { path: string; force: boolean }[],
+    held: [] as ((ok: boolean) => void)[],
+    restarts: 0,
+    opened: [] as string[],
+    finishInstall(ok: boolean) {
+      for (const settle of runtime.held.splice(0)) settle(ok)
+    },
+  }
+  useAppRuntimeBackend({
+    version: async () => runtime.version,
+    install(path, { force }) {
+      runtime.installs.push({ path, force })
+      return new Promise((resolve, reject) => {
+        const settle = (ok: boolean) => (ok ? resolve() : reject(new Error('install failed')))
+        if (runtime.installOutcome === 'held') runtime.held.push(settle)
+        else settle(runtime.installOutcome === 'success')
+      })
+    },
+    restart: () => void runtime.restarts++,
+    openURL: (url) => (runtime.opened.push(url), true),
+  })
+  return runtime
+}
+
+export interface RemoteFile {
+  status: number
+  bytes: Uint8Array
+}
+
+function filesDouble() {
+  let seq = 0
+  const files = {
+    /** What downloading each address gives; any other address answers 404. */
+    remote: new Map<string, RemoteFile>(),
+    downloads: [] as string[],
+    temp: new Map<string, Uint8Array>(),
+    saved: new Map<string, Uint8Array>(),
+    failSave: false,
+    failRemove: false,
+  }
+  const content = (path: string) => files.temp.get(path) ?? files.saved.get(path)
+  useFilesBackend({
+    async download(url) {
+      files.downloads.push(url)
+      const hit = files.remote.get(url) ?? { status: 404, bytes: new TextEncoder().encode('{"status":404}') }
+      const tempFilePath = `_downloads/${++seq}`
+      files.temp.set(tempFilePath, hit.bytes)
+      return { statusCode: hit.status, tempFilePath }
+    },
+    async saveFile(tempFilePath) {
+      const bytes = files.temp.get(tempFilePath)
+      if (files.failSave || !bytes) throw new Error('save failed')
+      const path = `_doc/saved/${++seq}`
+      files.saved.set(path, bytes)
+      return path
+    },
+    async removeSavedFile(path) {
+      if (files.failRemove) throw new Error('remove failed')
+      files.saved.delete(path)
+    },
+    async fileInfo(path) {
+      const bytes = content(path)
+      if (!bytes) throw new Error('no such file')
+      return describeBytes(bytes)
+    },
+  })
+  return files
 }

@@ -1,5 +1,6 @@
 // $queue: the local store, short lists, toast and loading, sign-out and the configured-value getters.
 // It keeps no copy of its own: every call reads and writes the platform store directly.
+import { removeTabBarBadge } from '@/platform/router'
 import { protectedStorage, storage } from '@/platform/storage'
 import { showLoading, showToast } from '@/platform/ui'
 
@@ -14,6 +15,12 @@ const SIGN_IN_KEYS = [
   'token', 'userId', 'mobile', 'nickName', 'image_url', 'gender', 'relation_id', 'relation', 'grade',
   'isInvitation', 'tbPid', 'pddpid', 'jdpid', 'kefuCount', 'ddCount',
 ]
+
+function clearSignIn(): void {
+  for (const key of SIGN_IN_KEYS) storage.remove(key)
+  // The unread badge counts the signed-out user's messages: it goes with their counters.
+  removeTabBarBadge(4)
+}
 
 function text(key: string): string {
   const v = storage.get(key)
@@ -65,13 +72,13 @@ export const queue = {
   },
 
   logout(): void {
-    for (const key of SIGN_IN_KEYS) storage.remove(key)
+    clearSignIn()
     storage.remove('openid')
     storage.remove('wxAccessToken')
   },
   /** Clears a previous user's sign-in before a new one; keeps `openid`, which the form sends next. */
   loginClear(): void {
-    for (const key of SIGN_IN_KEYS) storage.remove(key)
+    clearSignIn()
   },
 
   minMoney: () => text('minMoney'),

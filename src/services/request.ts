@@ -45,14 +45,16 @@ function tokenHeader(): Record<string, string> {
   return typeof token === 'string' && token ? { token } : {}
 }
 
-async function send(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: string): Promise<Reply> {
+async function send(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: string, quiet = false): Promise<Reply> {
   try {
     const res = await httpRequest({ method, url: addressOf(path), headers, body, timeoutMs: appRecord.timeoutMs })
     return JSON.parse(res.text)
   } catch {
     // No reply, a time-out, or a body that is not JSON (a proxy's error page): nothing to hand over.
-    hideLoading()
-    showToast(NO_REPLY_TEXT)
+    if (!quiet) {
+      hideLoading()
+      showToast(NO_REPLY_TEXT)
+    }
     throw new NoReply(path)
   }
 }
@@ -83,3 +85,16 @@ export const Request = {
 }
 
 export type RequestClient = typeof Request
+
+/**
+ * The token verbs for what the app does on its own (settings, polls, reports): a request with no
+ * reply still rejects with NoReply, but tells the user nothing and leaves a page's overlay open.
+ */
+export const BackgroundRequest = {
+  getT(path: string, query?: Fields): Promise<Reply> {
+    return send('GET', withQuery(path, query), tokenHeader(), undefined, true)
+  },
+  postT(path: string): Promise<Reply> {
+    return send('POST', path, { ...FORM, ...tokenHeader() }, '', true)
+  },
+}

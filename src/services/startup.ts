@@ -1,0 +1,118 @@
+// The app's own hooks: launch (settings, portrait, update, account check, unread poll) and every
+// return to the foreground (four settings, clipboard invitation code, push client id).
+import { onAppForeground } from '@/platform/app-state'
+import { getClipboardData } from '@/platform/clipboard'
+import { getPushClientId } from '@/platform/push'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
+import { lockOrientation } from '@/platform/screen'
+import { storage } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
+import { showModal } from '@/platform/ui'
+import { queue } from './queue'
+import { BackgroundRequest } from './request'
+import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
+import { launchUpdate } from './update'
+
+export const UNREAD_POLL_MS = 5000
+const INVITATION_CODE_LENGTH = 10
+
+function storedUserId(): string | undefined {
+  const id = storage.get('userId')
+  return id === undefined || id === '' ? undefined : String(id)
+}
+
+/** Whole number of a count reply; 0 when missing, empty or not a number. */
+function count(data: unknown): number {
+  return parseInt(String(data ?? ''), 10) || 0
+}
+
+function checkAccount(): void {
+  const userId = storedUserId()
+  if (!userId) return
+  BackgroundRequest.getT('/user/' + encodeURIComponent(userId)).then(
+    async (reply) => {
+      if (reply?.status !== 0 || !reply.data || reply.data.state !== 'false') return
+      await showModal({ title: '温馨提示', content: '您的账号已被注销！', showCancel: false, confirmText: '确认' })
+      queue.logout()
+    },
+    () => {},
+  )
+}
+
+async function unreadBadgeCycle(): Promise<void> {
+  const userId = storedUserId()
+  if (!userId) {
+    // Signed out by any road: nothing of the last user's unread counts stays on show.
+    storage.remove('kefuCount')
+    storage.remove('ddCount')
+    removeTabBarBadge(4)
+    return
+  }
+  // A reply that lands after the user changed belongs to nobody on this device now.
+  const same = () => storedUserId() === userId
+  try {
+    const chats = await BackgroundRequest.getT('/chat/userCount', { userId })
+    if (chats?.status !== 0 || !same()) return
+    const chatCount = count(chats.data)
+    storage.set('kefuCount', chatCount)
+    const messages = await BackgroundRequest.getT('/message/selectMessageCount', { userId })
+    if (messages?.status !== 0 || !same()) return
+    const empty = messages.data === undefined || messages.data === null || messages.data === ''
+    storage.set('ddCount', empty ? 0 : messages.data)
+    const sum = chatCount + count(messages.data)
+    if (sum > 0) setTabBarBadge(4, String(sum))
+    else removeTabBarBadge(4)
+  } catch {
+    // No reply: the counters and the badge stay until a cycle completes.
+  }
+}
+
+/** One cycle every 5000 ms; a tick that finds the last cycle still waiting is skipped, so cycles never overlap. */
+export function startUnreadBadgePoll(): () => void {
+  let busy = false
+  const timer = setInterval(() => {
+    if (busy) return
+    busy = true
+    void unreadBadgeCycle().finally(() => (busy = false))
+  }, UNREAD_POLL_MS)
+  return () => clearInterval(timer)
+}
+
+function launch(): () => void {
+  for (const id of LAUNCH_SETTINGS) mirrorSetting(id)
+  lockOrientation('portrait-primary')
+  void launchUpdate()
+  checkAccount()
+  return startUnreadBadgePoll()
+}
+
+function reportPushClientId(): void {
+  const userId = storedUserId()
+  if (!userId) return
+  const clientId = getPushClientId()
+  if (!clientId) return
+  const path = `/user/updateClientId?clientId=${encodeURIComponent(clientId)}&userId=${encodeURIComponent(userId)}`
+  BackgroundRequest.postT(path).catch(() => {})
+}
+
+function foreground(): void {
+  for (const id of foregroundSettings()) mirrorSetting(id)
+  getClipboardData().then(
+    (clip) => {
+      if (typeof clip === 'string' && [...clip].length === INVITATION_CODE_LENGTH) storage.set('relation', clip)
+    },
+    () => {},
+  )
+  if (getSystemInfo().platform === 'android') reportPushClientId()
+}
+
+/** Runs the launch hook and the first foreground; returns the way to stop the poll and the listener. */
+export function startApp(): () => void {
+  const stopPoll = launch()
+  foreground()
+  const stopForeground = onAppForeground(foreground)
+  return () => {
+    stopPoll()
+    stopForeground()
+  }
+}
