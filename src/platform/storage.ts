@@ -19,7 +19,7 @@ export function memoryBackend(seed: Record<string, unknown> = {}): KeyValueBacke
   }
 }
 
-function webBackend(area: Storage, prefix = ''): KeyValueBackend {
+function webBackend(area: Storage, prefix = '', foreign = ''): KeyValueBackend {
   return {
     read: (key) => area.getItem(prefix + key),
     write: (key, text) => area.setItem(prefix + key, text),
@@ -28,7 +28,8 @@ function webBackend(area: Storage, prefix = ''): KeyValueBackend {
       const out: string[] = []
       for (let i = 0; i < area.length; i++) {
         const k = area.key(i)
-        if (k !== null && k.startsWith(prefix)) out.push(k.slice(prefix.length))
+        // The plain store shares the browser's storage with the protected namespace: leave that out.
+        if (k !== null && k.startsWith(prefix) && !(foreign && k.startsWith(foreign))) out.push(k.slice(prefix.length))
       }
       return out
     },
@@ -43,7 +44,7 @@ let plain: KeyValueBackend | null = null
 let guarded: KeyValueBackend | null = null
 
 function plainBackend(): KeyValueBackend {
-  return (plain ??= webBackend(globalThis.localStorage))
+  return (plain ??= webBackend(globalThis.localStorage, '', PROTECTED_PREFIX))
 }
 function guardedBackend(): KeyValueBackend {
   return (guarded ??= webBackend(globalThis.localStorage, PROTECTED_PREFIX))
