@@ -74,6 +74,8 @@ export class Harness {
   readonly toasts: string[] = []
   readonly modals: { title: string; content: string }[] = []
   readonly errors: unknown[] = []
+  /** Vue's warnings while the app ran (still printed). */
+  readonly warnings: string[] = []
   readonly standIn: StandIn
   private overrides: Override[] = []
   private inFlight = 0
@@ -160,6 +162,10 @@ export class Harness {
     document.body.appendChild(this.root)
     this.app = createApp(App)
     installApp(this.app)
+    this.app.config.warnHandler = (msg, _vm, trace) => {
+      this.warnings.push(msg)
+      console.warn(`[Vue warn]: ${msg}${trace}`)
+    }
     this.app.mount(this.root)
     await this.settle()
     return this
