@@ -1,11 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-
-// Debian's Chromium (or CHROME_PATH); the test runner never downloads a browser of its own.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-}
+import { chromiumPath } from './tests/chromium'
 
 // The stand-in's ports come from the same base the build used (see src/config.ts).
 const PORT = Number(process.env.VITE_STAND_IN_BASE || 8800)

@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createStandIn } from './app'
 import { standInPorts } from '../src/config'
 
@@ -9,6 +10,8 @@ const HOST = '127.0.0.1'
 // Must match the base the app was built with (VITE_STAND_IN_BASE), since the build holds the addresses.
 const STAND_IN_PORTS = standInPorts(Number(process.env.VITE_STAND_IN_BASE || 8800))
 const APP_PORT = STAND_IN_PORTS.app
+// The benchmark serves a build of its own from another folder.
+const DIST = process.env.APP_DIST || './dist'
 
 const standIn = createStandIn()
 serve({ fetch: standIn.api.fetch, hostname: HOST, port: STAND_IN_PORTS.api })
@@ -16,8 +19,10 @@ serve({ fetch: standIn.second.fetch, hostname: HOST, port: STAND_IN_PORTS.second
 serve({ fetch: standIn.coupon.fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
 
 const web = new Hono()
-web.use('*', serveStatic({ root: './dist' }))
-web.get('*', serveStatic({ path: './dist/index.html' }))
+// Served compressed, as any real host would, so the sizes a phone downloads are the gzip ones.
+web.use('*', compress())
+web.use('*', serveStatic({ root: DIST }))
+web.get('*', serveStatic({ path: `${DIST}/index.html` }))
 serve({ fetch: web.fetch, hostname: HOST, port: APP_PORT }, () => {
   console.log(`Zembrio is running at http://${HOST}:${APP_PORT}/`)
 })

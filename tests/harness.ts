@@ -77,6 +77,8 @@ export class Harness {
   readonly toasts: string[] = []
   readonly modals: { title: string; content: string }[] = []
   readonly errors: unknown[] = []
+  /** Vue's warnings while the app ran (still printed). */
+  readonly warnings: string[] = []
   readonly standIn: StandIn
   private overrides: Override[] = []
   private inFlight = 0
@@ -164,6 +166,10 @@ export class Harness {
     document.body.appendChild(this.root)
     this.app = createApp(App)
     installApp(this.app)
+    this.app.config.warnHandler = (msg, _vm, trace) => {
+      this.warnings.push(msg)
+      console.warn(`[Vue warn]: ${msg}${trace}`)
+    }
     this.app.mount(this.root)
     if (options.launch) this.stops.push(startApp())
     await this.settle()

@@ -1,0 +1,8 @@
+import { expect, it } from 'vitest'
+import { routes } from '@/routes'
+import { typicalQueries } from './sweep-queries'
+
+it('gives typical queries only to routes of the table', () => {
+  const paths = new Set(routes.map((r) => r.path))
+  expect(Object.keys(typicalQueries).filter((p) => !paths.has(p))).toEqual([])
+})
