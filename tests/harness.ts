@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { installDoubles } from '@/platform/doubles'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import {
-  allPages, navigateBack, navigateTo, onPageError, redirectTo, reLaunch, reportScroll, runtime, startPullDownRefresh,
+  allPages, navigateBack, navigateTo, onPageError, redirectTo, reLaunch, reportScroll, runtime, shutdownRuntime, startPullDownRefresh,
   startRuntime, switchTab, topPage, type PageEntry,
 } from '@/platform/router'
 import { storage, protectedStorage } from '@/platform/storage'
@@ -191,6 +191,8 @@ export class Harness {
   }
 
   destroy(): void {
+    // Unload hooks stop what the pages started, so no timer of this test fires in the next.
+    shutdownRuntime()
     this.app?.unmount()
     this.root?.remove()
     for (const stop of this.stops) stop()

@@ -256,6 +256,14 @@ function onPop(id: number | null): void {
   show(topPage())
 }
 
+/** Closes every page, running their unload hooks (the harness, between tests). */
+export function shutdownRuntime(): void {
+  closeAbove(runtime.above.length)
+  for (const tab of runtime.tabs) unload(tab)
+  runtime.tabs = []
+  runtime.currentTab = null
+}
+
 export function startRuntime(backend: HistoryBackend = browserHistory): void {
   history = backend
   pendingPops = []
