@@ -1,7 +1,9 @@
 // Scriptable stand-ins for the platform modules, used by the page-test harness.
+import { alibcDouble } from './alibc'
 import { useClipboardBackend } from './clipboard'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
+import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
 
@@ -36,5 +38,7 @@ export function installDoubles(options: DoubleOptions) {
   useSystemBackend(() => ({ ...system }))
 
   const history = memoryHistory(options.url ?? '')
-  return { plain, guarded, clipboard, system, history }
+  const signIn = signInDouble()
+  const alibc = alibcDouble()
+  return { plain, guarded, clipboard, system, history, signIn, alibc }
 }

@@ -67,7 +67,7 @@ export const queue = {
   logout(): void {
     for (const key of SIGN_IN_KEYS) storage.remove(key)
     storage.remove('openid')
-    storage.remove('wxAccessToken')
+    storage.remove('weixinToken')
   },
   /** Clears a previous user's sign-in before a new one; keeps `openid`, which the form sends next. */
   loginClear(): void {
