@@ -122,7 +122,8 @@ export class Harness {
       await Promise.resolve()
       const override = this.findOverride(sent)
       if (override) {
-        const reply = typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply
+        // A reply function may return a promise, to hold the reply back until the test releases it.
+        const reply = await (typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply)
         if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
         if (reply && typeof reply === 'object' && 'html500' in reply) return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
         return { status: 200, text: JSON.stringify(reply) }
