@@ -1,5 +1,7 @@
 // What only a phone can do (sign-in providers, native plugins) is simulated in the browser: a sheet
 // says what the phone would do and lets the person pick the outcome and the values it returns.
+import { createApp, h } from 'vue'
+
 export interface SimField {
   key: string
   label: string
@@ -23,7 +25,7 @@ export interface SimAnswer {
 }
 
 export async function askSimulation(request: SimRequest): Promise<SimAnswer> {
-  const [{ createApp, h }, { default: SimSheet }] = await Promise.all([import('vue'), import('./SimSheet.vue')])
+  const { default: SimSheet } = await import('./SimSheet.vue')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

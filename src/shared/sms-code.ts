@@ -44,13 +44,13 @@ export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
     if (err instanceof NoReply) return none
     throw err
   }
+  // The overlay goes first, so it does not fade out over the message.
+  hideLoading()
   if (reply?.status === 0) {
     showToast('验证码发送成功请注意查收')
     req.countdown.start()
-    hideLoading()
     return { sent: true, newNumber: reply.data === 'register' }
   }
-  hideLoading()
   const msg = reply?.msg ? String(reply.msg) : ''
   void showModal({ title: '短信发送失败', content: msg || (req.fallback ? CODE_FALLBACK_TEXT : ''), showCancel: false })
   return none
