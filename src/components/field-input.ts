@@ -2,7 +2,7 @@
 import { cleanInput, fieldMaxLength, type FieldKind } from '@/shared/form-checks'
 
 export function fieldAttrs(kind: FieldKind): Record<string, string | number> {
-  const digits = kind === 'phone' || kind === 'code' || kind === 'invitation'
+  const digits = kind !== 'password'
   return {
     type: kind === 'password' ? 'password' : kind === 'phone' ? 'tel' : 'text',
     inputmode: digits ? 'numeric' : 'text',

@@ -1,14 +1,13 @@
 // Form rules of the sign-in family: what each kind of field accepts, and the first-failing-rule check.
 import { showToast, type ToastPosition } from '@/platform/ui'
 
-export type FieldKind = 'phone' | 'code' | 'password' | 'invitation' | 'text'
+export type FieldKind = 'phone' | 'code' | 'password' | 'invitation'
 
 const ACCEPTS: Record<FieldKind, { digits: boolean; max: number }> = {
   phone: { digits: true, max: 11 },
   code: { digits: true, max: 6 },
   password: { digits: false, max: 20 },
   invitation: { digits: true, max: 20 },
-  text: { digits: false, max: 50 },
 }
 
 export function fieldMaxLength(kind: FieldKind): number {
