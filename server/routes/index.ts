@@ -1,14 +1,14 @@
 // Each family of endpoints registers its handlers here, one module a family.
 import type { StandIn } from '../app'
-import { register as account } from './account'
 import { register as appinfo } from './appinfo'
 import { register as pictures } from './pictures'
 import { register as settings } from './settings'
 import { register as unread } from './unread'
+import { register as signin } from './signin'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, account]
+const families: Register[] = [pictures, settings, appinfo, unread, signin]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

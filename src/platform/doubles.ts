@@ -2,10 +2,12 @@
 import { appRecord } from '@/routes'
 import { useAppRuntimeBackend } from './app-runtime'
 import { useAppStateBackend } from './app-state'
+import { alibcDouble } from './alibc'
 import { useClipboardBackend } from './clipboard'
 import { describeBytes, useFilesBackend } from './files'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
+import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
 import { useScreenBackend, type Orientation } from './screen'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
@@ -53,7 +55,9 @@ export function installDoubles(options: DoubleOptions) {
 
   const runtime = runtimeDouble()
   const files = filesDouble()
-  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files }
+  const signIn = signInDouble()
+  const alibc = alibcDouble()
+  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

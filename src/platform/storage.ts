@@ -55,8 +55,9 @@ export function useStorageBackends(next: { plain: KeyValueBackend; guarded: KeyV
   guarded = next.guarded
 }
 
-// Sign-in secrets the pages address by plain key names; their values never enter the plain store.
-const SECRET_KEYS = new Set(['token', 'openid', 'wxAccessToken'])
+// Sign-in secrets and outside-platform identities the pages address by plain key names; their values
+// never enter the plain store.
+const SECRET_KEYS = new Set(['token', 'openid', 'weixinToken', 'unionid', 'weixinOpenid', 'tbopenid', 'appleId'])
 
 function backendFor(key: string): KeyValueBackend {
   return SECRET_KEYS.has(key) ? guardedBackend() : plainBackend()

@@ -29,8 +29,14 @@ interface SheetState {
   resolve: (index: number) => void
 }
 
+export type ToastPosition = 'middle' | 'bottom'
+export interface ToastOptions {
+  position?: ToastPosition
+  durationMs?: number
+}
+
 export const uiState = reactive({
-  toast: null as null | { text: string; seq: number },
+  toast: null as null | { text: string; seq: number; position: ToastPosition },
   loading: null as null | { text: string },
   modal: null as null | ModalState,
   sheet: null as null | SheetState,
@@ -49,14 +55,14 @@ export const TOAST_MS = 1500
 let toastSeq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export function showToast(text: string): void {
+export function showToast(text: string, options: ToastOptions = {}): void {
   const seq = ++toastSeq
-  uiState.toast = { text: String(text ?? ''), seq }
+  uiState.toast = { text: String(text ?? ''), seq, position: options.position ?? 'middle' }
   emit({ kind: 'toast', text: uiState.toast.text })
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     if (uiState.toast?.seq === seq) uiState.toast = null
-  }, TOAST_MS)
+  }, options.durationMs ?? TOAST_MS)
 }
 
 export function showLoading(text = '加载中...'): void {

@@ -74,7 +74,7 @@ export const queue = {
   logout(): void {
     clearSignIn()
     storage.remove('openid')
-    storage.remove('wxAccessToken')
+    storage.remove('weixinToken')
   },
   /** Clears a previous user's sign-in before a new one; keeps `openid`, which the form sends next. */
   loginClear(): void {

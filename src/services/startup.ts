@@ -2,16 +2,15 @@
 // return to the foreground (four settings, clipboard invitation code, push client id).
 import { onAppForeground } from '@/platform/app-state'
 import { getClipboardData } from '@/platform/clipboard'
-import { getPushClientId } from '@/platform/push'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { lockOrientation } from '@/platform/screen'
 import { storage } from '@/platform/storage'
-import { getSystemInfo } from '@/platform/system'
 import { showModal } from '@/platform/ui'
 import { queue } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
 import { launchUpdate } from './update'
+import { reportPushClientId } from '@/shared/signin'
 
 export const UNREAD_POLL_MS = 5000
 const INVITATION_CODE_LENGTH = 10
@@ -86,15 +85,6 @@ function launch(): () => void {
   return startUnreadBadgePoll()
 }
 
-function reportPushClientId(): void {
-  const userId = storedUserId()
-  if (!userId) return
-  const clientId = getPushClientId()
-  if (!clientId) return
-  const path = `/user/updateClientId?clientId=${encodeURIComponent(clientId)}&userId=${encodeURIComponent(userId)}`
-  BackgroundRequest.postT(path).catch(() => {})
-}
-
 function foreground(): void {
   for (const id of foregroundSettings()) mirrorSetting(id)
   getClipboardData().then(
@@ -103,7 +93,8 @@ function foreground(): void {
     },
     () => {},
   )
-  if (getSystemInfo().platform === 'android') reportPushClientId()
+  const userId = storedUserId()
+  if (userId) reportPushClientId(userId)
 }
 
 /** Runs the launch hook and the first foreground; returns the way to stop the poll and the listener. */

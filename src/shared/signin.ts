@@ -1,0 +1,207 @@
+// Where every sign-in ends and how every page that needs a signed-in user gets one: the sign-in
+// completion, the profile mirror, the return by `href`, the login wall and the two rules that send a
+// user whose sign-in is no longer valid back to it.
+import { BackgroundRequest, NoReply, Request, type Reply } from '@/services/request'
+import { queue } from '@/services/queue'
+import { getPushClientId } from '@/platform/push'
+import { buildRoute } from '@/platform/route-url'
+import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { getSystemInfo } from '@/platform/system'
+import { hideLoading, showModal, showToast } from '@/platform/ui'
+
+export const SIGN_IN_PAGE = '/pages/public/login'
+export const CODE_SIGN_IN_PAGE = '/pages/member/register'
+export type SignInPage = typeof SIGN_IN_PAGE | typeof CODE_SIGN_IN_PAGE
+
+export const HOME_TAB = '/pages/index/index'
+export const USER_TAB = '/pages/member/user'
+export const PUBLISHER_PAGE = '/pages/member/publisher'
+/** The avatar of an account that has none, after a sign-in. */
+export const DEFAULT_AVATAR = '/static/img/common/logo.jpg'
+
+/** `data` of every successful sign-in, registration or binding reply. */
+export interface SignInResult {
+  uuid: string
+  userId: string | number
+}
+
+/** The user record of `/user/{userId}`, the fields the app reads. */
+export interface UserProfile {
+  image_url?: string
+  nickName?: string
+  phone?: string
+  gender?: string | number
+  relationId?: string
+  tbPid?: string
+  invitation?: string
+  invitationCode?: string
+  isInvitation?: number
+  grade?: string
+  gradeIndex?: string
+  gradeDes?: string
+  gradeDetail?: string
+  zhiRate?: number
+  feiRate?: number
+  isTuan?: number
+  orderJifen?: number
+  endTime?: string
+  state?: string
+  pdd?: string
+  jd?: string
+  tb_openid?: string
+  openId?: string
+}
+
+export type FailureTitle = '登录失败' | '绑定失败'
+
+export interface CompletionOptions {
+  /** The WeChat and Taobao sign-ins and the three platform bindings report the push client id. */
+  reportPush: boolean
+  /** The number typed into a form with a phone field, stored as `mobile`. */
+  mobile?: string
+  failTitle: FailureTitle
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function isSignedIn(): boolean {
+  return !!storage.get('token')
+}
+
+/** Remembers the route to come back to (none when `href` is left out) and opens the sign-in page on top. */
+export function loginWall(href?: string, page: SignInPage = SIGN_IN_PAGE): void {
+  if (href) storage.set('href', href)
+  navigateTo(page)
+}
+
+/**
+ * A reply with `status` -102: the sign-in is no longer valid. Shows its `msg`, signs out and opens the
+ * sign-in page without remembering a return. True when the reply was such a reply.
+ */
+export function signInExpired(reply: Reply, page: SignInPage = SIGN_IN_PAGE): boolean {
+  if (reply?.status !== -102) return false
+  showToast(String(reply.msg ?? ''))
+  queue.logout()
+  navigateTo(page)
+  return true
+}
+
+function toInteger(value: unknown): number | undefined {
+  const n = Number.parseInt(String(value), 10)
+  return Number.isNaN(n) ? undefined : n
+}
+
+function writeProfileMirror(p: UserProfile, afterSignIn: boolean): void {
+  storage.set('image_url', afterSignIn && !p.image_url ? DEFAULT_AVATAR : p.image_url)
+  storage.set('nickName', afterSignIn && !p.nickName ? p.phone : p.nickName)
+  storage.set('mobile', p.phone)
+  storage.set('gender', toInteger(p.gender))
+  storage.set('relation_id', p.relationId)
+  storage.set('relation', p.invitation)
+  storage.set('grade', p.grade)
+  storage.set('isInvitation', p.isInvitation)
+  storage.set('tbPid', p.tbPid)
+  storage.set('pddpid', p.pdd)
+  storage.set('jdpid', p.jd)
+}
+
+function profileRequest(userId: unknown): Promise<Reply> {
+  return Request.getT(`/user/${encodeURIComponent(String(userId))}`)
+}
+
+/** Refreshes the profile mirror from `/user/{userId}`; the record, or null when the reply is not one. */
+export async function mirrorUserProfile(userId: unknown): Promise<UserProfile | null> {
+  const reply = await profileRequest(userId)
+  if (reply?.status !== 0 || !isRecord(reply.data)) return null
+  const profile = reply.data as UserProfile
+  writeProfileMirror(profile, false)
+  return profile
+}
+
+/**
+ * The profile refresh of the pages that cannot work on a stale mirror: when the server has no valid
+ * record for the stored user, the user is signed out and asked to sign in again.
+ */
+export async function mirrorUserProfileOrSignOut(userId: unknown): Promise<UserProfile | null> {
+  const profile = await mirrorUserProfile(userId)
+  if (!profile) {
+    queue.logout()
+    void showModal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录', showCancel: false }).then(() =>
+      navigateTo(SIGN_IN_PAGE),
+    )
+  }
+  return profile
+}
+
+/** Android only; the reply is not read and a failure changes nothing. */
+export function reportPushClientId(userId: unknown): void {
+  if (getSystemInfo().platform !== 'android') return
+  const clientId = getPushClientId()
+  if (!clientId) return
+  const path = `/user/updateClientId?clientId=${encodeURIComponent(clientId)}&userId=${encodeURIComponent(String(userId))}`
+  // A lost report is sent again at the next foreground: nothing to tell the user.
+  BackgroundRequest.postT(path).catch(() => {})
+}
+
+/** Takes the user back to the remembered route, or to the home tab when none is remembered. */
+export function returnByHref(userId: unknown): void {
+  const stored = storage.get('href')
+  const href = typeof stored === 'string' ? stored : ''
+  if (href) storage.remove('href')
+  // The authorisation page reads the signed-in state from the store: the token stays out of the address.
+  if (href === PUBLISHER_PAGE) redirectTo(buildRoute(PUBLISHER_PAGE, { uid: String(userId) }))
+  else if (href === USER_TAB) switchTab(USER_TAB)
+  else if (!href || !(redirectTo(href) || switchTab(href))) switchTab(HOME_TAB)
+}
+
+/**
+ * The sign-in completion, given a reply with `status` 0 whose `data` is a `signInResult`: stores the
+ * login state, mirrors the profile and returns by `href`. On a failed profile request the user is
+ * signed out again and stays on the form. It closes the loading overlay; a caller with a spinner
+ * stops it once this settles. True when the user is signed in.
+ */
+export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
+  const fail = (msg: unknown) => {
+    hideLoading()
+    void showModal({ title: options.failTitle, content: String(msg ?? ''), showCancel: false })
+    queue.logout()
+    return false
+  }
+  const result: unknown = reply?.data
+  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null) return fail(reply?.msg)
+  const { uuid, userId } = result as unknown as SignInResult
+
+  storage.set('token', String(uuid))
+  storage.set('userId', userId)
+  if (options.mobile !== undefined) storage.set('mobile', options.mobile)
+  // Sent once the new token is stored, so the id is registered for the user who just signed in.
+  if (options.reportPush) reportPushClientId(userId)
+
+  let profile: Reply
+  try {
+    profile = await profileRequest(userId)
+  } catch (err) {
+    if (!(err instanceof NoReply)) throw err
+    // No reply: the client told the user; a half-finished sign-in is not kept.
+    queue.logout()
+    return false
+  }
+  if (profile?.status !== 0 || !isRecord(profile.data)) return fail(profile?.msg)
+  hideLoading()
+  writeProfileMirror(profile.data as UserProfile, true)
+  // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
+  storage.remove('weixinToken')
+  returnByHref(userId)
+  return true
+}
+
+/**
+ * The password sent for an account the server creates from an SMS code: six random digits, new for
+ * each form, so no account shares a password anyone could know.
+ */
+export function newAccountPassword(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(6)), (n) => String(n % 10)).join('')
+}

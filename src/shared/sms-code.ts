@@ -1,0 +1,57 @@
+// Sending an SMS code, shared by every form that asks for one.
+import { NoReply, Request } from '@/services/request'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import type { Countdown } from './countdown'
+
+/** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
+export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
+
+export const CODE_FALLBACK_TEXT = '请一分钟后再获取验证码'
+
+export interface CodeRequest {
+  phone: string
+  purpose: CodePurpose
+  /** The button whose countdown starts after a successful send. */
+  countdown: Countdown
+  /** Pages that show "请一分钟后再获取验证码" when a failed reply has no message. */
+  fallback: boolean
+}
+
+export interface CodeSent {
+  sent: boolean
+  /** The number has no account yet (reply `data` "register"). */
+  newNumber: boolean
+}
+
+function codePath(phone: string, purpose: CodePurpose): string {
+  const p = encodeURIComponent(phone)
+  return purpose === 'apple' ? `/msg/sendMsg/${p}/apple` : `/user/sendMsg/${p}/${purpose}`
+}
+
+export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
+  const none = { sent: false, newNumber: false }
+  if (req.countdown.running) return none
+  const phoneFault = !req.phone ? '请输入手机号' : req.phone.length !== 11 ? '请输入正确的手机号' : ''
+  if (phoneFault) {
+    showToast(phoneFault)
+    return none
+  }
+  showLoading('正在发送验证码...')
+  let reply
+  try {
+    reply = await Request.getT(codePath(req.phone, req.purpose))
+  } catch (err) {
+    if (err instanceof NoReply) return none
+    throw err
+  }
+  // The overlay goes first, so it does not fade out over the message.
+  hideLoading()
+  if (reply?.status === 0) {
+    showToast('验证码发送成功请注意查收')
+    req.countdown.start()
+    return { sent: true, newNumber: reply.data === 'register' }
+  }
+  const msg = reply?.msg ? String(reply.msg) : ''
+  void showModal({ title: '短信发送失败', content: msg || (req.fallback ? CODE_FALLBACK_TEXT : ''), showCancel: false })
+  return none
+}
