@@ -19,13 +19,14 @@ export type UiEvent =
   | { kind: 'loading'; text: string }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; options: ModalOptions }
-  | { kind: 'sheet'; items: string[] }
+  | { kind: 'sheet'; items: string[]; description?: string }
 
 interface ModalState extends Required<ModalOptions> {
   resolve: (r: ModalResult) => void
 }
 interface SheetState {
   items: string[]
+  description?: string
   resolve: (index: number) => void
 }
 
@@ -49,14 +50,14 @@ export const TOAST_MS = 1500
 let toastSeq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
-export function showToast(text: string): void {
+export function showToast(text: string, durationMs = TOAST_MS): void {
   const seq = ++toastSeq
   uiState.toast = { text: String(text ?? ''), seq }
   emit({ kind: 'toast', text: uiState.toast.text })
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {
     if (uiState.toast?.seq === seq) uiState.toast = null
-  }, TOAST_MS)
+  }, durationMs)
 }
 
 export function showLoading(text = '加载中...'): void {
@@ -93,12 +94,12 @@ export function answerModal(confirm: boolean): void {
   m.resolve({ confirm, cancel: !confirm })
 }
 
-/** Resolves with the chosen index, or -1 when the sheet is dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
-  emit({ kind: 'sheet', items })
+/** Resolves with the chosen index, or -1 when the sheet is dismissed. The description is a line above the choices. */
+export function showActionSheet(items: string[], description?: string): Promise<number> {
+  emit({ kind: 'sheet', items, description })
   uiState.sheet?.resolve(-1)
   return new Promise((resolve) => {
-    uiState.sheet = { items, resolve }
+    uiState.sheet = { items, description, resolve }
   })
 }
 
