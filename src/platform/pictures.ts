@@ -20,7 +20,13 @@ export interface PicturesBackend {
 export const previewState = reactive({ request: null as PreviewRequest | null })
 
 function fileName(url: string): string {
-  const last = new URL(url, location.href).pathname.split('/').pop() || 'picture'
+  const encoded = new URL(url, location.href).pathname.split('/').pop() || 'picture'
+  let last = encoded
+  try {
+    last = decodeURIComponent(encoded)
+  } catch {
+    // An address with a broken escape keeps its name as written.
+  }
   return /\.(jpe?g|png|gif|webp|svg)$/i.test(last) ? last : last + '.jpg'
 }
 
