@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney } from './money'
+import { addMoney, fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, wholeYuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -24,6 +24,16 @@ describe('money', () => {
     expect(product(19.9, 20.5, 0.01)).toBe(4.0795)
     expect(formatMoney(product(1690, 0.01, 200, 0.001, 0.9))).toBe('3.04')
     expect(formatMoney(fenToYuan(1990))).toBe('19.90')
+  })
+
+  it.each([
+    [0.5, 1],
+    [0.49, 0],
+    [5.1 - 4.6, 1],
+    [-0.5, 0],
+    [2.5, 3],
+  ])('%s is %s whole yuan', (value, whole) => {
+    expect(wholeYuan(value)).toBe(whole)
   })
 })
 

@@ -26,6 +26,11 @@ export function product(...values: unknown[]): number {
   return Number(values.reduce<number>((p, v) => p * toNumber(v), 1).toPrecision(12))
 }
 
+/** To the nearest whole yuan, halves up (0.5 is 1, -0.5 is 0). */
+export function wholeYuan(value: unknown): number {
+  return Math.floor(roundMoney(value) + 0.5)
+}
+
 /** Fen (hundredths of a yuan) to yuan, in cents. */
 export function fenToYuan(fen: unknown): number {
   return roundMoney(toNumber(fen) / 100)

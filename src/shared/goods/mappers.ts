@@ -1,7 +1,7 @@
 // Rows of every goods source turned into `CouponItem` entries, with the user's rebate figures.
 // Rows come from outside services: every field may be missing or of another type, and a mapper
 // never throws on that; a missing field gives an entry without it.
-import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber } from '@/shared/money'
+import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber, wholeYuan } from '@/shared/money'
 import { LOGO, type CouponItem } from './record'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
@@ -217,7 +217,7 @@ export function jdDisplay(row: JdRow): Pick<CouponItem, 'itempic' | 'itemprice' 
   let itemendprice: string | number | undefined = price
   if (coupon && has(price)) {
     const left = subMoney(price, coupon.discount)
-    if (Math.round(left) > 0) itemendprice = formatMoney(left)
+    if (wholeYuan(left) > 0) itemendprice = formatMoney(left)
   }
   return {
     itempic: text(first(row.imageInfo?.imageList)?.url),

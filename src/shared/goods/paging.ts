@@ -79,6 +79,20 @@ export interface PagedList<T> {
   next(options?: LoadOptions): Promise<void>
 }
 
+/**
+ * A list page keeps one in its data and calls it from its hooks, e.g. for the own mall:
+ *
+ *   data: () => ({ goods: createPagedList('own', 10), contentText }),
+ *   onLoad() { this.goods.first(this.fetchGoods, { overlay: true }) },
+ *   onReachBottom() { this.goods.next() },
+ *   onPullDownRefresh() { this.goods.first(this.fetchGoods, { pullDown: true }) },
+ *   methods: { async fetchGoods(ask: PageAsk) {
+ *     const reply = await this.$Request.getT('/goods/userList', { page: ask.page, size: 10, ... })
+ *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow, r) => mapMall(row, r, { member })))
+ *   } }
+ *
+ * and shows `goods.couponlist`, with `<load-more :loadingType="goods.loadingType" @retry="goods.next()" />`.
+ */
 export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): PagedList<T> {
   const firstPage = form === 'own' ? 0 : 1
   let generation = 0
