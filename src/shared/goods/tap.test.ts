@@ -14,6 +14,7 @@ describe('the card tap rule', () => {
     [LOGO.taobao, '6001', '', '/pages/detail/goodsinfo?itemid=6001', '淘宝'],
     ['', '6001', '', '/pages/detail/goodsinfo?itemid=6001', '淘宝'],
     ['/static/img/other.png', '6001', '', '/pages/detail/goodsinfo?itemid=6001', '淘宝'],
+    ['constructor', '6001', '', '/pages/detail/goodsinfo?itemid=6001', '淘宝'],
     [LOGO.mall, '88', '123', '/pages/zysc/index/commoditydetail?ordersId=88', '自营'],
     [LOGO.poster, '6001', '123', null, '淘宝'],
   ])('%s with item %s and relation id "%s" opens %s', (logo, itemid, relationId, route, tag) => {
