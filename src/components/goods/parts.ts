@@ -1,4 +1,4 @@
-// The pieces every goods card shows, drawn the same way on every card: the picture box, the price,
+// The parts every goods card shows, drawn the same way on every card: the picture box, the price,
 // the coupon badge, the rebate figure and the shop. Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
 import { toNumber } from '@/shared/money'
