@@ -17,6 +17,8 @@ export const config = {
   COUPON_GOODS_KEY: env.VITE_COUPON_GOODS_KEY || '0123456789ab',
   COUPON_VIDEO_KEY: env.VITE_COUPON_VIDEO_KEY || '0123456789ac',
   COUPON_CURATED_KEY: env.VITE_COUPON_CURATED_KEY || '0123456789ad',
+  /** The app's main web address, where the web-view pages start. */
+  WEB_HOME: env.VITE_WEB_HOME || `http://127.0.0.1:${STAND_IN_PORTS.api}/h5/`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_COUPON_VIDEO_KEY?: string
   readonly VITE_COUPON_CURATED_KEY?: string
   readonly VITE_STAND_IN_BASE?: string
+  readonly VITE_WEB_HOME?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

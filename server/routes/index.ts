@@ -5,10 +5,11 @@ import { register as pictures } from './pictures'
 import { register as settings } from './settings'
 import { register as unread } from './unread'
 import { register as signin } from './signin'
+import { register as web } from './web'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

@@ -5,6 +5,10 @@ import { useAppStateBackend } from './app-state'
 import { alibcDouble } from './alibc'
 import { useClipboardBackend } from './clipboard'
 import { describeBytes, useFilesBackend } from './files'
+import { useAppsBackend, type OutsideApp } from './apps'
+import { useBrowserBackend } from './system-browser'
+import { usePicturesBackend, type PreviewRequest } from './pictures'
+import { useWebViewMode } from './webview'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
 import { signInDouble } from './signin'
@@ -57,7 +61,32 @@ export function installDoubles(options: DoubleOptions) {
   const files = filesDouble()
   const signIn = signInDouble()
   const alibc = alibcDouble()
-  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc }
+  // Pictures: the last viewer opened (a test presses it long), the pictures saved, and whether saving fails.
+  const pictures = { preview: null as PreviewRequest | null, saved: [] as string[], failSaving: false }
+  usePicturesBackend({
+    preview: (request) => void (pictures.preview = request),
+    save: async (url) => {
+      if (pictures.failSaving) throw new Error('saving refused')
+      pictures.saved.push(url)
+    },
+  })
+
+  // Outside apps: installed ones are named by package name or scheme; every attempt to open one is kept.
+  const apps = { installed: new Set<string>(), opened: [] as OutsideApp[] }
+  const present = (app: OutsideApp) => [app.pname, app.scheme].some((id) => id !== undefined && apps.installed.has(id))
+  useAppsBackend({
+    isInstalled: async (app) => present(app),
+    open: async (app) => {
+      apps.opened.push(app)
+      return present(app)
+    },
+  })
+
+  const browser = { opened: [] as string[] }
+  useBrowserBackend((url) => void browser.opened.push(url))
+  useWebViewMode('double')
+
+  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

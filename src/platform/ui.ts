@@ -19,13 +19,14 @@ export type UiEvent =
   | { kind: 'loading'; text: string }
   | { kind: 'hideLoading' }
   | { kind: 'modal'; options: ModalOptions }
-  | { kind: 'sheet'; items: string[] }
+  | { kind: 'sheet'; items: string[]; description?: string }
 
 interface ModalState extends Required<ModalOptions> {
   resolve: (r: ModalResult) => void
 }
 interface SheetState {
   items: string[]
+  description?: string
   resolve: (index: number) => void
 }
 
@@ -99,12 +100,12 @@ export function answerModal(confirm: boolean): void {
   m.resolve({ confirm, cancel: !confirm })
 }
 
-/** Resolves with the chosen index, or -1 when the sheet is dismissed. */
-export function showActionSheet(items: string[]): Promise<number> {
-  emit({ kind: 'sheet', items })
+/** Resolves with the chosen index, or -1 when the sheet is dismissed. The description is a line above the choices. */
+export function showActionSheet(items: string[], description?: string): Promise<number> {
+  emit({ kind: 'sheet', items, description })
   uiState.sheet?.resolve(-1)
   return new Promise((resolve) => {
-    uiState.sheet = { items, resolve }
+    uiState.sheet = { items, description, resolve }
   })
 }
 

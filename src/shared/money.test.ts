@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, formatCount, formatMoney, mulMoney, subMoney } from './money'
+import { addMoney, fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, wholeYuan } from './money'
 
 describe('money', () => {
   it.each([
@@ -16,6 +16,24 @@ describe('money', () => {
     expect(formatMoney(subMoney(0.3, 0.1))).toBe('0.20')
     expect(formatMoney(addMoney(0.1, 0.2))).toBe('0.30')
     expect(formatMoney(subMoney(5, 9.99))).toBe('-4.99')
+  })
+
+  it('keeps a multiplied base unrounded until it is shown', () => {
+    // 2.5 × 5% is 0.125; rounded to 0.13 first, × 0.9 would show 0.12 instead of 0.11.
+    expect(formatMoney(product(2.5, 5, 0.01, 0.9))).toBe('0.11')
+    expect(product(19.9, 20.5, 0.01)).toBe(4.0795)
+    expect(formatMoney(product(1690, 0.01, 200, 0.001, 0.9))).toBe('3.04')
+    expect(formatMoney(fenToYuan(1990))).toBe('19.90')
+  })
+
+  it.each([
+    [0.5, 1],
+    [0.49, 0],
+    [5.1 - 4.6, 1],
+    [-0.5, 0],
+    [2.5, 3],
+  ])('%s is %s whole yuan', (value, whole) => {
+    expect(wholeYuan(value)).toBe(whole)
   })
 })
 

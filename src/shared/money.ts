@@ -21,6 +21,21 @@ export function mulMoney(a: unknown, b: unknown): number {
   return roundMoney(toNumber(a) * toNumber(b))
 }
 
+/** The product of amounts and rates without rounding to cents, for a base that is multiplied again. */
+export function product(...values: unknown[]): number {
+  return Number(values.reduce<number>((p, v) => p * toNumber(v), 1).toPrecision(12))
+}
+
+/** To the nearest whole yuan, halves up (0.5 is 1, -0.5 is 0). */
+export function wholeYuan(value: unknown): number {
+  return Math.floor(roundMoney(value) + 0.5)
+}
+
+/** Fen (hundredths of a yuan) to yuan, in cents. */
+export function fenToYuan(fen: unknown): number {
+  return roundMoney(toNumber(fen) / 100)
+}
+
 export function subMoney(a: unknown, b: unknown): number {
   return roundMoney(Math.round(toNumber(a) * 100 - toNumber(b) * 100) / 100)
 }

@@ -1,0 +1,54 @@
+// The parts every goods card shows, drawn the same way on every card: the picture box, the price,
+// the coupon badge, the rebate figure and the shop. Functional components: no instance per card.
+import { h, type FunctionalComponent } from 'vue'
+import { toNumber } from '@/shared/money'
+import './parts.css'
+
+type Shown = string | number | undefined | null
+
+function filled(value: Shown): value is string | number {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function reveal(event: Event): void {
+  ;(event.target as HTMLElement).classList.add('gc-shown')
+}
+
+/** A fixed picture box (no layout shift); the picture loads lazily and fades in. */
+export const GoodsPic: FunctionalComponent<{ src?: Shown }> = (props) =>
+  h('div', { class: 'gc-pic' }, filled(props.src) ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })] : [])
+GoodsPic.props = ['src']
+
+/** "¥" and the price after coupon, in bold red. */
+export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>
+  filled(props.value) ? h('span', { class: 'gc-price' }, [h('small', '¥'), String(props.value)]) : null
+GoodsPrice.props = ['value']
+
+/** "券" + value + "元", only for a coupon above 0. */
+export const CouponBadge: FunctionalComponent<{ money?: Shown }> = (props) =>
+  toNumber(props.money) > 0 ? h('span', { class: 'gc-coupon' }, `券${props.money}元`) : null
+CouponBadge.props = ['money']
+
+/** The rebate switch: "否" hides every rebate figure; a page that passes none shows them. */
+export function rebateShown(isEnable: unknown, tkmoney: unknown): boolean {
+  return isEnable !== '否' && filled(tkmoney as Shown)
+}
+
+/** The user's rebate figure after its label ("预估返￥", "省赚￥"). */
+export const RebateLine: FunctionalComponent<{ label?: string; tkmoney?: Shown; isEnable?: Shown }> = (props) =>
+  rebateShown(props.isEnable, props.tkmoney) ? h('span', { class: 'gc-rebate' }, (props.label ?? '') + props.tkmoney) : null
+RebateLine.props = ['label', 'tkmoney', 'isEnable']
+
+const SHOP_ICON =
+  'M2 5.5 3.2 2h9.6L14 5.5c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2ZM3 8.6V14h10V8.6'
+
+/** A shop icon and each shop name on its own line. */
+export const ShopName: FunctionalComponent<{ names?: Shown[] }> = (props) => {
+  const names = (props.names ?? []).filter(filled)
+  if (!names.length) return null
+  return h('div', { class: 'gc-shop' }, [
+    h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: SHOP_ICON })]),
+    h('span', { class: 'gc-shop-names' }, names.map((n) => h('span', String(n)))),
+  ])
+}
+ShopName.props = ['names']

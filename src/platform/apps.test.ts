@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { isAppInstalled, openOutsideApp } from './apps'
+import { useSystemBackend, type OsName } from './system'
+import { answerSheet, uiState } from './ui'
+
+const taobao = { name: '淘宝', pname: 'com.taobao.taobao', scheme: 'taobao://' }
+
+function onPhone(platform: OsName) {
+  useSystemBackend(() => ({ platform, windowWidth: 375, windowHeight: 812, model: 'x', networkType: 'wifi' }))
+}
+
+describe('outside apps in a browser', () => {
+  it.each([
+    ['android', 0, true, '手机会在这里打开淘宝（com.taobao.taobao）'],
+    ['ios', 0, true, '手机会在这里打开淘宝（taobao://）'],
+    ['android', 1, false, '手机会在这里打开淘宝（com.taobao.taobao）'],
+    ['ios', -1, false, '手机会在这里打开淘宝（taobao://）'],
+  ] as const)('on %s, choice %s opens the app: %s', async (os, choice, opened, says) => {
+    onPhone(os)
+    const result = openOutsideApp(taobao)
+    expect(uiState.sheet?.description).toBe(says)
+    expect(uiState.sheet?.items).toEqual(['已安装，打开淘宝', '未安装淘宝'])
+    answerSheet(choice)
+    expect(await result).toBe(opened)
+  })
+
+  it('lets the person say whether the app is installed', async () => {
+    onPhone('android')
+    const result = isAppInstalled(taobao)
+    expect(uiState.sheet?.items).toEqual(['已安装', '未安装'])
+    answerSheet(1)
+    expect(await result).toBe(false)
+  })
+})

@@ -1,0 +1,48 @@
+// Outside apps: whether one is installed, and opening it by Android package name or URL scheme.
+// A browser cannot see or start apps: a sheet says what a phone would do and the person chooses.
+import { getSystemInfo } from './system'
+import { showActionSheet } from './ui'
+
+export interface OutsideApp {
+  /** The app's name as the sheet shows it, e.g. "淘宝". */
+  name: string
+  /** Android package name. */
+  pname?: string
+  /** URL scheme or deep link, e.g. "taobao://". */
+  scheme?: string
+}
+
+export interface AppsBackend {
+  isInstalled(app: OutsideApp): Promise<boolean>
+  /** Resolves true when the app opened. */
+  open(app: OutsideApp): Promise<boolean>
+}
+
+function address(app: OutsideApp): string {
+  return (getSystemInfo().platform === 'android' ? app.pname || app.scheme : app.scheme || app.pname) ?? ''
+}
+
+const browserApps: AppsBackend = {
+  async isInstalled(app) {
+    const choice = await showActionSheet(['已安装', '未安装'], `手机会在这里检查是否装有${app.name}（${address(app)}）`)
+    return choice === 0
+  },
+  async open(app) {
+    const choice = await showActionSheet([`已安装，打开${app.name}`, `未安装${app.name}`], `手机会在这里打开${app.name}（${address(app)}）`)
+    return choice === 0
+  },
+}
+
+let backend: AppsBackend = browserApps
+
+export function useAppsBackend(next: AppsBackend): void {
+  backend = next
+}
+
+export function isAppInstalled(app: OutsideApp): Promise<boolean> {
+  return backend.isInstalled(app)
+}
+
+export function openOutsideApp(app: OutsideApp): Promise<boolean> {
+  return backend.open(app)
+}

@@ -1,0 +1,6 @@
+// Goods entries, their rebate figures, list paging and the card tap rule, for every goods list.
+export * from './record'
+export * from './rebate'
+export * from './mappers'
+export * from './paging'
+export * from './tap'

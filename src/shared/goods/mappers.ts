@@ -1,0 +1,374 @@
+// Rows of every goods source turned into `CouponItem` entries, with the user's rebate figures.
+// Rows come from outside services: every field may be missing or of another type, and a mapper
+// never throws on that; a missing field gives an entry without it.
+import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber, wholeYuan } from '@/shared/money'
+import { LOGO, type CouponItem } from './record'
+import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
+
+type Num = number | string
+
+/** Taobao goods of the coupon-data service (keyword and column methods alike). */
+export interface TaobaoRow {
+  itemid?: Num
+  itempic?: string
+  itemtitle?: string
+  itemprice?: Num
+  itemendprice?: Num
+  couponmoney?: Num
+  itemsale?: Num
+  shopname?: string
+  /** "B" is a Tmall shop. */
+  shoptype?: string
+  /** Commission rate in percent (keyword methods). */
+  tkrates?: Num
+  /** Commission in yuan (column methods). */
+  tkmoney?: Num
+}
+
+/** Pinduoduo goods of the relays; prices in fen, `promotionRate` in thousandths. */
+export interface PddRow {
+  goodsSign?: string
+  goodsThumbnailUrl?: string
+  goodsImageUrl?: string
+  goodsName?: string
+  minGroupPrice?: Num
+  couponDiscount?: Num
+  promotionRate?: Num
+  salesTip?: string
+  mallName?: string
+  /** Coupon value as the curated list stores it. */
+  coupon_price?: Num
+}
+
+export interface JdRow {
+  itemId?: Num
+  skuName?: string
+  imageInfo?: { imageList?: { url?: string }[] }
+  priceInfo?: { price?: Num }
+  couponInfo?: { couponList?: { discount?: Num; link?: string }[] }
+  inOrderCount30Days?: Num
+  shopInfo?: { shopName?: string }
+  commissionInfo?: { couponCommission?: Num }
+}
+
+export interface VipshopRow {
+  goodsId?: Num
+  goodsThumbUrl?: string
+  goodsName?: string
+  vipPrice?: Num
+  /** Percent. */
+  commissionRate?: Num
+  couponmoney?: Num
+  storeInfo?: { storeName?: string }
+}
+
+export interface KuaishouRow {
+  product_id?: Num
+  itempic?: string
+  itemtitle?: string
+  itemprice?: Num
+  itemendprice?: Num
+  coupon_price?: Num
+  itemsale?: Num
+  shop_name?: string
+  /** Commission in yuan. */
+  ksmoney?: Num
+}
+
+export interface DouyinRow {
+  itemid?: Num
+  item_pic?: string
+  itemtitle?: string
+  end_price?: Num
+  coupon_price?: Num
+  sales?: Num
+  shop_name?: string
+  /** Commission in yuan. */
+  dymoney?: Num
+}
+
+/** The own mall's goods record (`/goods/userList`). */
+export interface MallGoodsRow {
+  id?: Num
+  title?: string
+  coverImg?: string
+  price?: Num
+  memberPrice?: Num
+  /** Rebate rate as a decimal; 0 means no rebate. */
+  commissionPrice?: Num
+  sales?: Num
+  couponmoney?: Num
+  store?: { storeName?: string }
+}
+
+/** An entry of the curated mixed list: `type` 1 Pinduoduo, 2 JD, 3 Taobao; `goods` is JSON text. */
+export interface CuratedEntry {
+  type?: Num
+  goods?: string
+}
+
+export type RowMapper<Row> = (row: Row, ratios: RebateRatios) => CouponItem | null
+
+function has(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function text(value: unknown): string | undefined {
+  return has(value) ? String(value) : undefined
+}
+
+function priced(prefix: string, value: unknown): string | undefined {
+  return has(value) ? prefix + String(value) : undefined
+}
+
+function first<T>(list: T[] | undefined): T | undefined {
+  return Array.isArray(list) && list.length ? list[0] : undefined
+}
+
+/** A count with "万" above 10000; a text that is not a count is shown as it comes. */
+export function shortSalesText(count: unknown): string | undefined {
+  if (!has(count)) return undefined
+  const n = Number(count)
+  return Number.isFinite(n) ? formatCount(n) : String(count)
+}
+
+/** "已售 " and the count, e.g. "已售 1.2万"; exactly 10000 stays whole. */
+export function salesText(count: unknown): string | undefined {
+  const short = shortSalesText(count)
+  return short === undefined ? undefined : '已售 ' + short
+}
+
+/** Maps a reply's rows in order, reading the stored ratios once for the whole page; rows a mapper leaves out are skipped. */
+export function mapRows<Row>(rows: unknown, mapper: RowMapper<Row>, ratios: RebateRatios = readRebateRatios()): CouponItem[] {
+  if (!Array.isArray(rows)) return []
+  const out: CouponItem[] = []
+  for (const row of rows) {
+    if (!row || typeof row !== 'object') continue
+    const item = mapper(row as Row, ratios)
+    if (item) out.push(item)
+  }
+  return out
+}
+
+export interface TaobaoOptions {
+  /** A fixed platform picture in place of the Tmall or Taobao choice by shop type. */
+  logo?: string
+  /** "¥" unless the list shows another prefix ("在售价 ¥"). */
+  pricePrefix?: string
+  /** The sales count without "已售 " (the new-user free-order list). */
+  shortSales?: boolean
+}
+
+function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
+  return {
+    itemid: String(row.itemid ?? ''),
+    itempic: has(row.itempic) ? row.itempic + '_310x310.jpg' : undefined,
+    itemtitle: text(row.itemtitle),
+    itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
+    itemendprice: row.itemendprice,
+    couponmoney: row.couponmoney,
+    itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale),
+    shopname: text(row.shopname),
+    logo: options.logo ?? (row.shoptype === 'B' ? LOGO.tmall : LOGO.taobao),
+  }
+}
+
+/** Taobao goods of `supersearch`, `get_keyword_items`, `get_material_item`: the base is price after coupon × rate. */
+export function mapTaobaoKeyword(row: TaobaoRow, ratios: RebateRatios, options: TaobaoOptions = {}): CouponItem {
+  return { ...taobaoDisplay(row, options), ...estimateRebate(product(row.itemendprice, row.tkrates, 0.01), 'taobao', ratios) }
+}
+
+/** Taobao goods of `column`, `sales_list`, `get_trill_data`, `low_price_Pinkage_data`: the row's own commission is the base. */
+export function mapTaobaoColumn(row: TaobaoRow, ratios: RebateRatios, options: TaobaoOptions = {}): CouponItem {
+  return { ...taobaoDisplay(row, options), ...estimateRebate(row.tkmoney, 'taobao', ratios) }
+}
+
+function pddBase(row: PddRow): number {
+  return product(subMoney(row.minGroupPrice, row.couponDiscount), 0.01, row.promotionRate, 0.001)
+}
+
+function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
+  if (!has(row.minGroupPrice)) return {}
+  return {
+    itemprice: '¥' + formatMoney(fenToYuan(row.minGroupPrice)),
+    itemendprice: formatMoney(fenToYuan(subMoney(row.minGroupPrice, row.couponDiscount))),
+  }
+}
+
+/** Pinduoduo goods of `/pdd/list/keyword` and `/pdd/query`. */
+export function mapPdd(row: PddRow, ratios: RebateRatios): CouponItem {
+  return {
+    itemid: String(row.goodsSign ?? ''),
+    itempic: text(row.goodsThumbnailUrl),
+    itemtitle: text(row.goodsName),
+    ...pddPrices(row),
+    couponmoney: has(row.couponDiscount) ? mulMoney(row.couponDiscount, 0.01) : undefined,
+    itemsale: priced('已售 ', row.salesTip),
+    shopname: text(row.mallName),
+    logo: LOGO.pdd,
+    ...estimateRebate(pddBase(row), 'pdd', ratios),
+  }
+}
+
+/** Picture, prices, coupon and sales of a JD row. The coupon price counts only when at least half a yuan is left. */
+export function jdDisplay(row: JdRow): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
+  const price = row.priceInfo?.price
+  const coupon = first(row.couponInfo?.couponList)
+  let itemendprice: string | number | undefined = price
+  if (coupon && has(price)) {
+    const left = subMoney(price, coupon.discount)
+    if (wholeYuan(left) > 0) itemendprice = formatMoney(left)
+  }
+  return {
+    itempic: text(first(row.imageInfo?.imageList)?.url),
+    itemprice: priced('¥', price),
+    itemendprice,
+    couponmoney: coupon?.discount,
+    itemsale: salesText(row.inOrderCount30Days),
+  }
+}
+
+function jdCommission(row: JdRow): number {
+  return toNumber(row.commissionInfo?.couponCommission)
+}
+
+/** JD goods of `/jd/goods/listV2`; rows without a coupon commission are left out. */
+export function mapJd(row: JdRow, ratios: RebateRatios): CouponItem | null {
+  const commission = jdCommission(row)
+  if (!commission) return null
+  return {
+    itemid: String(row.itemId ?? ''),
+    itemtitle: text(row.skuName),
+    ...jdDisplay(row),
+    shopname: text(row.shopInfo?.shopName),
+    logo: LOGO.jd,
+    ...estimateRebate(product(0.9, commission), 'jd', ratios),
+  }
+}
+
+/** Vipshop goods of `/wph/list`; rows without a price are left out. */
+export function mapVipshop(row: VipshopRow, ratios: RebateRatios): CouponItem | null {
+  if (!has(row.vipPrice)) return null
+  return {
+    itemid: String(row.goodsId ?? ''),
+    itempic: text(row.goodsThumbUrl),
+    itemtitle: text(row.goodsName),
+    itemprice: priced('¥', row.vipPrice),
+    itemendprice: row.vipPrice,
+    couponmoney: row.couponmoney,
+    shopname: text(row.storeInfo?.storeName),
+    logo: LOGO.wph,
+    tkmoney: estimateRebate(product(row.vipPrice, row.commissionRate, 0.01), 'wph', ratios).tkmoney,
+  }
+}
+
+/** Kuaishou goods of `/kuaishou/list`; the sales text comes as the relay gives it. */
+export function mapKuaishou(row: KuaishouRow, ratios: RebateRatios): CouponItem {
+  return {
+    itemid: String(row.product_id ?? ''),
+    itempic: text(row.itempic),
+    itemtitle: text(row.itemtitle),
+    itemprice: priced('¥', row.itemprice),
+    itemendprice: row.itemendprice,
+    couponmoney: row.coupon_price,
+    itemsale: priced('已售 ', row.itemsale),
+    shopname: text(row.shop_name),
+    logo: LOGO.ks,
+    tkmoney: estimateRebate(row.ksmoney, 'ks', ratios).tkmoney,
+  }
+}
+
+/** Douyin goods of the coupon-data method `dy_item_list`. */
+export function mapDouyin(row: DouyinRow, ratios: RebateRatios): CouponItem {
+  return {
+    itemid: String(row.itemid ?? ''),
+    itempic: text(row.item_pic),
+    itemtitle: text(row.itemtitle),
+    itemprice: priced('¥', row.end_price),
+    itemendprice: row.end_price,
+    couponmoney: row.coupon_price,
+    itemsale: salesText(row.sales),
+    shopname: text(row.shop_name),
+    logo: LOGO.dy,
+    tkmoney: estimateRebate(row.dymoney, 'dy', ratios).tkmoney,
+  }
+}
+
+export interface MallOptions {
+  /** The page's member flag (a stored `relation_id`): members see `memberPrice`. */
+  member: boolean
+  /** Only the home and search-entry lists show mall sales. */
+  withSales?: boolean
+  /** A fixed shop name in place of the goods' shop. */
+  shopname?: string
+}
+
+/** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
+export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOptions): CouponItem {
+  // A member price the mall has not set leaves the ordinary price rather than no price at all.
+  const shown = options.member && has(row.memberPrice) ? row.memberPrice : row.price
+  const rate = toNumber(row.commissionPrice)
+  return {
+    itemid: String(row.id ?? ''),
+    itempic: text(row.coverImg),
+    itemtitle: text(row.title),
+    itemprice: priced('¥', shown),
+    itemendprice: shown,
+    couponmoney: row.couponmoney,
+    itemsale: options.withSales ? salesText(row.sales) : undefined,
+    shopname: options.shopname ?? text(row.store?.storeName),
+    logo: LOGO.mall,
+    tkmoney: rate === 0 ? undefined : estimateRebate(product(shown, rate), 'mall', ratios).tkmoney,
+  }
+}
+
+function parseGoods(goods: unknown): Record<string, unknown> | null {
+  if (goods && typeof goods === 'object') return goods as Record<string, unknown>
+  if (typeof goods !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(goods)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+export interface CuratedOptions {
+  /** The home JD feed leaves out JD goods without a coupon commission; the mixed list keeps them. */
+  requireJdCommission?: boolean
+}
+
+/** An entry of the curated list `/choiceness/list`, by its platform `type`; an unreadable `goods` is left out. */
+export function mapCurated(entry: CuratedEntry, ratios: RebateRatios, options: CuratedOptions = {}): CouponItem | null {
+  const goods = parseGoods(entry.goods)
+  if (!goods) return null
+  const type = String(entry.type ?? '')
+  if (type === '1') {
+    const row = goods as PddRow
+    return {
+      itemid: String(row.goodsSign ?? ''),
+      itempic: text(row.goodsImageUrl),
+      itemtitle: text(row.goodsName),
+      ...pddPrices(row),
+      couponmoney: row.coupon_price,
+      itemsale: priced('已售 ', row.salesTip),
+      shopname: text(row.mallName),
+      logo: LOGO.pdd,
+      ...estimateRebate(pddBase(row), 'pdd', ratios),
+    }
+  }
+  if (type === '2') {
+    const row = goods as JdRow
+    if (options.requireJdCommission && !jdCommission(row)) return null
+    return {
+      itemid: String(row.itemId ?? ''),
+      itemtitle: text(row.skuName),
+      ...jdDisplay(row),
+      logo: LOGO.jd,
+      ...estimateRebate(product(0.9, jdCommission(row)), 'jd', ratios),
+    }
+  }
+  if (type === '3') return mapTaobaoKeyword(goods as TaobaoRow, ratios)
+  // An unknown platform shows as Taobao goods, without figures and with the sales as they came.
+  return { ...taobaoDisplay(goods as TaobaoRow, {}), itemsale: text(goods.itemsale) }
+}

@@ -1,0 +1,15 @@
+// Server HTML shown as rich text. Everything goes through DOMPurify first: no script, no event
+// handler and no "javascript:" link of the server's text ever reaches the page.
+import DOMPurify from 'dompurify'
+
+export function sanitizeHtml(html: unknown): string {
+  if (html === undefined || html === null || html === '') return ''
+  return DOMPurify.sanitize(String(html))
+}
+
+/** The text of server HTML as a person would copy it: line breaks for <br> and paragraph ends, no markup. */
+export function htmlToText(html: unknown): string {
+  const marked = sanitizeHtml(html).replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|h[1-6])>/gi, '$&\n')
+  const fragment = DOMPurify.sanitize(marked, { RETURN_DOM_FRAGMENT: true })
+  return (fragment?.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim()
+}

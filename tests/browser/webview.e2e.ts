@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test'
+
+const top = '.page-frame:not(.hidden)'
+
+test('the web view shows an https address and refuses a script address', async ({ page }) => {
+  // The outside page is answered here, so the test never leaves the machine.
+  await page.route('https://m.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>双十一活动会场</h1>' }),
+  )
+  let dialogs = 0
+  page.on('dialog', (d) => {
+    dialogs++
+    void d.dismiss()
+  })
+
+  const address = 'https://m.example.com/act?id=1&from=app'
+  await page.goto('/#/pages/member/webview?url=' + encodeURIComponent(address) + '&title=' + encodeURIComponent('活动'))
+  await expect(page.locator(`${top} .title-bar h1`)).toHaveText('活动')
+  await expect(page.locator(`${top} iframe.frame`)).toHaveAttribute('src', address)
+  await expect(page.frameLocator(`${top} iframe.frame`).locator('h1')).toHaveText('双十一活动会场')
+  await expect(page.locator(`${top} .progress`)).toBeHidden()
+  await page.screenshot({ path: 'test-results/screens/webview.png' })
+
+  await page.goto('/#/pages/member/webview?url=' + encodeURIComponent('javascript:alert(document.cookie)'))
+  await expect(page.locator(`${top} .refused`)).toHaveText('无法打开此链接：只能打开 http 或 https 网址')
+  await expect(page.locator(`${top} iframe`)).toHaveCount(0)
+
+  // The mall's web view puts a scheme before a bare host, and refuses a script address all the same.
+  await page.goto('/#/pages/zysc/member/webview?url=' + encodeURIComponent('javascript:alert(1)//https://m.example.com/'))
+  await expect(page.locator(`${top} .refused`)).toBeVisible()
+  expect(dialogs).toBe(0)
+})
+
+test('a class outside the hand-off keys shows the app\'s own web address', async ({ page }) => {
+  await page.goto('/#/pages/member/webview?class=other&url=1')
+  await expect(page.frameLocator(`${top} iframe.frame`).locator('h1')).toHaveText('Zembrio')
+})
