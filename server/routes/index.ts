@@ -6,10 +6,11 @@ import { register as settings } from './settings'
 import { register as unread } from './unread'
 import { register as signin } from './signin'
 import { register as web } from './web'
+import { register as feeds } from './feeds'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)
