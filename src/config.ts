@@ -1,7 +1,8 @@
 // Build configuration: the addresses of the three outside services and the coupon-data keys.
 // Defaults point at the local stand-in server (server/), so a plain build runs against it.
-// Under Node (the stand-in server) there is no build environment: the defaults serve.
-const env: ImportMetaEnv = import.meta.env ?? ({} as ImportMetaEnv)
+// Under Node (the stand-in server) there is no build environment: the process environment serves,
+// so the stand-in's own addresses (its pictures) match those of the build.
+const env: ImportMetaEnv = import.meta.env ?? ((globalThis.process?.env ?? {}) as ImportMetaEnv)
 
 /** The stand-in serves the app on the base port and the three services on the next three. */
 export function standInPorts(base: number) {
@@ -19,6 +20,8 @@ export const config = {
   COUPON_CURATED_KEY: env.VITE_COUPON_CURATED_KEY || '0123456789ad',
   /** The app's main web address, where the web-view pages start. */
   WEB_HOME: env.VITE_WEB_HOME || `http://127.0.0.1:${STAND_IN_PORTS.api}/h5/`,
+  /** Image host of the pictures of the built-in category lists (a picture is this + "/" + its name). */
+  CATEGORY_PICTURES: env.VITE_CATEGORY_PICTURES || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */
