@@ -1,6 +1,7 @@
 // The one-request forms of the account pages: the overlay while the request is out, then either the
 // page's success step or a modal titled with the action that failed.
-import type { Reply } from '@/services/request'
+import { Request, type Reply } from '@/services/request'
+import { queue } from '@/services/queue'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 
 /** True when the reply has `status` 0; otherwise the failure modal is already showing. */
@@ -11,4 +12,13 @@ export async function submitForm(overlay: string, request: () => Promise<Reply>,
   if (reply?.status === 0) return true
   void showModal({ title: failTitle, content: String(reply?.msg ?? ''), showCancel: false })
   return false
+}
+
+/** Binds `phone` to the signed-in account through `path`, which checks the code; true once the number is stored. */
+export async function submitPhoneBinding(path: string, phone: string, code: string): Promise<boolean> {
+  const userId = encodeURIComponent(String(queue.getData('userId') ?? ''))
+  const query = `?msg=${encodeURIComponent(code)}&phone=${encodeURIComponent(phone)}&userId=${userId}`
+  if (!(await submitForm('正在绑定中...', () => Request.postT(path + query), '绑定失败'))) return false
+  queue.setData('mobile', phone)
+  return true
 }
