@@ -1,7 +1,6 @@
 // The one-request forms of the account pages: the overlay while the request is out, then either the
 // page's success step or a modal titled with the action that failed.
-import { Request, type Reply } from '@/services/request'
-import { queue } from '@/services/queue'
+import type { Reply } from '@/services/request'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 
 /** The one-button modal of a refused request: what failed, and the server's `msg`. */
@@ -19,11 +18,3 @@ export async function submitForm(overlay: string, request: () => Promise<Reply>,
   return false
 }
 
-/** Binds `phone` to the signed-in account through `path`, which checks the code; true once the number is stored. */
-export async function submitPhoneBinding(path: string, phone: string, code: string): Promise<boolean> {
-  const userId = encodeURIComponent(String(queue.getData('userId') ?? ''))
-  const query = `?msg=${encodeURIComponent(code)}&phone=${encodeURIComponent(phone)}&userId=${userId}`
-  if (!(await submitForm('正在绑定中...', () => Request.postT(path + query), '绑定失败'))) return false
-  queue.setData('mobile', phone)
-  return true
-}
