@@ -3,7 +3,7 @@
 import { setClipboardData } from '@/platform/clipboard'
 import { previewImage, savePictureToAlbum } from '@/platform/pictures'
 import { navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { queue } from '@/services/queue'
 import { taobaoDetailRoute } from '@/shared/goods/tap'
 import { htmlToText } from '@/shared/rich-text'
@@ -62,11 +62,18 @@ export function goSignIn(): void {
 }
 
 /** Copies text; `done` runs only when the copy succeeded (a failure shows nothing). */
-export function copyText(text: string, done: () => void): void {
+function copyText(text: string, done: () => void): void {
   setClipboardData(text).then(done, () => {})
 }
 
-/** A post's rich text as the clipboard takes it: its words and line breaks, without markup. */
-export function postText(content: unknown): string {
-  return htmlToText(content)
+/** Copies a post's own copy text. */
+export function copyMaterial(text: string): void {
+  copyText(text, () => showToast('素材复制成功'))
+}
+
+/** Copies a post's rich text as words and line breaks, without markup; the modal says what next. */
+export function copyPost(content: unknown, next: string): void {
+  copyText(htmlToText(content), () => {
+    void showModal({ title: '复制成功', content: next, showCancel: false })
+  })
 }
