@@ -10,6 +10,18 @@ import { htmlToText } from '@/shared/rich-text'
 import { loginWall } from '@/shared/signin'
 
 export const HEAD_PICTURE = '/static/img/common/zembrio-head.svg'
+
+/** The post fields the placing pages give the handpick, free-order and article cards. */
+export const POST_PROPS = {
+  /** The post text, which may hold HTML markup. */
+  content: { type: String, default: '' },
+  copy_content: { type: String, default: '' },
+  /** The post time, in the form of its card's source. */
+  showTime: { type: [String, Number], default: '' },
+  total: { type: [String, Number], default: 0 },
+  /** The item id of the tied goods (a Taobao item id). */
+  to: { type: [String, Number], default: '' },
+}
 const SAVED_TOAST_MS = 3000
 
 const two = (n: number) => String(n).padStart(2, '0')
