@@ -1,5 +1,6 @@
-// What the material cards do: their times, the picture viewer with "保存图片", copying a post and
-// opening its goods. Each reads the store at the tap, so a sign-in since the list was drawn counts.
+// What the material cards share: the post fields they take, their times, the picture viewer with
+// "保存图片", copying a post and opening its goods. Each action reads the store at the tap, so a
+// sign-in since the list was drawn counts.
 import { setClipboardData } from '@/platform/clipboard'
 import { previewImage, savePictureToAlbum } from '@/platform/pictures'
 import { navigateTo } from '@/platform/router'
@@ -10,6 +11,7 @@ import { htmlToText } from '@/shared/rich-text'
 import { loginWall } from '@/shared/signin'
 
 export const HEAD_PICTURE = '/static/img/common/zembrio-head.svg'
+const SAVED_TOAST_MS = 3000
 
 /** The post fields the placing pages give the handpick, free-order and article cards. */
 export const POST_PROPS = {
@@ -22,7 +24,6 @@ export const POST_PROPS = {
   /** The item id of the tied goods (a Taobao item id). */
   to: { type: [String, Number], default: '' },
 }
-const SAVED_TOAST_MS = 3000
 
 const two = (n: number) => String(n).padStart(2, '0')
 
