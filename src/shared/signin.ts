@@ -9,6 +9,7 @@ import { navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { failureModal } from './form-submit'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const CODE_SIGN_IN_PAGE = '/pages/member/register'
@@ -166,7 +167,7 @@ export function returnByHref(userId: unknown): void {
 export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
   const fail = (msg: unknown) => {
     hideLoading()
-    void showModal({ title: options.failTitle, content: String(msg ?? ''), showCancel: false })
+    failureModal(options.failTitle, msg)
     queue.logout()
     return false
   }
@@ -195,6 +196,19 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
   // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
   storage.remove('weixinToken')
   returnByHref(userId)
+  return true
+}
+
+/**
+ * A sign-in request's reply: `status` 0 goes to the completion (true, whatever it then finds); any
+ * other closes the loading overlay and gives false, so the page says why in its own way.
+ */
+export async function takeSignInReply(reply: Reply, options: CompletionOptions): Promise<boolean> {
+  if (reply?.status !== 0) {
+    hideLoading()
+    return false
+  }
+  await completeSignIn(reply, options)
   return true
 }
 
