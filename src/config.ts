@@ -1,8 +1,9 @@
 // Build configuration: the addresses of the three outside services and the coupon-data keys.
 // Defaults point at the local stand-in server (server/), so a plain build runs against it.
-// Under Node (the stand-in server) there is no build environment: the process environment serves,
-// so the stand-in's own addresses (its pictures) match those of the build.
-const env: ImportMetaEnv = import.meta.env ?? ((globalThis.process?.env ?? {}) as ImportMetaEnv)
+// Under Node (the stand-in server) there is no build environment: it reads the same variables from
+// the process, so its own addresses match the build's.
+const env: ImportMetaEnv =
+  import.meta.env ?? ((globalThis as unknown as { process?: { env: ImportMetaEnv } }).process?.env ?? ({} as ImportMetaEnv))
 
 /** The stand-in serves the app on the base port and the three services on the next three. */
 export function standInPorts(base: number) {

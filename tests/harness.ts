@@ -183,7 +183,7 @@ export class Harness {
     while (Date.now() < end) {
       await nextTick()
       await new Promise((r) => setTimeout(r, 2))
-      const busy = this.inFlight > 0 || allPages().some((p) => !p.ready)
+      const busy = this.inFlight > 0 || this.doubles.files.pending > 0 || allPages().some((p) => !p.ready)
       quiet = busy ? 0 : quiet + 1
       if (quiet >= 3) return
     }

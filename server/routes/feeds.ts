@@ -28,7 +28,8 @@ export function withWord<T extends Row>(rows: T[], field: string, word: string):
 
 /** "/a/1/b/2" → {a: "1", b: "2"}: the coupon-data methods carry their values as path segments. */
 export function segments(path: string, after: string): Record<string, string> {
-  const parts = path.slice(path.indexOf(after) + after.length).split('/').filter(Boolean)
+  // Empty segments count: an empty keyword is "/keyword//back/10".
+  const parts = path.slice(path.indexOf(after) + after.length).split('/')
   const out: Record<string, string> = {}
   for (let i = 0; i + 1 < parts.length; i += 2) out[parts[i]] = decodeURIComponent(parts[i + 1])
   return out

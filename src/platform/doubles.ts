@@ -152,9 +152,11 @@ function filesDouble() {
     saved: new Map<string, Uint8Array>(),
     failSave: false,
     failRemove: false,
+    /** File work still under way (digests take the thread pool); the harness waits for it to settle. */
+    pending: 0,
   }
   const content = (path: string) => files.temp.get(path) ?? files.saved.get(path)
-  useFilesBackend({
+  useFilesBackend(tracked(files, {
     async download(url) {
       files.downloads.push(url)
       const hit = files.remote.get(url) ?? { status: 404, bytes: new TextEncoder().encode('{"status":404}') }
@@ -178,6 +180,22 @@ function filesDouble() {
       if (!bytes) throw new Error('no such file')
       return describeBytes(bytes)
     },
-  })
+  }))
   return files
+}
+
+/** Counts the calls of an async backend still running. */
+function tracked<T extends object>(counter: { pending: number }, backend: T): T {
+  const out = {} as Record<string, unknown>
+  for (const [name, fn] of Object.entries(backend)) {
+    out[name] = async (...args: unknown[]) => {
+      counter.pending++
+      try {
+        return await (fn as (...a: unknown[]) => Promise<unknown>)(...args)
+      } finally {
+        counter.pending--
+      }
+    }
+  }
+  return out as T
 }

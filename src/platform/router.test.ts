@@ -4,7 +4,8 @@ import { openApp, type Harness } from '../../tests/harness'
 import { providePage } from '@/shell/pages'
 import { definePage } from './page'
 import { buildRoute } from './route-url'
-import { reportScroll, runtime, setNavigationBarTitle } from './router'
+import type { HistoryBackend } from './history'
+import { navigateBack, navigateTo, reportScroll, runtime, setNavigationBarTitle, shutdownRuntime, startRuntime } from './router'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -77,6 +78,31 @@ describe('page stack', () => {
     await h.browserBack()
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index'])
     expect(h.doubles.history.current()).toBe('/pages/hot/index')
+  })
+
+  it('keeps the address bar on the page opened right after a back step, which a browser takes later', async () => {
+    // As a browser does: a back step lands asynchronously, at the entry it was counted from.
+    const entries: string[] = []
+    let index = -1
+    let listener: (id: number | null) => void = () => {}
+    const backend: HistoryBackend = {
+      initialUrl: () => '',
+      push: (url) => void (entries.splice(index + 1), entries.push(url), (index = entries.length - 1)),
+      replace: (url) => void (entries[Math.max(index, 0)] = url, (index = Math.max(index, 0))),
+      go: (delta) => {
+        const target = index + delta
+        setTimeout(() => ((index = target), listener(null)), 0)
+      },
+      onPop: (l) => void (listener = l),
+    }
+    startRuntime(backend)
+    navigateTo('/pages/hot/index')
+    navigateBack()
+    navigateTo('/pages/jd/jds')
+    await new Promise((r) => setTimeout(r, 5))
+    expect(entries.slice(0, index + 1)).toEqual(['/pages/index/index', '/pages/jd/jds'])
+    expect(runtime.above.map((e) => e.url)).toEqual(['/pages/jd/jds'])
+    shutdownRuntime()
   })
 
   it('opens the page an address names, above the entry tab', async () => {

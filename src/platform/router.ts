@@ -142,13 +142,28 @@ function syncBack(delta: number, after?: () => void): void {
   history.go(-delta)
 }
 
+/**
+ * Writes the new top page into the browser history now, or, while a back step is still under way
+ * (a browser goes back asynchronously), once it has landed: written earlier, the back step would
+ * undo it and the address bar would name a page that is not on top.
+ */
+function writeHistory(write: () => void): void {
+  const last = pendingPops.length - 1
+  if (last < 0) return write()
+  const before = pendingPops[last]
+  pendingPops[last] = () => {
+    before()
+    write()
+  }
+}
+
 export function navigateTo(url: string): boolean {
   const target = resolveTarget(url)
   if (!target || target.route.tab !== undefined) return false
   hide(topPage())
   const entry = makeEntry(target.route, target.url, target.query)
   runtime.above.push(entry)
-  history.push(entry.url, entry.id)
+  writeHistory(() => history.push(entry.url, entry.id))
   return true
 }
 
@@ -160,7 +175,7 @@ export function redirectTo(url: string): boolean {
   unload(old)
   const entry = makeEntry(target.route, target.url, target.query)
   runtime.above.push(entry)
-  history.replace(entry.url, entry.id)
+  writeHistory(() => history.replace(entry.url, entry.id))
   return true
 }
 

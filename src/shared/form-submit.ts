@@ -3,12 +3,18 @@
 import type { Reply } from '@/services/request'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 
+/** The one-button modal of a refused request: what failed, and the server's `msg`. */
+export function failureModal(title: string, msg: unknown): void {
+  void showModal({ title, content: String(msg ?? ''), showCancel: false })
+}
+
 /** True when the reply has `status` 0; otherwise the failure modal is already showing. */
 export async function submitForm(overlay: string, request: () => Promise<Reply>, failTitle: string): Promise<boolean> {
   showLoading(overlay)
   const reply = await request()
   hideLoading()
   if (reply?.status === 0) return true
-  void showModal({ title: failTitle, content: String(reply?.msg ?? ''), showCancel: false })
+  failureModal(failTitle, reply?.msg)
   return false
 }
+

@@ -9,6 +9,7 @@ import { navigateTo, redirectTo, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
+import { failureModal } from './form-submit'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const CODE_SIGN_IN_PAGE = '/pages/member/register'
@@ -94,30 +95,40 @@ function toInteger(value: unknown): number | undefined {
   return Number.isNaN(n) ? undefined : n
 }
 
-function writeProfileMirror(p: UserProfile, afterSignIn: boolean): void {
-  storage.set('image_url', afterSignIn && !p.image_url ? DEFAULT_AVATAR : p.image_url)
-  storage.set('nickName', afterSignIn && !p.nickName ? p.phone : p.nickName)
-  storage.set('mobile', p.phone)
-  storage.set('gender', toInteger(p.gender))
-  storage.set('relation_id', p.relationId)
-  storage.set('relation', p.invitation)
-  storage.set('grade', p.grade)
-  storage.set('isInvitation', p.isInvitation)
-  storage.set('tbPid', p.tbPid)
-  storage.set('pddpid', p.pdd)
-  storage.set('jdpid', p.jd)
+/** The local keys of the profile mirror, each with the value it takes from the user record. */
+const MIRROR = {
+  image_url: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.image_url ? DEFAULT_AVATAR : p.image_url),
+  nickName: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.nickName ? p.phone : p.nickName),
+  mobile: (p: UserProfile) => p.phone,
+  gender: (p: UserProfile) => toInteger(p.gender),
+  relation_id: (p: UserProfile) => p.relationId,
+  relation: (p: UserProfile) => p.invitation,
+  grade: (p: UserProfile) => p.grade,
+  isInvitation: (p: UserProfile) => p.isInvitation,
+  tbPid: (p: UserProfile) => p.tbPid,
+  pddpid: (p: UserProfile) => p.pdd,
+  jdpid: (p: UserProfile) => p.jd,
+}
+export type MirrorKey = keyof typeof MIRROR
+const ALL_MIRROR_KEYS = Object.keys(MIRROR) as MirrorKey[]
+
+function writeProfileMirror(p: UserProfile, afterSignIn: boolean, keys: readonly MirrorKey[] = ALL_MIRROR_KEYS): void {
+  for (const key of keys) storage.set(key, MIRROR[key](p, afterSignIn))
 }
 
 function profileRequest(userId: unknown): Promise<Reply> {
   return Request.getT(`/user/${encodeURIComponent(String(userId))}`)
 }
 
-/** Refreshes the profile mirror from `/user/{userId}`; the record, or null when the reply is not one. */
-export async function mirrorUserProfile(userId: unknown): Promise<UserProfile | null> {
+/**
+ * Refreshes the profile mirror from `/user/{userId}` (only the `keys` given, where a page refreshes
+ * part of it); the record, or null when the reply is not one.
+ */
+export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorKey[]): Promise<UserProfile | null> {
   const reply = await profileRequest(userId)
   if (reply?.status !== 0 || !isRecord(reply.data)) return null
   const profile = reply.data as UserProfile
-  writeProfileMirror(profile, false)
+  writeProfileMirror(profile, false, keys)
   return profile
 }
 
@@ -166,7 +177,7 @@ export function returnByHref(userId: unknown): void {
 export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
   const fail = (msg: unknown) => {
     hideLoading()
-    void showModal({ title: options.failTitle, content: String(msg ?? ''), showCancel: false })
+    failureModal(options.failTitle, msg)
     queue.logout()
     return false
   }
@@ -195,6 +206,19 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
   // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
   storage.remove('weixinToken')
   returnByHref(userId)
+  return true
+}
+
+/**
+ * A sign-in request's reply: `status` 0 goes to the completion (true, whatever it then finds); any
+ * other closes the loading overlay and gives false, so the page says why in its own way.
+ */
+export async function takeSignInReply(reply: Reply, options: CompletionOptions): Promise<boolean> {
+  if (reply?.status !== 0) {
+    hideLoading()
+    return false
+  }
+  await completeSignIn(reply, options)
   return true
 }
 

@@ -2,6 +2,7 @@
 import { NoReply, Request } from '@/services/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import type { Countdown } from './countdown'
+import { checkForm, phoneRules } from './form-checks'
 
 /** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
 export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
@@ -31,11 +32,7 @@ function codePath(phone: string, purpose: CodePurpose): string {
 export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
   const none = { sent: false, newNumber: false }
   if (req.countdown.running) return none
-  const phoneFault = !req.phone ? '请输入手机号' : req.phone.length !== 11 ? '请输入正确的手机号' : ''
-  if (phoneFault) {
-    showToast(phoneFault)
-    return none
-  }
+  if (!checkForm(phoneRules(req.phone))) return none
   showLoading('正在发送验证码...')
   let reply
   try {

@@ -1,9 +1,10 @@
-// What the material cards do: their times, the picture viewer with "保存图片", copying a post and
-// opening its goods. Each reads the store at the tap, so a sign-in since the list was drawn counts.
+// What the material cards share: the post fields they take, their times, the picture viewer with
+// "保存图片", copying a post and opening its goods. Each action reads the store at the tap, so a
+// sign-in since the list was drawn counts.
 import { setClipboardData } from '@/platform/clipboard'
 import { previewImage, savePictureToAlbum } from '@/platform/pictures'
 import { navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { queue } from '@/services/queue'
 import { taobaoDetailRoute } from '@/shared/goods/tap'
 import { htmlToText } from '@/shared/rich-text'
@@ -11,6 +12,18 @@ import { loginWall } from '@/shared/signin'
 
 export const HEAD_PICTURE = '/static/img/common/zembrio-head.svg'
 const SAVED_TOAST_MS = 3000
+
+/** The post fields the placing pages give the handpick, free-order and article cards. */
+export const POST_PROPS = {
+  /** The post text, which may hold HTML markup. */
+  content: { type: String, default: '' },
+  copy_content: { type: String, default: '' },
+  /** The post time, in the form of its card's source. */
+  showTime: { type: [String, Number], default: '' },
+  total: { type: [String, Number], default: 0 },
+  /** The item id of the tied goods (a Taobao item id). */
+  to: { type: [String, Number], default: '' },
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -62,11 +75,18 @@ export function goSignIn(): void {
 }
 
 /** Copies text; `done` runs only when the copy succeeded (a failure shows nothing). */
-export function copyText(text: string, done: () => void): void {
+function copyText(text: string, done: () => void): void {
   setClipboardData(text).then(done, () => {})
 }
 
-/** A post's rich text as the clipboard takes it: its words and line breaks, without markup. */
-export function postText(content: unknown): string {
-  return htmlToText(content)
+/** Copies a post's own copy text. */
+export function copyMaterial(text: string): void {
+  copyText(text, () => showToast('素材复制成功'))
+}
+
+/** Copies a post's rich text as words and line breaks, without markup; the modal says what next. */
+export function copyPost(content: unknown, next: string): void {
+  copyText(htmlToText(content), () => {
+    void showModal({ title: '复制成功', content: next, showCancel: false })
+  })
 }

@@ -1,0 +1,133 @@
+// The keyword loaders of the goods searches, one per source, with their sort tables. Each builds its
+// request (the keyword and every value from a reply percent-encoded) and reads the reply with the
+// paging reader of its source. `ask.page` counts from 1 on every source; the mall's page index is one less.
+import { config } from '@/config'
+import { queue } from '@/services/queue'
+import { Request } from '@/services/request'
+import {
+  couponDataOutcome, jdOutcome, kuaishouOutcome, mapJd, mapKuaishou, mapMall, mapPdd, mapRows, mapTaobaoKeyword, mapVipshop,
+  ownServerOutcome, pddOutcome, vipshopOutcome, type CouponItem, type MallGoodsRow, type PageAsk, type PageOutcome,
+} from '@/shared/goods'
+import { showLoading } from '@/platform/ui'
+
+export type SortValue = string | number
+
+/** Taobao and Pinduoduo tabs: the same names, each platform with its own code (`jd` is the category search's). */
+export interface PlatformSortTab {
+  name: string
+  position: number
+  pdd: number
+  jd: SortValue
+}
+
+export const tabData: readonly PlatformSortTab[] = [
+  { name: '热销', position: 2, pdd: 6, jd: 5 },
+  { name: '综合', position: 0, pdd: 0, jd: 5 },
+  { name: '最新', position: 1, pdd: 12, jd: 5 },
+  { name: '高佣', position: 6, pdd: 14, jd: 5 },
+  { name: '低价', position: 4, pdd: 9, jd: 5 },
+]
+
+export const jdTabData: readonly PlatformSortTab[] = [
+  { name: '热销', position: 2, pdd: 6, jd: 'inOrderCount30Days' },
+  { name: '高佣', position: 6, pdd: 14, jd: 'commission' },
+]
+
+export const zytabBars: readonly { name: string; status: string }[] = [
+  { name: '综合', status: 'createAt' },
+  { name: '销量', status: 'sales' },
+  { name: '佣金', status: 'commissionPrice' },
+  { name: '超低价', status: 'price' },
+]
+
+// "PRICE" orders by price, so its tab is named for that, not for sales.
+export const wphTabData: readonly { name: string; sortType: string }[] = [
+  { name: '综合', sortType: 'COMM_RATIO' },
+  { name: '佣金', sortType: 'COMMISSION' },
+  { name: '价格', sortType: 'PRICE' },
+  { name: '折扣', sortType: 'DISCOUNT' },
+]
+
+export const kstabBars: readonly { name: string; sortType: number }[] = [
+  { name: '综合', sortType: 0 },
+  { name: '价格', sortType: 3 },
+  { name: '热销', sortType: 5 },
+  { name: '高佣', sortType: 2 },
+]
+
+export interface KeywordQuery {
+  keywords: string
+  sort: SortValue
+}
+
+export interface MallQuery extends KeywordQuery {
+  /** Members (a stored `relation_id`) see `memberPrice`. */
+  member: boolean
+  /** The shop to search; absent searches every shop. */
+  storeId?: number
+}
+
+export type KeywordOutcome = PageOutcome<CouponItem>
+
+/** Mall goods in keyword lists show the mall's own name, and neither sales nor coupon. */
+export const MALL_SHOP_NAME = 'Zembrio自营店铺'
+
+const enc = (value: SortValue) => encodeURIComponent(String(value))
+
+/** Taobao goods of the coupon-data keyword search; the list counts as short below 10 rows. */
+export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.get(
+    `/api/supersearch/apikey/${enc(config.COUPON_GOODS_KEY)}/keyword/${enc(keywords)}/back/10/sort/${enc(sort)}` +
+      `/min_id/${enc(ask.min_id)}/is_coupon/0/tb_p/${enc(ask.tb_p)}`,
+  )
+  return couponDataOutcome(reply, (rows) => mapRows(rows, mapTaobaoKeyword), { shortBelow: 10 })
+}
+
+/** JD goods through the relay, which decides the page size; rows without a coupon commission are left out. */
+export async function loadJdCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.getT(`/jd/goods/listV2/${enc(ask.page)}?sortName=${enc(sort)}&keywords=${enc(keywords)}`)
+  return jdOutcome(reply, (rows) => mapRows(rows, mapJd))
+}
+
+/** Own-mall goods; shows the overlay "加载中..." on every page, which the list closes on the reply. */
+export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  showLoading('加载中...')
+  const shop = storeId === undefined ? '' : `&storeId=${enc(storeId)}`
+  const reply = await Request.getT(
+    `/goods/userList?page=${enc(ask.page - 1)}&size=10&type=${shop}&title=${enc(keywords)}&sort=${enc(sort)}`,
+  )
+  return ownServerOutcome(reply, 10, (rows) =>
+    mapRows(rows, (row: MallGoodsRow, ratios) => ({
+      ...mapMall(row, ratios, { member, shopname: MALL_SHOP_NAME }),
+      couponmoney: undefined,
+    })),
+  )
+}
+
+/** The user's Pinduoduo promotion id, else the official one. */
+export function pddPid(): string {
+  const stored = queue.getData('pddpid')
+  return stored === undefined || stored === null || stored === '' ? queue.getPingDuoDuoPid() : String(stored)
+}
+
+/** Pinduoduo goods through the relay, which answers with the platform's own reply object. */
+export async function loadPddCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.getT(
+    `/pdd/list/keyword/${enc(sort)}/page/${enc(ask.page)}/pageSize/10?keyword=${enc(keywords)}&pid=${enc(pddPid())}`,
+  )
+  return pddOutcome(reply, (rows) => mapRows(rows, mapPdd), 'goodsSearchResponse')
+}
+
+/** Vipshop goods; rows without a price are left out, and a page of 10 before that leaves more. */
+export async function loadWphCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.getT(`/wph/list?keyword=${enc(keywords)}&page=${enc(ask.page)}&sort=${enc(sort)}&size=10`)
+  return vipshopOutcome(reply, (rows) => mapRows(rows, mapVipshop), 10)
+}
+
+/** Kuaishou goods; the reply's `min_id` becomes the page counter, so the next page asks for one more. */
+export async function loadKSCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.getT(
+    `/kuaishou/list?apikey=${enc(config.COUPON_GOODS_KEY)}&keyword=${enc(keywords)}&minId=${enc(ask.page)}&sort=${enc(sort)}&back=10`,
+  )
+  return kuaishouOutcome(reply, (rows) => mapRows(rows, mapKuaishou), 10)
+}
