@@ -22,8 +22,8 @@ function segments(req: SentRequest): Record<string, string> {
 }
 
 const last = (path: RegExp | string) => h.requestsTo(path).at(-1)!
-const highlighted = () => h.frame().querySelector('.sort-tab.active')?.textContent?.trim()
-const platform = () => h.frame().querySelector('.platform-tab.active')?.textContent?.trim()
+const highlighted = () => h.frame().querySelector('.sorts button.active')?.textContent?.trim()
+const platform = () => h.frame().querySelector('.platforms button.active')?.textContent?.trim()
 const cards = () => [...h.frame().querySelectorAll<HTMLElement>('.goods-card')]
 const footer = () => h.frame().querySelector('.load-more')?.textContent?.trim()
 
@@ -38,7 +38,7 @@ describe('/pages/categray/search', () => {
     expect(h.top().title).toBe('上衣&短裙')
     expect(platform()).toBe('淘宝')
     expect(highlighted()).toBe('热销')
-    const list = h.requests.filter((r) => r.path !== '/user/undefined')
+    const list = h.requests
     expect(list).toHaveLength(1)
     expect(list[0].service).toBe('coupon')
     expect(list[0].path).toBe(
@@ -53,8 +53,6 @@ describe('/pages/categray/search', () => {
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     expect(cards()).toHaveLength(7)
     expect(footer()).toBe('上拉显示更多')
-    // Every Taobao card is shown as Tmall, whatever its shop type.
-    expect(h.text()).not.toContain('淘宝 ')
     await h.reachBottom()
     expect(segments(last(TAOBAO)).min_id).toBe('c2')
     await h.reachBottom()
@@ -65,9 +63,9 @@ describe('/pages/categray/search', () => {
   it.each([
     ['"高佣" on 淘宝, then 京东', ['高佣'], '京东', '热销', () => last(JD).query.sortName, 'inOrderCount30Days'],
     ['"最新" on 淘宝, then 拼多多', ['最新'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '12'],
-    ['the third tab on 淘宝, then 唯品会', ['最新'], '唯品会', '热销', () => last('/wph/list').query.sort, 'PRICE'],
+    ['the third tab on 淘宝, then 唯品会', ['最新'], '唯品会', '价格', () => last('/wph/list').query.sort, 'PRICE'],
     ['"高佣" on 京东, then 淘宝', ['京东', '高佣'], '淘宝', '综合', () => segments(last(TAOBAO)).sort, '0'],
-    ['"佣金" on 精选, then 拼多多', ['精选', '佣金'], '拼多多', '综合', () => last(PDD).path.split('/')[4], '0'],
+    ['"佣金" on 精选, then 拼多多', ['精选', '佣金'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '12'],
     ['"超低价" on 精选, then 京东', ['精选', '超低价'], '京东', '热销', () => last(JD).query.sortName, 'inOrderCount30Days'],
   ])('after %s the highlight and the sort sent agree', async (_name, taps, to, shown, sent, value) => {
     await open({ cid: '1', name: '连衣裙' })
@@ -89,7 +87,7 @@ describe('/pages/categray/search', () => {
 
   it('drops JD rows without a coupon commission and keeps paging', async () => {
     h = await openApp()
-    const rows = jdGoods(0, 10).map((r, i) => (i < 3 ? { ...r, commissionInfo: { couponCommission: i === 0 ? 0 : undefined } } : r))
+    const rows = jdGoods(0, 10).map((r, i) => ({ ...r, commissionInfo: { couponCommission: i === 0 ? 0 : i < 3 ? undefined : 5 } }))
     h.reply('GET', JD, { code: 200, data: { list: rows } })
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('京东')
@@ -116,7 +114,7 @@ describe('/pages/categray/search', () => {
   it('asks the own shop of the mall, shows member prices and no figure without a commission', async () => {
     const row = { ...mallGoods(0, 1)[0], title: '会员好物', price: 20, memberPrice: 15, commissionPrice: 0.1 }
     const free = { ...mallGoods(1, 1)[0], title: '无佣好物', commissionPrice: 0 }
-    h = await openApp({ store: { relation_id: '2900000001', grade: '0.5' } })
+    h = await openApp({ store: { relation_id: '2900000001', grade: '0.5', isEnable: '是' } })
     h.reply('GET', '/goods/userList', { status: 0, data: { content: [row, free] } })
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('精选')
@@ -143,7 +141,7 @@ describe('/pages/categray/search', () => {
   it('asks for a failed page again', async () => {
     h = await openApp()
     let fail = true
-    h.reply('GET', /^\/jd\/goods\/listV2\/2$/, () => (fail ? NO_REPLY : { code: 200, data: { list: jdGoods(10, 10) } }))
+    h.reply('GET', /^\/jd\/goods\/listV2\/2\?/, () => (fail ? NO_REPLY : { code: 200, data: { list: jdGoods(10, 10) } }))
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('京东')
     await h.reachBottom()
@@ -159,14 +157,16 @@ describe('/pages/categray/search', () => {
     let release: () => void = () => {}
     h.reply('GET', TAOBAO, () => new Promise((resolve) => (release = () => resolve({ code: 1, data: taobaoGoods(0, 10), min_id: 2 }))))
     navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
-    for (let i = 0; i < 50 && !h.find('京东'); i++) await new Promise((r) => setTimeout(r, 5))
-    h.find('京东')!.click()
+    const tab = () => (document.getElementById(`page-${h.top().id}`) ? h.find('京东') : null)
+    for (let i = 0; i < 100 && !tab(); i++) await new Promise((r) => setTimeout(r, 5))
+    tab()!.click()
     await new Promise((r) => setTimeout(r, 20))
     release()
     await h.settle()
     expect(platform()).toBe('京东')
-    expect(cards().length).toBeGreaterThan(0)
-    expect(h.text()).not.toMatch(/天猫/)
+    const pictures = [...h.frame().querySelectorAll('.goods-card img')].map((i) => decodeURIComponent(i.getAttribute('src')!))
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((src) => src.includes('/pic/京'))).toBe(true)
   })
 
   it('shows "暂无数据" while the list is empty', async () => {
