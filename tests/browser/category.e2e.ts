@@ -77,17 +77,56 @@ test.describe('hot categories', () => {
   })
 })
 
-test('a new user opens 分类 and taps a leaf', async ({ page }) => {
+/** Each step: what is tapped, the sort tab then highlighted, and the sort the list request must carry. */
+const STEPS: [string, string, RegExp, (url: URL) => string | null][] = [
+  ['最新', '最新', /\/api\/get_keyword_items\//, (u) => u.pathname.match(/\/sort\/([^/]*)\//)?.[1] ?? null],
+  ['京东', '热销', /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName')],
+  ['高佣', '高佣', /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName')],
+  ['精选', '销量', /\/goods\/userList/, (u) => u.searchParams.get('sort')],
+  ['拼多多', '综合', /\/pdd\/list\/keyword\//, (u) => u.pathname.split('/')[4]],
+  ['唯品会', '佣金', /\/wph\/list/, (u) => u.searchParams.get('sort')],
+  ['淘宝', '综合', /\/api\/get_keyword_items\//, () => null],
+]
+const SORT_SENT: Record<string, string> = {
+  最新: '1', 京东: 'inOrderCount30Days', 高佣: 'commission', 精选: 'sales', 拼多多: '0', 唯品会: 'COMMISSION',
+}
+
+test('a new user opens 分类, taps a leaf and sees its goods on every platform, sorted as highlighted', async ({ page }) => {
+  const sent: URL[] = []
+  page.on('request', (r) => sent.push(new URL(r.url())))
   await page.goto('/')
   await page.locator('nav.tab-bar').getByText('分类', { exact: true }).click()
-  const tab = page.locator(`${top}`)
+  const tab = page.locator(top)
   await expect(tab.locator('.left-row.active')).toHaveText('女装')
   await tab.locator('.left-row', { hasText: '美食' }).click()
   await expect(tab.locator('.group-head').first()).toHaveText('—零食—')
   await expect(tab.locator('.tile img').first()).toHaveClass(/gc-shown/)
-  await keepScreen(page, 'category-tab-food')
+  await keepScreen(page, 'category-tab')
+  // Only the picture opens the search.
   await tab.locator('.tile', { hasText: '月饼' }).first().locator('.tile-name').click()
   await expect(page).toHaveURL(/#\/pages\/categray\/category$/)
   await tab.locator('.tile-pic').first().click()
-  await expect(page.locator(`${top} .title-bar h1`)).toHaveText('干果')
+
+  const results = page.locator(top)
+  await expect(results.locator('.title-bar h1')).toHaveText('干果')
+  await expect(results.locator('.platforms button.active')).toHaveText('淘宝')
+  await expect(results.locator('.sorts button.active')).toHaveText('热销')
+  await expect(results.locator('.goods-card').first()).toContainText('干果')
+  const first = sent.filter((u) => u.pathname.startsWith('/api/get_keyword_items/'))
+  expect(first).toHaveLength(1)
+  expect(decodeURIComponent(first[0].pathname)).toMatch(/\/keyword\/干果\/back\/10\/sort\/2\/min_id\/1\/cid\/11$/)
+  await keepScreen(page, 'category-search')
+
+  for (const [tap, highlighted, path, sortOf] of STEPS) {
+    const before = sent.length
+    const strip = ['京东', '精选', '拼多多', '唯品会', '淘宝'].includes(tap) ? '.platforms' : '.sorts'
+    await results.locator(strip).getByText(tap, { exact: true }).click()
+    await expect(results.locator('.sorts button.active'), tap).toHaveText(highlighted)
+    await expect(results.locator('.goods-card').first(), tap).toContainText('干果')
+    const asked = sent.slice(before).filter((u) => path.test(u.pathname))
+    expect(asked, tap).toHaveLength(1)
+    if (SORT_SENT[tap]) expect(sortOf(asked[0]), tap).toBe(SORT_SENT[tap])
+  }
+  // Back on 淘宝 the highlighted "综合" is what Taobao is asked with.
+  expect(sent.filter((u) => u.pathname.startsWith('/api/get_keyword_items/')).at(-1)!.pathname).toMatch(/\/sort\/0\//)
 })
