@@ -21,6 +21,8 @@ export const config = {
   COUPON_CURATED_KEY: env.VITE_COUPON_CURATED_KEY || '0123456789ad',
   /** The app's main web address, where the web-view pages start. */
   WEB_HOME: env.VITE_WEB_HOME || `http://127.0.0.1:${STAND_IN_PORTS.api}/h5/`,
+  /** Image host of the pictures of the built-in category lists (a picture is this + "/" + its name). */
+  CATEGORY_PICTURES: env.VITE_CATEGORY_PICTURES || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

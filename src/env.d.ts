@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_COUPON_CURATED_KEY?: string
   readonly VITE_STAND_IN_BASE?: string
   readonly VITE_WEB_HOME?: string
+  readonly VITE_CATEGORY_PICTURES?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

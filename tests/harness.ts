@@ -307,6 +307,16 @@ export class Harness {
     await this.settle()
   }
 
+  /** Scrolls a pane of the top page (by selector) by hand, as a finger would. */
+  async scrollPane(selector: string, to: { top?: number; left?: number }): Promise<void> {
+    const pane = this.frame().querySelector<HTMLElement>(selector)
+    if (!pane) throw new Error(`no pane "${selector}"`)
+    if (to.top !== undefined) pane.scrollTop = to.top
+    if (to.left !== undefined) pane.scrollLeft = to.left
+    pane.dispatchEvent(new Event('scroll'))
+    await this.settle()
+  }
+
   requestsTo(path: string | RegExp): SentRequest[] {
     return this.requests.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
   }

@@ -18,16 +18,16 @@ function int(value: string | undefined, fallback: number): number {
 }
 
 /** How many rows a page [from, from + size) holds of a list that is `length` long. */
-function span(from: number, size: number, length: number): number {
+export function span(from: number, size: number, length: number): number {
   return Math.max(0, Math.min(size, length - from))
 }
 
-function withWord<T extends Row>(rows: T[], field: string, word: string): T[] {
+export function withWord<T extends Row>(rows: T[], field: string, word: string): T[] {
   return word ? rows.map((r) => ({ ...r, [field]: `${word} ${r[field]}` })) : rows
 }
 
 /** "/a/1/b/2" → {a: "1", b: "2"}: the coupon-data methods carry their values as path segments. */
-function segments(path: string, after: string): Record<string, string> {
+export function segments(path: string, after: string): Record<string, string> {
   // Empty segments count: an empty keyword is "/keyword//back/10".
   const parts = path.slice(path.indexOf(after) + after.length).split('/')
   const out: Record<string, string> = {}

@@ -8,10 +8,11 @@ import { register as signin } from './signin'
 import { register as web } from './web'
 import { register as feeds } from './feeds'
 import { register as search } from './search'
+import { register as category } from './category'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

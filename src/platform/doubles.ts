@@ -14,6 +14,7 @@ import { useHttpBackend, type HttpBackend } from './http'
 import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
 import { useScreenBackend, type Orientation } from './screen'
+import { usePaneBackend, type Box, type PanePosition } from './scroll-pane'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
 
 export interface DoubleOptions {
@@ -82,11 +83,27 @@ export function installDoubles(options: DoubleOptions) {
     },
   })
 
+  // Scroll panes: each move a page asks for is kept and lands at once, reporting its scroll as a
+  // finished animation does. A DOM without layout has no sizes: a test gives them with `size`.
+  const panes = {
+    moves: [] as { pane: HTMLElement; to: PanePosition; animated: boolean }[],
+    size: (_el: HTMLElement): Partial<Box> => ({}),
+  }
+  usePaneBackend({
+    scrollTo(pane, to, animated) {
+      panes.moves.push({ pane, to, animated })
+      if (to.top !== undefined) pane.scrollTop = to.top
+      if (to.left !== undefined) pane.scrollLeft = to.left
+      pane.dispatchEvent(new Event('scroll'))
+    },
+    measure: async (elements) => elements.map((el) => ({ top: 0, left: 0, width: 0, height: 0, ...panes.size(el) })),
+  })
+
   const browser = { opened: [] as string[] }
   useBrowserBackend((url) => void browser.opened.push(url))
   useWebViewMode('double')
 
-  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser }
+  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser, panes }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

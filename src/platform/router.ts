@@ -5,6 +5,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { appRecord, routes, type RouteRecord } from '@/routes'
 import { browserHistory, type HistoryBackend } from './history'
 import { parseRoute, resolvePath, type PageQuery } from './route-url'
+import { getSystemInfo } from './system'
 
 export type { PageQuery } from './route-url'
 
@@ -324,6 +325,11 @@ export function reportScroll(entry: PageEntry, scrollTop: number, toBottom: numb
 
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
   topPage()?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+/** Height of the top page's own area, below its title bar and above the tab bar. */
+export function pageHeight(): number {
+  return topPage()?.scroller?.clientHeight || getSystemInfo().windowHeight
 }
 
 export function tapTitleButton(text: string): void {

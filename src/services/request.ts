@@ -87,10 +87,13 @@ export const Request = {
 export type RequestClient = typeof Request
 
 /**
- * The token verbs for what the app does on its own (settings, polls, reports): a request with no
- * reply still rejects with NoReply, but tells the user nothing and leaves a page's overlay open.
+ * The verbs for what the app does on its own (settings, polls, reports, silent refreshes): a request
+ * with no reply still rejects with NoReply, but tells the user nothing and leaves a page's overlay open.
  */
 export const BackgroundRequest = {
+  get(path: string): Promise<Reply> {
+    return send('GET', path, {}, undefined, true)
+  },
   getT(path: string, query?: Fields): Promise<Reply> {
     return send('GET', withQuery(path, query), tokenHeader(), undefined, true)
   },

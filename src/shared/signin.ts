@@ -132,6 +132,12 @@ export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorK
   return profile
 }
 
+/** The profile refresh of a page open to everyone: the stored user's record, or null (none signed in, or no record). */
+export async function mirrorStoredUserProfile(): Promise<UserProfile | null> {
+  const userId = storage.get('userId')
+  return userId === undefined || userId === null || userId === '' ? null : mirrorUserProfile(userId)
+}
+
 /**
  * The profile refresh of the pages that cannot work on a stale mirror: when the server has no valid
  * record for the stored user, the user is signed out and asked to sign in again.

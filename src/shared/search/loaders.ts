@@ -5,32 +5,26 @@ import { config } from '@/config'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import {
-  couponDataOutcome, jdOutcome, kuaishouOutcome, mapJd, mapKuaishou, mapMall, mapPdd, mapRows, mapTaobaoKeyword, mapVipshop,
-  ownServerOutcome, pddOutcome, vipshopOutcome, type CouponItem, type MallGoodsRow, type PageAsk, type PageOutcome,
+  couponDataOutcome, jdOutcome, kuaishouOutcome, LOGO, mapJd, mapKuaishou, mapMall, mapPdd, mapRows, mapTaobaoKeyword, mapVipshop,
+  ownServerOutcome, pddOutcome, vipshopOutcome, type CouponItem, type MallGoodsRow, type PageAsk, type PageOutcome, type TaobaoRow,
 } from '@/shared/goods'
 import { showLoading } from '@/platform/ui'
 
 export type SortValue = string | number
 
-/** Taobao and Pinduoduo tabs: the same names, each platform with its own code (`jd` is the category search's). */
-export interface PlatformSortTab {
-  name: string
-  position: number
-  pdd: number
-  jd: SortValue
-}
-
-export const tabData: readonly PlatformSortTab[] = [
-  { name: '热销', position: 2, pdd: 6, jd: 5 },
-  { name: '综合', position: 0, pdd: 0, jd: 5 },
-  { name: '最新', position: 1, pdd: 12, jd: 5 },
-  { name: '高佣', position: 6, pdd: 14, jd: 5 },
-  { name: '低价', position: 4, pdd: 9, jd: 5 },
+/** Taobao and Pinduoduo tabs: the same names, each platform with its own code. */
+export const tabData: readonly { name: string; position: number; pdd: number }[] = [
+  { name: '热销', position: 2, pdd: 6 },
+  { name: '综合', position: 0, pdd: 0 },
+  { name: '最新', position: 1, pdd: 12 },
+  { name: '高佣', position: 6, pdd: 14 },
+  { name: '低价', position: 4, pdd: 9 },
 ]
 
-export const jdTabData: readonly PlatformSortTab[] = [
-  { name: '热销', position: 2, pdd: 6, jd: 'inOrderCount30Days' },
-  { name: '高佣', position: 6, pdd: 14, jd: 'commission' },
+// JD knows only its own sort names: no other platform's code is ever sent to it.
+export const jdTabData: readonly { name: string; jd: string }[] = [
+  { name: '热销', jd: 'inOrderCount30Days' },
+  { name: '高佣', jd: 'commission' },
 ]
 
 export const zytabBars: readonly { name: string; status: string }[] = [
@@ -55,6 +49,22 @@ export const kstabBars: readonly { name: string; sortType: number }[] = [
   { name: '高佣', sortType: 2 },
 ]
 
+/** A sort tab as a strip shows it: its name and the value its platform's request sends. */
+export interface SortTab {
+  name: string
+  value: SortValue
+}
+
+/** Each source's sort tabs in display order, keyed by platform position. */
+export const sortTabs = {
+  tb: tabData.map((t) => ({ name: t.name, value: t.position })),
+  jd: jdTabData.map((t) => ({ name: t.name, value: t.jd })),
+  zy: zytabBars.map((t) => ({ name: t.name, value: t.status })),
+  pdd: tabData.map((t) => ({ name: t.name, value: t.pdd })),
+  wph: wphTabData.map((t) => ({ name: t.name, value: t.sortType })),
+  ks: kstabBars.map((t) => ({ name: t.name, value: t.sortType })),
+} as const satisfies Record<string, readonly SortTab[]>
+
 export interface KeywordQuery {
   keywords: string
   sort: SortValue
@@ -65,6 +75,11 @@ export interface MallQuery extends KeywordQuery {
   member: boolean
   /** The shop to search; absent searches every shop. */
   storeId?: number
+}
+
+/** The keyword search within one category of the coupon-data service. */
+export interface CategoryQuery extends KeywordQuery {
+  cid: number | string
 }
 
 export type KeywordOutcome = PageOutcome<CouponItem>
@@ -81,6 +96,15 @@ export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask
       `/min_id/${enc(ask.min_id)}/is_coupon/0/tb_p/${enc(ask.tb_p)}`,
   )
   return couponDataOutcome(reply, (rows) => mapRows(rows, mapTaobaoKeyword), { shortBelow: 10 })
+}
+
+/** Taobao goods of one category (`get_keyword_items`): paged by `min_id` alone, every card shown as Tmall. */
+export async function loadTaoBaoCategoryList({ keywords, sort, cid }: CategoryQuery, ask: PageAsk): Promise<KeywordOutcome> {
+  const reply = await Request.get(
+    `/api/get_keyword_items/apikey/${enc(config.COUPON_CURATED_KEY)}/keyword/${enc(keywords)}/back/10/sort/${enc(sort)}` +
+      `/min_id/${enc(ask.min_id)}/cid/${enc(cid)}`,
+  )
+  return couponDataOutcome(reply, (rows) => mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })))
 }
 
 /** JD goods through the relay, which decides the page size; rows without a coupon commission are left out. */

@@ -1,0 +1,6 @@
+// Pictures of the category lists the app ships with, on the configured image host.
+import { config } from '@/config'
+
+export function categoryPicture(name: string): string {
+  return `${config.CATEGORY_PICTURES}/${encodeURIComponent(name)}`
+}
