@@ -6,7 +6,7 @@ import type { PageQuery } from '@/platform/route-url'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import {
-  couponDataOutcome, LOGO, mapRows, mapTaobaoColumn, storedRelationId, type CouponItem, type Cursor, type PageAsk, type PageOutcome,
+  couponDataOutcome, goodsCardProps, LOGO, mapRows, mapTaobaoColumn, storedRelationId, type CardContext, type CardGets, type CouponItem, type Cursor, type PageAsk, type PageOutcome,
   type TaobaoOptions, type TaobaoRow,
 } from '@/shared/goods'
 
@@ -72,7 +72,7 @@ export interface ColumnConfig {
   card: ColumnCard
   map: TaobaoOptions
   /** What the cards get besides the goods' own fields. */
-  cardGets: { isEnable: boolean; tkmoneys: boolean; shopname: boolean; rebatePrefix?: string }
+  cardGets: CardGets
 }
 
 export const DEFAULT_CHOICE: ColumnChoice = { type: '1', sort: 4, cid: '0', sale_type: 1, cat_id: 0 }
@@ -218,27 +218,7 @@ export function choose(bar: ColumnBar, choice: ColumnChoice, position: number): 
   return { ...choice, [bar.field]: bar.field === 'cid' ? String(code) : code }
 }
 
-export interface CardContext {
-  isEnable: string
-  isInvitation: unknown
-}
-
 /** The properties one card of a member gets. */
 export function columnCardProps(column: ColumnConfig, item: CouponItem, page: CardContext): Record<string, unknown> {
-  const gets = column.cardGets
-  return {
-    itemid: item.itemid,
-    itempic: item.itempic,
-    itemtitle: item.itemtitle,
-    itemprice: item.itemprice,
-    itemendprice: item.itemendprice,
-    couponmoney: item.couponmoney,
-    itemsale: item.itemsale,
-    logo: item.logo,
-    shopname: gets.shopname ? item.shopname : undefined,
-    tkmoney: item.tkmoney === undefined ? undefined : (gets.rebatePrefix ?? '') + item.tkmoney,
-    tkmoneys: gets.tkmoneys ? item.tkmoneys : undefined,
-    isEnable: gets.isEnable ? page.isEnable : undefined,
-    isInvitation: page.isInvitation,
-  }
+  return goodsCardProps(item, column.cardGets, page)
 }

@@ -6,7 +6,7 @@ import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } fr
 import { createPagedList, type CouponItem, type LoadOptions, type PageAsk, type PagedList } from '@/shared/goods'
 import { isScrolledDown } from '@/shared/scroll-top'
 import { defaultShareCard } from '@/shared/share-card'
-import { mirrorUserProfile } from '@/shared/signin'
+import { refreshInvitationFlag } from '@/shared/signin'
 
 export function columnPage(member: ColumnMember) {
   const column = COLUMNS[member]
@@ -82,11 +82,8 @@ export function columnPage(member: ColumnMember) {
         this.current = tab
       },
       async getUserInfo() {
-        const userId = this.$queue.getData('userId')
-        if (!userId) return
-        // A missing reply was told to the user by the request client; the page stays as it was.
-        const profile = await mirrorUserProfile(userId).catch(() => null)
-        if (profile) this.isInvitation = (profile.isInvitation as number | string | undefined) ?? 0
+        const flag = await refreshInvitationFlag()
+        if (flag !== null) this.isInvitation = flag
       },
     },
   })
