@@ -6,8 +6,8 @@ import type { PageQuery } from '@/platform/route-url'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import {
-  couponDataOutcome, goodsCardProps, LOGO, mapRows, mapTaobaoColumn, storedRelationId, type CardContext, type CardGets, type CouponItem, type Cursor, type PageAsk, type PageOutcome,
-  type TaobaoOptions, type TaobaoRow,
+  couponDataOutcome, LOGO, mapRows, mapTaobaoColumn, storedRelationId, type CardGets, type CouponItem, type Cursor, type PageAsk,
+  type PageOutcome, type TaobaoOptions, type TaobaoRow,
 } from '@/shared/goods'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
@@ -209,16 +209,11 @@ export async function loadColumnPage(column: ColumnConfig, choice: ColumnChoice,
 /** The position a bar shows as selected for the current choice. */
 export function barPosition(bar: ColumnBar, choice: ColumnChoice): number {
   const value = choice[bar.field]
-  return bar.codes ? bar.codes.indexOf(Number(value) as never) : Number(value)
+  return bar.codes ? bar.codes.indexOf(Number(value)) : Number(value)
 }
 
 /** The choice after a tap on `position` of `bar`. */
 export function choose(bar: ColumnBar, choice: ColumnChoice, position: number): ColumnChoice {
   const code = bar.codes ? bar.codes[position] : position
   return { ...choice, [bar.field]: bar.field === 'cid' ? String(code) : code }
-}
-
-/** The properties one card of a member gets. */
-export function columnCardProps(column: ColumnConfig, item: CouponItem, page: CardContext): Record<string, unknown> {
-  return goodsCardProps(item, column.cardGets, page)
 }

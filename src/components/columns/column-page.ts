@@ -18,8 +18,6 @@ export function columnPage(member: ColumnMember) {
         isEnable: '否',
         isInvitation: 0 as number | string,
         scrolledDown: false,
-        /** The content tab of the new-user free-order page. */
-        current: 1,
       }
     },
     computed: {
@@ -76,10 +74,6 @@ export function columnPage(member: ColumnMember) {
         if (!column.sortBar) return
         this.choice = choose(column.sortBar, this.choice, position)
         void this.loadCouponList('Refresh', { overlay: true })
-      },
-      /** The free-order page's content tabs: they switch what shows and request nothing. */
-      change(tab: number) {
-        this.current = tab
       },
       async getUserInfo() {
         const flag = await refreshInvitationFlag()
