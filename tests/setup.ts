@@ -1,1 +1,4 @@
-// Shared test setup: nothing global yet beyond the environment.
+// Shared test setup.
+
+// jsdom has no layout and no element scrolling; the pages' scroll calls need only not to fail there.
+if (typeof Element !== 'undefined' && !Element.prototype.scrollTo) Element.prototype.scrollTo = () => {}

@@ -21,6 +21,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/index/food': { title: '美食', type: '1' },
   '/pages/search/search': { keywords: '连衣裙', name: '超级搜索', tabIndex: '0' },
   '/pages/categray/search': { cid: '1', name: '连衣裙' },
+  '/pages/jd/details': { url: page },
 
   // Goods detail and coupon links
   '/pages/bijia/index': { keywords: '连衣裙' },

@@ -9,10 +9,11 @@ import { register as web } from './web'
 import { register as feeds } from './feeds'
 import { register as search } from './search'
 import { register as category } from './category'
+import { register as channels } from './channels'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

@@ -26,3 +26,22 @@ export function registerGlobalComponents(app: App): void {
   app.component('tamsel-mian', defineAsyncComponent(() => import('./material/TamselMian.vue')))
   app.component('tamsel-mians', defineAsyncComponent(() => import('./material/TamselMians.vue')))
 }
+
+declare module 'vue' {
+  // Templates that place the global components are checked against these.
+  interface GlobalComponents {
+    'tamsel-goods-list': typeof TamselGoodsList
+    'tamsel-goods-news-list': typeof TamselGoodsNewsList
+    'tamsel-goods-card': typeof TamselGoodsCard
+    'tamsel-goods-card-home': typeof TamselGoodsCardHome
+    'tamsel-goods-card-homeNew-two': typeof TamselGoodsCardHomeNewTwo
+    'tamsel-goods-card-home-two': typeof TamselGoodsCardHomeTwo
+    'jd-goods-list': typeof JdGoodsList
+    'load-more': typeof LoadMore
+    empty: typeof Empty
+    'tamsel-news': typeof import('./material/TamselNews.vue')['default']
+    'tamsel-handpick': typeof import('./material/TamselHandpick.vue')['default']
+    'tamsel-mian': typeof import('./material/TamselMian.vue')['default']
+    'tamsel-mians': typeof import('./material/TamselMians.vue')['default']
+  }
+}

@@ -13,3 +13,15 @@ export function htmlToText(html: unknown): string {
   const fragment = DOMPurify.sanitize(marked, { RETURN_DOM_FRAGMENT: true })
   return (fragment?.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim()
 }
+
+const ENTITIES: [string, string][] = [['&lt;', '<'], ['&gt;', '>'], ['&amp;', '&'], ['&quot;', '"'], ['&apos;', "'"]]
+
+/**
+ * The entities the coupon-data texts arrive with, each replaced once, in this order (so a text
+ * encoded twice keeps one level). The result is markup from outside: show it only through sanitizeHtml.
+ */
+export function decodeEntities(text: unknown): string {
+  let out = text === undefined || text === null ? '' : String(text)
+  for (const [entity, char] of ENTITIES) out = out.split(entity).join(char)
+  return out
+}

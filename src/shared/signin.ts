@@ -139,6 +139,17 @@ export async function mirrorStoredUserProfile(): Promise<UserProfile | null> {
 }
 
 /**
+ * The profile refresh of the goods lists: for a stored user, mirrors the profile and gives its
+ * `isInvitation` for the cards; null when no user is stored or the reply is not a record (no reply included).
+ */
+export async function refreshInvitationFlag(): Promise<number | string | null> {
+  const userId = queue.getData('userId')
+  if (userId === undefined || userId === null || userId === '') return null
+  const profile = await mirrorUserProfile(userId).catch(() => null)
+  return profile ? (profile.isInvitation ?? 0) : null
+}
+
+/**
  * The profile refresh of the pages that cannot work on a stale mirror: when the server has no valid
  * record for the stored user, the user is signed out and asked to sign in again.
  */

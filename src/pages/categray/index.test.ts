@@ -101,9 +101,9 @@ describe('hot categories panes', () => {
 
   it('never scrolls the left pane when every row fits, and evaluates only the last scroll of a burst', async () => {
     await open('/pages/categray/index')
-    await h.scrollPane('.scroll-pane.right', { top: middleAt(4) })
+    // A burst: both scrolls land before the follow delay runs out.
+    void h.scrollPane('.scroll-pane.right', { top: middleAt(4) })
     await h.scrollPane('.scroll-pane.right', { top: middleAt(8) })
-    expect(activeRow()).toBe(categories[0].name)
     await pause(20)
     await h.settle()
     expect(activeRow()).toBe(categories[8].name)

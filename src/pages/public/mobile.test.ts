@@ -9,7 +9,7 @@ const NEW_PHONE = '13900000055'
 
 async function openForm() {
   h = await openApp({ store: { userId: 1, mobile: '', publisher: '/pages/member/publisher?uid=1' }, secrets: { token: FIXTURE_TOKEN } })
-  await h.navigateTo('/pages/hot/index')
+  await h.navigateTo('/pages/jd/list')
   await h.navigateTo('/pages/public/mobile')
 }
 
@@ -43,7 +43,7 @@ describe('bind phone', () => {
     const sent = h.requestsTo('/user/bindPhone')[0]
     expect([sent.method, sent.query]).toEqual(['POST', { msg: SMS_TEST_CODE, phone: NEW_PHONE, userId: '1' }])
     expect(h.store.get('mobile')).toBe(NEW_PHONE)
-    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index'])
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/jd/list'])
     expect(h.store.get('publisher')).toBeUndefined()
   })
 

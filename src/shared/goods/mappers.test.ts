@@ -158,6 +158,7 @@ describe('mapping rows onto goods entries', () => {
   it('Taobao lists may fix the platform picture and show other price and sales texts', () => {
     const item = mapTaobaoColumn({ ...taobaoRow, shoptype: 'C' }, GRADE_07, { logo: LOGO.tmall, pricePrefix: '在售价 ¥', shortSales: true })
     expect(item).toMatchObject({ logo: LOGO.tmall, itemprice: '在售价 ¥59.90', itemsale: '1.2万' })
+    expect(mapTaobaoColumn(taobaoRow, GRADE_07, { thumbnail: false }).itempic).toBe(taobaoRow.itempic)
   })
 
   it('a row missing its fields gives an entry without them, and never throws', () => {

@@ -157,12 +157,14 @@ export interface TaobaoOptions {
   pricePrefix?: string
   /** The sales count without "已售 " (the new-user free-order list). */
   shortSales?: boolean
+  /** False keeps the picture address as it comes, without the 310 × 310 thumbnail suffix. */
+  thumbnail?: boolean
 }
 
 function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
   return {
     itemid: String(row.itemid ?? ''),
-    itempic: has(row.itempic) ? row.itempic + '_310x310.jpg' : undefined,
+    itempic: has(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
     itemtitle: text(row.itemtitle),
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: row.itemendprice,

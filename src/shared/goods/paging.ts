@@ -212,6 +212,13 @@ export function jdOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
   return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
 }
 
+/** JD elite relay `/jd/goods/eliteId`: `code` 200 and the rows as `data`; a page without rows ends the list. */
+export function jdEliteOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
+  if (field(reply, 'code') !== 200) return { ok: false }
+  const rows = rowsOf(field(reply, 'data'))
+  return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
+}
+
 /** Vipshop relay `/wph/list`: a full page of `size` leaves more; a short page or no list ends it. */
 export function vipshopOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
   if (field(reply, 'status') !== 0) return { ok: false }

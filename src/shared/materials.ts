@@ -1,0 +1,120 @@
+// Share material as the material cards take it: the discovery tab's curated items, hot subjects,
+// daily materials and articles, and the free-order messages. Rows come from outside services; a
+// field of the wrong kind gives a card without it.
+import { decodeEntities } from '@/shared/rich-text'
+
+type Row = Record<string, unknown>
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+const count = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
+
+/** A copy text after decoding: its line-break tags become line breaks. */
+function copyText(value: unknown): string {
+  return decodeEntities(value).split('<br>').join('\n')
+}
+
+export interface HandpickCard {
+  copy_content: string
+  total: string | number
+  content: string
+  images: string[]
+  showTime: string
+  to: string
+}
+
+/** A curated item of `selected_item`. Its texts arrive entity-encoded; the card sanitizes the decoded markup. */
+export function handpickCard(row: Row): HandpickCard {
+  return {
+    copy_content: copyText(row.copy_content),
+    total: count(row.dummy_click_statistics),
+    content: decodeEntities(row.show_content),
+    images: Array.isArray(row.itempic) ? row.itempic.filter((p): p is string => typeof p === 'string') : [],
+    showTime: text(row.show_time),
+    to: text(row.itemid),
+  }
+}
+
+export interface NewsTile {
+  image: string
+  price: string
+  to: string
+}
+
+export interface NewsCard {
+  total: string | number
+  copy_text: string
+  content: string
+  showTime: string
+  goods: NewsTile[]
+}
+
+/** A hot subject of `subject_hot`, with a tile for each of its goods that has a price after coupon. */
+export function newsCard(row: Row): NewsCard {
+  const items = Array.isArray(row.item_data) ? row.item_data : []
+  const goods: NewsTile[] = []
+  for (const item of items) {
+    if (!item || typeof item !== 'object') continue
+    const { itempic, itemendprice, itemid } = item as Row
+    if (itemendprice === undefined || itemendprice === null || itemendprice === '') continue
+    goods.push({ image: text(itempic), price: '券后价￥' + text(itemendprice), to: text(itemid) })
+  }
+  return {
+    total: count(row.share_times),
+    copy_text: copyText(row.copy_text),
+    content: decodeEntities(row.show_text),
+    showTime: text(row.activity_start_time),
+    goods,
+  }
+}
+
+export interface MiansCard {
+  copy_content: string
+  content: string
+  images: string
+  url: string
+  total?: string | number
+  showTime?: string
+  to?: string
+}
+
+/** A daily material of `get_salutation_data`, taken as it comes. */
+export function salutationCard(row: Row): MiansCard {
+  return { copy_content: text(row.content), content: text(row.content), images: text(row.imgsrc), url: text(row.articleUrl) }
+}
+
+/** An article of `/article/selectArticleList`, taken as it comes. */
+export function articleCard(row: Row): MiansCard {
+  return {
+    copy_content: text(row.content),
+    content: text(row.content),
+    total: count(row.messageId),
+    showTime: text(row.createTime),
+    to: text(row.itemid),
+    images: text(row.picture),
+    url: text(row.articleUrl),
+  }
+}
+
+export interface MianCard {
+  copy_content: string
+  total: string | number
+  content: string
+  showTime: string
+  to: string
+}
+
+/** A free-order message of `/freeOfCharge/selectList`; its return-arrow signs are line breaks. */
+export function freeOrderCard(row: Row): MianCard {
+  return {
+    copy_content: text(row.copy_content),
+    total: count(row.messageId),
+    content: text(row.message).split('\u21b5').join('\n'),
+    showTime: text(row.time),
+    to: text(row.itemid),
+  }
+}
+
+/** The rows of a reply that are records, each made into a card. */
+export function cardsOf<T>(rows: unknown, make: (row: Row) => T): T[] {
+  return Array.isArray(rows) ? rows.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)).map(make) : []
+}
