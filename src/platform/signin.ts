@@ -31,37 +31,42 @@ const FAILED: Record<string, string> = { fail: '授权失败', cancel: '用户�
 
 let appleAuthorised: Record<string, string> | null = null
 
+/**
+ * Shows the simulated account of `app`, its fields under their `labels`, and waits for the person's
+ * choice; once authorised, the phone keeps the account as left on the sheet, and that is the result.
+ */
+async function authorise(
+  app: string,
+  sheet: { title: string; text: string; labels: Record<string, string> },
+  fresh: () => Record<string, string>,
+): Promise<ProviderOutcome<Record<string, string>>> {
+  const account = simulatedAccount(app, fresh)
+  const fields = Object.entries(sheet.labels).map(([key, label]) => ({ key, label, value: account[key] }))
+  const answer = await askSimulation({ title: sheet.title, text: sheet.text, fields, choices: CHOICES })
+  if (answer.choice !== 'ok') return { ok: false, error: FAILED[answer.choice] ?? FAILED.cancel }
+  keepSimulatedAccount(app, answer.values)
+  return { ok: true, result: answer.values }
+}
+
 const browserSignIn: SignInBackend = {
   async weixin() {
-    const account = simulatedAccount('weixin', () => ({ unionid: randomId('wxu-'), openid: randomId('wxo-') }))
-    const answer = await askSimulation({
+    const answer = await authorise('weixin', {
       title: '微信登录',
       text: '在手机上，这里会打开微信，由用户确认把微信账号授权给本应用。本机模拟的微信账号如下，可以修改后再选择结果。',
-      fields: [
-        { key: 'unionid', label: 'unionid', value: account.unionid },
-        { key: 'openid', label: 'openid', value: account.openid },
-      ],
-      choices: CHOICES,
-    })
-    if (answer.choice !== 'ok') return { ok: false, error: FAILED[answer.choice] ?? FAILED.cancel }
-    keepSimulatedAccount('weixin', answer.values)
-    return { ok: true, result: { accessToken: randomId('wxat-'), unionid: answer.values.unionid, openid: answer.values.openid } }
+      labels: { unionid: 'unionid', openid: 'openid' },
+    }, () => ({ unionid: randomId('wxu-'), openid: randomId('wxo-') }))
+    if (!answer.ok) return answer
+    return { ok: true, result: { accessToken: randomId('wxat-'), unionid: answer.result.unionid, openid: answer.result.openid } }
   },
   async apple() {
-    const account = simulatedAccount('apple', () => ({ user: randomId('apple-'), email: 'user@example.com' }))
-    const answer = await askSimulation({
+    const answer = await authorise('apple', {
       title: '通过 Apple 登录',
       text: '在 iPhone 上，这里会弹出系统的 Apple 登录确认。本机模拟的 Apple 账号如下，可以修改后再选择结果。',
-      fields: [
-        { key: 'user', label: 'Apple 账号', value: account.user },
-        { key: 'email', label: '邮箱', value: account.email },
-      ],
-      choices: CHOICES,
-    })
-    if (answer.choice !== 'ok') return { ok: false, error: FAILED[answer.choice] ?? FAILED.cancel }
-    keepSimulatedAccount('apple', answer.values)
-    appleAuthorised = answer.values
-    return { ok: true, result: { user: answer.values.user } }
+      labels: { user: 'Apple 账号', email: '邮箱' },
+    }, () => ({ user: randomId('apple-'), email: 'user@example.com' }))
+    if (!answer.ok) return answer
+    appleAuthorised = answer.result
+    return { ok: true, result: { user: answer.result.user } }
   },
   async appleUserInfo() {
     if (!appleAuthorised) return { ok: false, error: '尚未授权' }

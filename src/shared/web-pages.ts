@@ -1,8 +1,10 @@
-// What the two web-view pages share: their first load steps and where each finds its address.
+// What the three web-view pages share: the page record, their first load steps and where each finds its address.
+import { definePage } from '@/platform/page'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import type { PageQuery } from '@/platform/route-url'
 import { storage } from '@/platform/storage'
 import { withWebScheme } from '@/platform/web-address'
+import { defaultShareCard } from './share-card'
 
 /** The `class` values that take the address from a stored hand-off key, and their keys. */
 export const HAND_OFF_KEYS: ReadonlyMap<string, string> = new Map([
@@ -12,12 +14,36 @@ export const HAND_OFF_KEYS: ReadonlyMap<string, string> = new Map([
   ['shouquan', 'shouquan'],
 ])
 
-/** Sets the title from the query and goes back at once without a `url`; the `url`, or undefined after going back. */
-function openedUrl(query: PageQuery): string | undefined {
-  if (query.title) setNavigationBarTitle(query.title)
+/**
+ * The page record every web-view page extends; the page places WebView with `url`. `address` reads the
+ * address from the query (undefined when the page went back). The frame waits for this load step, so
+ * no starting address is fetched only to be replaced.
+ */
+export function webViewPage(address: (query: PageQuery) => string | undefined) {
+  return definePage({
+    data() {
+      return { url: '' }
+    },
+    onLoad(query) {
+      this.url = address(query) ?? ''
+    },
+    onShareAppMessage() {
+      return defaultShareCard()
+    },
+  })
+}
+
+/** `/pages/jd/details`: the query's `url` as delivered; goes back at once without one. */
+export function queryUrl(query: PageQuery): string | undefined {
   if (query.url) return query.url
   navigateBack()
   return undefined
+}
+
+/** Sets the title from the query, then the query's `url` (see `queryUrl`). */
+function openedUrl(query: PageQuery): string | undefined {
+  if (query.title) setNavigationBarTitle(query.title)
+  return queryUrl(query)
 }
 
 /**

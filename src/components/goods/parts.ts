@@ -1,5 +1,6 @@
 // The parts every goods card shows, drawn the same way on every card: the picture box, the price,
-// the coupon badge, the rebate figure and the shop. Functional components: no instance per card.
+// the coupon badge, the rebate figure, the shop and the info lines several cards repeat.
+// Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
 import { toNumber } from '@/shared/money'
 import './parts.css'
@@ -38,6 +39,16 @@ export function rebateShown(isEnable: unknown, tkmoney: unknown): boolean {
 export const RebateLine: FunctionalComponent<{ label?: string; tkmoney?: Shown; isEnable?: Shown }> = (props) =>
   rebateShown(props.isEnable, props.tkmoney) ? h('span', { class: 'gc-rebate' }, (props.label ?? '') + props.tkmoney) : null
 RebateLine.props = ['label', 'tkmoney', 'isEnable']
+
+/** A line of the coupon badge and the sales text (shown when there is one). */
+export const CouponSalesLine: FunctionalComponent<{ money?: Shown; sale?: Shown }> = (props) =>
+  h('div', { class: 'line' }, [h(CouponBadge, { money: props.money }), props.sale ? h('span', { class: 'gc-sales' }, String(props.sale)) : null])
+CouponSalesLine.props = ['money', 'sale']
+
+/** A line of the price after coupon and the rebate figure after its label. */
+export const PriceRebateLine: FunctionalComponent<{ value?: Shown; label?: string; tkmoney?: Shown; isEnable?: Shown }> = (props) =>
+  h('div', { class: 'line' }, [h(GoodsPrice, { value: props.value }), h(RebateLine, { label: props.label, tkmoney: props.tkmoney, isEnable: props.isEnable })])
+PriceRebateLine.props = ['value', 'label', 'tkmoney', 'isEnable']
 
 const SHOP_ICON =
   'M2 5.5 3.2 2h9.6L14 5.5c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2ZM3 8.6V14h10V8.6'

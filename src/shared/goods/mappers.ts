@@ -121,6 +121,11 @@ function priced(prefix: string, value: unknown): string | undefined {
   return has(value) ? prefix + String(value) : undefined
 }
 
+/** One price shown twice: as the list price after "¥" and as the price after coupon. */
+function onePrice(price: Num | undefined): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
+  return { itemprice: priced('¥', price), itemendprice: price }
+}
+
 function first<T>(list: T[] | undefined): T | undefined {
   return Array.isArray(list) && list.length ? list[0] : undefined
 }
@@ -255,8 +260,7 @@ export function mapVipshop(row: VipshopRow, ratios: RebateRatios): CouponItem | 
     itemid: String(row.goodsId ?? ''),
     itempic: text(row.goodsThumbUrl),
     itemtitle: text(row.goodsName),
-    itemprice: priced('¥', row.vipPrice),
-    itemendprice: row.vipPrice,
+    ...onePrice(row.vipPrice),
     couponmoney: row.couponmoney,
     shopname: text(row.storeInfo?.storeName),
     logo: LOGO.wph,
@@ -286,8 +290,7 @@ export function mapDouyin(row: DouyinRow, ratios: RebateRatios): CouponItem {
     itemid: String(row.itemid ?? ''),
     itempic: text(row.item_pic),
     itemtitle: text(row.itemtitle),
-    itemprice: priced('¥', row.end_price),
-    itemendprice: row.end_price,
+    ...onePrice(row.end_price),
     couponmoney: row.coupon_price,
     itemsale: salesText(row.sales),
     shopname: text(row.shop_name),
@@ -314,8 +317,7 @@ export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOp
     itemid: String(row.id ?? ''),
     itempic: text(row.coverImg),
     itemtitle: text(row.title),
-    itemprice: priced('¥', shown),
-    itemendprice: shown,
+    ...onePrice(shown),
     couponmoney: row.couponmoney,
     itemsale: options.withSales ? salesText(row.sales) : undefined,
     shopname: options.shopname ?? text(row.store?.storeName),
