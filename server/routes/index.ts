@@ -7,10 +7,11 @@ import { register as unread } from './unread'
 import { register as signin } from './signin'
 import { register as web } from './web'
 import { register as feeds } from './feeds'
+import { register as home } from './home'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, home]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

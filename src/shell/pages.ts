@@ -19,6 +19,10 @@ export function providePage(path: string, loader: (() => Promise<PageModule>) | 
   else provided.delete(path)
 }
 
+export function isPageProvided(path: string): boolean {
+  return provided.has(path)
+}
+
 export function pageLoader(path: string): () => Promise<PageModule> {
   return provided.get(path) ?? modules[fileOf(path)] ?? placeholder
 }
