@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { reportScroll, shareFromTop } from '@/platform/router'
-import { openApp, type Harness, type OpenOptions } from '../../../tests/harness'
+import { Harness, openApp, type OpenOptions } from '../../../tests/harness'
 import { curatedGoods, taobaoGoods } from '../../../server/fixtures/goods'
 import { activityPage } from '../../../server/fixtures/home'
 import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
@@ -419,6 +419,22 @@ describe('carousel, activity zone and ticker', () => {
     await h.tap('好物节爆款清单已更新，快来领券')
     expect(h.top().route.path).toBe('/pages/member/ping')
     expect(h.top().query.url).toBe(activityPage('好物节', { from: 'ticker', tab: 'a&b' }))
+  })
+
+  it('keeps what stands under the carousel back until the first load\'s parts have answered, or a slow one has had its time', async () => {
+    h = new Harness()
+    const held: (() => void)[] = []
+    h.reply('GET', '/message/page/1/0/5', () => new Promise((r) => held.push(() => r({ status: 0, data: { content: [] } }))))
+    const opening = h.open({ home: true })
+    await pause(400)
+    expect(h.requestsTo('/goods/userList')).toHaveLength(1)
+    expect(cards()).toHaveLength(0)
+    expect(frame().querySelector('.menu')).toBeNull()
+    await pause(1000)
+    expect(cards()).toHaveLength(10)
+    expect(frame().querySelector('.menu')).not.toBeNull()
+    held.forEach((release) => release())
+    await opening
   })
 
   it('a failed reply leaves what was shown', async () => {
