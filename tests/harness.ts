@@ -14,6 +14,9 @@ import { storage, protectedStorage } from '@/platform/storage'
 import { answerModal, answerSheet, onUiEvent, uiState } from '@/platform/ui'
 import type { OsName } from '@/platform/system'
 import { startApp } from '@/services/startup'
+import { appRecord } from '@/routes'
+import { parseRoute } from '@/platform/route-url'
+import { isPageProvided, providePage } from '@/shell/pages'
 import { createStandIn, type StandIn } from '../server/app'
 
 export type Service = 'api' | 'second' | 'coupon'
@@ -56,7 +59,14 @@ export interface OpenOptions {
   /** Runs the app's launch and first foreground hooks after mounting, as a cold start does. */
   launch?: boolean
   standIn?: StandIn
+  /**
+   * The real home tab at the bottom of the stack (also when `url` opens the home tab). Otherwise the
+   * entry tab is a quiet page, so a test of another page sees only that page's requests and modals.
+   */
+  home?: boolean
 }
+
+const quietHome = () => import('@/shell/Placeholder.vue')
 
 const SERVICE_BASES: [Service, string][] = [
   ['coupon', new URL(config.COUPON_HOST).origin],
@@ -85,6 +95,7 @@ export class Harness {
   private app: VueApp | null = null
   private root: HTMLElement | null = null
   private stops: (() => void)[] = []
+  private quietHome = false
   doubles!: ReturnType<typeof installDoubles>
 
   constructor(standIn?: StandIn) {
@@ -141,6 +152,10 @@ export class Harness {
   }
 
   async open(options: OpenOptions = {}): Promise<this> {
+    const home = options.home ?? (options.url !== undefined && parseRoute(options.url).path === appRecord.entry)
+    // A test that put a page of its own at the entry route keeps it.
+    this.quietHome = !home && !isPageProvided(appRecord.entry)
+    if (this.quietHome) providePage(appRecord.entry, quietHome)
     this.doubles = installDoubles({
       store: options.store,
       secrets: options.secrets,
@@ -197,6 +212,8 @@ export class Harness {
     this.root?.remove()
     for (const stop of this.stops) stop()
     this.stops = []
+    if (this.quietHome) providePage(appRecord.entry, null)
+    this.quietHome = false
     document.body.innerHTML = ''
   }
 

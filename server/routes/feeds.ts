@@ -9,6 +9,8 @@ import {
 
 /** Rows of an unfiltered feed before it ends. */
 export const FEED_LENGTH = 1000
+/** The home tab's feeds ask with this word for the platform's recommended goods: no filter. */
+export const RECOMMENDED = '推荐'
 
 type Row = Record<string, unknown>
 
@@ -20,6 +22,10 @@ function int(value: string | undefined, fallback: number): number {
 /** How many rows a page [from, from + size) holds of a list that is `length` long. */
 export function span(from: number, size: number, length: number): number {
   return Math.max(0, Math.min(size, length - from))
+}
+
+function searchWord(value: string | undefined): string {
+  return !value || value === RECOMMENDED ? '' : value
 }
 
 export function withWord<T extends Row>(rows: T[], field: string, word: string): T[] {
@@ -36,7 +42,7 @@ export function segments(path: string, after: string): Record<string, string> {
 }
 
 function page<T extends Row>(c: Context, make: (from: number, count: number) => T[], field: string, from: number, size: number) {
-  const word = c.req.query('keyword') ?? c.req.query('keywords') ?? c.req.query('title') ?? ''
+  const word = searchWord(c.req.query('keyword') ?? c.req.query('keywords') ?? c.req.query('title'))
   const length = word ? GOODS_PER_PLATFORM : FEED_LENGTH
   return withWord(make(from, span(from, size, length)), field, word)
 }
@@ -47,7 +53,7 @@ export function register(s: StandIn): void {
     const size = int(seg.back, 10)
     const minId = Math.max(1, int(seg.min_id, 1))
     const from = (minId - 1) * size
-    const word = seg.keyword ?? ''
+    const word = searchWord(seg.keyword)
     const length = word ? GOODS_PER_PLATFORM : FEED_LENGTH
     const data = withWord(taobaoGoods(from, span(from, size, length)), 'itemtitle', word)
     return c.json({ code: 1, msg: 'SUCCESS', data, min_id: minId + 1, tb_p: int(seg.tb_p, 1) + 1 })

@@ -10,10 +10,11 @@ import { register as feeds } from './feeds'
 import { register as search } from './search'
 import { register as category } from './category'
 import { register as channels } from './channels'
+import { register as home } from './home'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels]
+const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
 
 export function registerAll(s: StandIn): void {
   for (const register of families) register(s)

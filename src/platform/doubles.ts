@@ -11,6 +11,8 @@ import { usePicturesBackend, type PreviewRequest } from './pictures'
 import { useWebViewMode } from './webview'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
+import { useLayoutBackend, type ElementRect } from './layout'
+import { useLocationBackend, type LocationAsk, type LocationFix } from './location'
 import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
 import { useScreenBackend, type Orientation } from './screen'
@@ -99,11 +101,32 @@ export function installDoubles(options: DoubleOptions) {
     measure: async (elements) => elements.map((el) => ({ top: 0, left: 0, width: 0, height: 0, ...panes.size(el) })),
   })
 
+  // Location: the fix the phone gives (null: the person refuses), and every ask.
+  const location = {
+    position: { latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市', district: '黄浦区' } } as LocationFix | null,
+    asks: [] as LocationAsk[],
+  }
+  useLocationBackend({
+    system: 'gcj02',
+    fix: async (ask) => {
+      location.asks.push(ask)
+      if (!location.position) throw new Error('location refused')
+      return { ...location.position }
+    },
+  })
+
+  // Layout: the rectangles a test gives to selectors of the top page; any other selector is not on it.
+  const layout = { rects: new Map<string, Partial<ElementRect>>() }
+  useLayoutBackend(async (selector) => {
+    const rect = layout.rects.get(selector)
+    return rect ? { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, ...rect } : null
+  })
+
   const browser = { opened: [] as string[] }
   useBrowserBackend((url) => void browser.opened.push(url))
   useWebViewMode('double')
 
-  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser, panes }
+  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser, panes, location, layout }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

@@ -76,6 +76,14 @@ test('an unknown WeChat account binds a phone with an SMS code, and is known the
   await expect(top(page).getByPlaceholder('请填写邀请码')).toHaveValue('1000000001')
   await top(page).getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
   await page.screenshot({ path: 'test-results/screens/signin-weixin-bind.png' })
+  // The home tab refreshes the profile when it shows: its reply waits until the completion is checked.
+  let profiles = 0
+  let releaseRefresh!: () => void
+  const refreshHeld = new Promise<void>((r) => (releaseRefresh = r))
+  await page.route(new RegExp(`^${API}/user/\\d+$`), async (route) => {
+    if (route.request().method() === 'GET' && ++profiles > 1) await refreshHeld
+    await route.continue()
+  })
   await top(page).getByRole('button', { name: '绑定手机号' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -83,6 +91,12 @@ test('an unknown WeChat account binds a phone with an SMS code, and is known the
   expect(await stored(page, 'nickName')).toBe(phone)
   expect(await stored(page, 'image_url')).toBe('/static/img/common/logo.jpg')
   expect(await stored(page, 'zembrio.protected:weixinToken')).toBeNull()
+  // The refresh mirrors the record as the server keeps it: no name, no avatar.
+  releaseRefresh()
+  await expect.poll(() => stored(page, 'nickName')).toBe('')
+  await page.unroute(new RegExp(`^${API}/user/\\d+$`))
+  // Signed in now, the home tab asks about the location first.
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
 
   // Signed out, the same simulated WeChat account now signs in at once.
   await page.evaluate(() => {

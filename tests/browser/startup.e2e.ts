@@ -24,7 +24,10 @@ test('a cold start mirrors the settings and shows the unread count on "我的"',
   const badge = page.locator('nav.tab-bar .badge')
   await expect(badge).toHaveText('5', { timeout: 10000 })
   await page.screenshot({ path: 'test-results/screens/unread-badge.png' })
-  expect(settings).toEqual([
+  // The home tab, drawn as the app mounts, asks for the display switch at its first show before the app
+  // hooks run; what follows is the hooks' own order.
+  expect(settings[0]).toBe(804)
+  expect(settings.slice(1)).toEqual([
     4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257, 263, 264, 265,
     804, 95, 41, 40,
   ])

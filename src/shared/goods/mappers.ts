@@ -326,7 +326,8 @@ export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOp
   }
 }
 
-function parseGoods(goods: unknown): Record<string, unknown> | null {
+/** The `goods` of a curated entry as a record (it comes as JSON text), or null when it is not one. */
+export function parseCuratedGoods(goods: unknown): Record<string, unknown> | null {
   if (goods && typeof goods === 'object') return goods as Record<string, unknown>
   if (typeof goods !== 'string') return null
   try {
@@ -344,7 +345,7 @@ export interface CuratedOptions {
 
 /** An entry of the curated list `/choiceness/list`, by its platform `type`; an unreadable `goods` is left out. */
 export function mapCurated(entry: CuratedEntry, ratios: RebateRatios, options: CuratedOptions = {}): CouponItem | null {
-  const goods = parseGoods(entry.goods)
+  const goods = parseCuratedGoods(entry.goods)
   if (!goods) return null
   const type = String(entry.type ?? '')
   if (type === '1') {
