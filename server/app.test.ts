@@ -32,15 +32,22 @@ describe('stand-in services', () => {
     expect(warn.mock.calls[0][0]).toContain(`${service} GET ${path}`)
   })
 
-  it.each<Service>(['api', 'second', 'coupon'])('lets a page on another origin call %s with its token', async (service) => {
-    const s = createStandIn()
-    const res = await ask(s, service, service === 'second' ? '/tao/x' : '/x', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8800', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'token,content-type' },
-    })
-    expect(res.status).toBe(204)
-    expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
-    expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('token')
-    expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST')
-  })
+  it.each<Service>(['api', 'second', 'coupon'])(
+    'lets a page on another origin call %s with its token',
+    async (service) => {
+      const s = createStandIn()
+      const res = await ask(s, service, service === 'second' ? '/tao/x' : '/x', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://127.0.0.1:8800',
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'token,content-type',
+        },
+      })
+      expect(res.status).toBe(204)
+      expect(res.headers.get('Access-Control-Allow-Origin')).toBe('*')
+      expect(res.headers.get('Access-Control-Allow-Headers')?.toLowerCase()).toContain('token')
+      expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST')
+    },
+  )
 })

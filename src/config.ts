@@ -3,7 +3,9 @@
 // Under Node (the stand-in server) there is no build environment: it reads the same variables from
 // the process, so its own addresses match the build's.
 const env: ImportMetaEnv =
-  import.meta.env ?? ((globalThis as unknown as { process?: { env: ImportMetaEnv } }).process?.env ?? ({} as ImportMetaEnv))
+  import.meta.env ??
+  (globalThis as unknown as { process?: { env: ImportMetaEnv } }).process?.env ??
+  ({} as ImportMetaEnv)
 
 /** The stand-in serves the app on the base port and the three services on the next three. */
 export function standInPorts(base: number) {

@@ -35,7 +35,13 @@ export const appRecord = {
   window: { title: 'Zembrio', titleColor: '#000000', barColor: '#FFFFFF', background: '#FFFFFF' },
 } as const
 
-export interface TabEntry { index: number; text: string; path: string; icon: string; selectedIcon: string }
+export interface TabEntry {
+  index: number
+  text: string
+  path: string
+  icon: string
+  selectedIcon: string
+}
 
 export const tabBar = {
   color: '#2c2c2c',
@@ -43,11 +49,41 @@ export const tabBar = {
   background: '#FFFFFF',
   height: 50,
   list: [
-    { index: 0, text: '首页', path: '/pages/index/index', icon: '/static/img/footer/home.png', selectedIcon: '/static/img/footer/home-act.png' },
-    { index: 1, text: '分类', path: '/pages/categray/category', icon: '/static/img/footer/type.png', selectedIcon: '/static/img/footer/type-act.png' },
-    { index: 2, text: '本地生活', path: '/pages/index/shenghuo', icon: '/static/img/footer/zysc.png', selectedIcon: '/static/img/footer/zysc-act.png' },
-    { index: 3, text: '好物圈', path: '/pages/discovery/list', icon: '/static/img/footer/hot.png', selectedIcon: '/static/img/footer/hot-act.png' },
-    { index: 4, text: '我的', path: '/pages/member/user', icon: '/static/img/footer/my.png', selectedIcon: '/static/img/footer/my-act.png' },
+    {
+      index: 0,
+      text: '首页',
+      path: '/pages/index/index',
+      icon: '/static/img/footer/home.png',
+      selectedIcon: '/static/img/footer/home-act.png',
+    },
+    {
+      index: 1,
+      text: '分类',
+      path: '/pages/categray/category',
+      icon: '/static/img/footer/type.png',
+      selectedIcon: '/static/img/footer/type-act.png',
+    },
+    {
+      index: 2,
+      text: '本地生活',
+      path: '/pages/index/shenghuo',
+      icon: '/static/img/footer/zysc.png',
+      selectedIcon: '/static/img/footer/zysc-act.png',
+    },
+    {
+      index: 3,
+      text: '好物圈',
+      path: '/pages/discovery/list',
+      icon: '/static/img/footer/hot.png',
+      selectedIcon: '/static/img/footer/hot-act.png',
+    },
+    {
+      index: 4,
+      text: '我的',
+      path: '/pages/member/user',
+      icon: '/static/img/footer/my.png',
+      selectedIcon: '/static/img/footer/my-act.png',
+    },
   ] as TabEntry[],
 }
 
@@ -81,11 +117,33 @@ export const routes: RouteRecord[] = [
   { path: '/pages/hot/index', title: '热销榜', barStyle: 'purple', pullDown: 'purple' },
   { path: '/pages/index/list', title: 'Zembrio', barStyle: 'purple', pullDown: 'plain', titleQuery: 'title' },
   { path: '/pages/miandan/miandan', title: '0元购' },
-  { path: '/pages/index/tuiguang', title: 'Zembrio', barStyle: 'purple', pullDown: 'purple', blankLeftButton: true },  // title set by the page: the name of category `cid`, then "精选"
-  { path: '/pages/index/dae', title: 'Zembrio', pullDown: 'purple', blankLeftButton: true, titleQuery: 'title', configuredOnly: true },
-  { path: '/pages/index/mian', title: 'Zembrio', pullDown: 'red', blankLeftButton: true, configuredOnly: true },  // title set by the page: "新人免单"
-  { path: '/pages/index/nine', title: 'Zembrio', pullDown: 'red', blankLeftButton: true, titleQuery: 'title', configuredOnly: true },
-  { path: '/pages/index/food', title: 'Zembrio', barStyle: 'purple', pullDown: 'purple', blankLeftButton: true, titleQuery: 'title', configuredOnly: true },
+  { path: '/pages/index/tuiguang', title: 'Zembrio', barStyle: 'purple', pullDown: 'purple', blankLeftButton: true }, // title set by the page: the name of category `cid`, then "精选"
+  {
+    path: '/pages/index/dae',
+    title: 'Zembrio',
+    pullDown: 'purple',
+    blankLeftButton: true,
+    titleQuery: 'title',
+    configuredOnly: true,
+  },
+  { path: '/pages/index/mian', title: 'Zembrio', pullDown: 'red', blankLeftButton: true, configuredOnly: true }, // title set by the page: "新人免单"
+  {
+    path: '/pages/index/nine',
+    title: 'Zembrio',
+    pullDown: 'red',
+    blankLeftButton: true,
+    titleQuery: 'title',
+    configuredOnly: true,
+  },
+  {
+    path: '/pages/index/food',
+    title: 'Zembrio',
+    barStyle: 'purple',
+    pullDown: 'purple',
+    blankLeftButton: true,
+    titleQuery: 'title',
+    configuredOnly: true,
+  },
   { path: '/pages/jd/details', title: '商品详情', titleBar: 'transparent', configuredOnly: true },
   { path: '/pages/discovery/list', title: '发现好货', tab: 3, barStyle: 'purple', pullDown: 'plain' },
   { path: '/pages/search/search', title: '超级搜索', titleBar: 'none', titleQuery: 'name' },
@@ -108,7 +166,13 @@ export const routes: RouteRecord[] = [
   { path: '/pages/detail/dy', title: '商品详情', titleBar: 'transparent', rightButton: 'menu' },
   { path: '/pages/detail/wph', title: '商品详情', titleBar: 'transparent', rightButton: 'menu' },
   { path: '/pages/detail/jd', title: '商品详情', titleBar: 'transparent', rightButton: 'menu' },
-  { path: '/pages/detail/goodsinfos', title: '商品详情', titleBar: 'transparent', rightButton: 'menu', configuredOnly: true },
+  {
+    path: '/pages/detail/goodsinfos',
+    title: '商品详情',
+    titleBar: 'transparent',
+    rightButton: 'menu',
+    configuredOnly: true,
+  },
   { path: '/pages/detail/share', title: '海报生成' },
 
   // 4. User centre, wallet and team
@@ -144,7 +208,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/set/set', title: '设置' },
   { path: '/pages/member/account', title: '帐号安全' },
   { path: '/pages/member/yaoqing', title: '我的粉丝' },
-  { path: '/pages/invitation/persons', title: '成员中心', rightButton: '海报' },  // title set by the page: "已邀请成员", member count, "人"
+  { path: '/pages/invitation/persons', title: '成员中心', rightButton: '海报' }, // title set by the page: "已邀请成员", member count, "人"
   { path: '/pages/member/zhifubao', title: '提现账号' },
   { path: '/pages/member/user', title: '我的', tab: 4, titleBar: 'none' },
   { path: '/pages/member/gif', title: '新用户超级福利', titleBar: 'none', configuredOnly: true },
@@ -173,7 +237,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/member/gzdianpu', title: '关注店铺' },
   { path: '/pages/member/dianpuList', title: '店铺中心' },
   { path: '/pages/member/checkShopApply', title: '商户修改' },
-  { path: '/pages/member/shopapply', title: '商户入驻' },  // title set by the page: "我的店铺" in one mode
+  { path: '/pages/member/shopapply', title: '商户入驻' }, // title set by the page: "我的店铺" in one mode
   { path: '/pages/zysc/index/index', title: '自营商城', titleBar: 'none', pullDown: 'plain' },
   { path: '/pages/zysc/index/dianpu', title: '商家店铺', titleBar: 'none', titleQuery: 'storeName' },
   { path: '/pages/zysc/index/pinglunList', title: '评论详情' },
@@ -204,13 +268,13 @@ export const routes: RouteRecord[] = [
   { path: '/pages/zysc/my/teamorder', title: '团队返利', configuredOnly: true },
   { path: '/pages/zysc/my/rebateorder', title: '商城返利' },
   { path: '/pages/zysc/my/payment', title: '支付订单' },
-  { path: '/pages/zysc/my/EditAddress', title: '编辑收货地址' },  // title set by the page: "编辑地址" or "添加地址"
+  { path: '/pages/zysc/my/EditAddress', title: '编辑收货地址' }, // title set by the page: "编辑地址" or "添加地址"
   { path: '/pages/zysc/member/order', title: '确认订单' },
   { path: '/pages/zysc/member/orderdetail', title: '订单详情' },
   { path: '/pages/zysc/member/search', title: '查询物流' },
   { path: '/pages/zysc/member/shopCart', title: '购物车' },
   { path: '/pages/zysc/member/shopCartOrder', title: '确认订单' },
-  { path: '/package/pages/chat/chat', title: '联系卖家' },  // title set by the page: the shop's name
+  { path: '/package/pages/chat/chat', title: '联系卖家' }, // title set by the page: the shop's name
   { path: '/package/pages/chat/chatList', title: '聊天列表' },
 
   // 8. Task hall and activity tasks

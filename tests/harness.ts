@@ -7,8 +7,20 @@ import { config } from '@/config'
 import { installDoubles } from '@/platform/doubles'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import {
-  allPages, navigateBack, navigateTo, onPageError, redirectTo, reLaunch, reportScroll, runtime, shutdownRuntime, startPullDownRefresh,
-  startRuntime, switchTab, topPage, type PageEntry,
+  allPages,
+  navigateBack,
+  navigateTo,
+  onPageError,
+  redirectTo,
+  reLaunch,
+  reportScroll,
+  runtime,
+  shutdownRuntime,
+  startPullDownRefresh,
+  startRuntime,
+  switchTab,
+  topPage,
+  type PageEntry,
 } from '@/platform/router'
 import { storage, protectedStorage } from '@/platform/storage'
 import { answerModal, answerSheet, onUiEvent, uiState } from '@/platform/ui'
@@ -32,11 +44,7 @@ export interface SentRequest {
 }
 
 /** A canned reply: a body to send as JSON, a function of the request, or one of the failure kinds. */
-export type CannedReply =
-  | unknown
-  | ((req: SentRequest) => unknown)
-  | typeof NO_REPLY
-  | { html500: true }
+export type CannedReply = unknown | ((req: SentRequest) => unknown) | typeof NO_REPLY | { html500: true }
 
 export const NO_REPLY = Symbol('no reply')
 export const HTML_500 = { html500: true } as const
@@ -116,7 +124,9 @@ export class Harness {
   private findOverride(req: SentRequest): Override | undefined {
     const full = req.path + (Object.keys(req.query).length ? '?' + new URLSearchParams(req.query) : '')
     return this.overrides.find(
-      (o) => (o.method === '*' || o.method === req.method) && (typeof o.match === 'string' ? o.match === req.path : o.match.test(full)),
+      (o) =>
+        (o.method === '*' || o.method === req.method) &&
+        (typeof o.match === 'string' ? o.match === req.path : o.match.test(full)),
     )
   }
 
@@ -139,12 +149,17 @@ export class Harness {
       const override = this.findOverride(sent)
       if (override) {
         // A function may answer later (a promise), as a slow server does.
-        const reply = await (typeof override.reply === 'function' ? (override.reply as (r: SentRequest) => unknown)(sent) : override.reply)
+        const reply = await (typeof override.reply === 'function'
+          ? (override.reply as (r: SentRequest) => unknown)(sent)
+          : override.reply)
         if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
-        if (reply && typeof reply === 'object' && 'html500' in reply) return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
+        if (reply && typeof reply === 'object' && 'html500' in reply)
+          return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
         return { status: 200, text: JSON.stringify(reply) }
       }
-      const res = await this.standIn[service].fetch(new Request(req.url, { method: req.method, headers: req.headers, body: req.body }))
+      const res = await this.standIn[service].fetch(
+        new Request(req.url, { method: req.method, headers: req.headers, body: req.body }),
+      )
       return { status: res.status, text: await res.text() }
     } finally {
       this.inFlight--

@@ -25,12 +25,15 @@ export async function openProbe(placed: Placed[], options: OpenOptions = {}): Pr
   const loading: Promise<unknown>[] = []
   const page = defineComponent({
     render: () =>
-      h('div', placed.map((c) => {
-        const component = resolveComponent(c.tag) as Component & { __asyncLoader?: () => Promise<unknown> }
-        // Cards loaded on first use: the test waits for them before it looks.
-        if (component.__asyncLoader) loading.push(component.__asyncLoader())
-        return h(component, { ...c.props, onSuccess: (id: unknown) => events.push(id) })
-      })),
+      h(
+        'div',
+        placed.map((c) => {
+          const component = resolveComponent(c.tag) as Component & { __asyncLoader?: () => Promise<unknown> }
+          // Cards loaded on first use: the test waits for them before it looks.
+          if (component.__asyncLoader) loading.push(component.__asyncLoader())
+          return h(component, { ...c.props, onSuccess: (id: unknown) => events.push(id) })
+        }),
+      ),
   })
   providePage(PROBE_ROUTE, async () => ({ default: page }))
   const harness = await openApp({ ...options, url: PROBE_ROUTE })

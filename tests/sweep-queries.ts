@@ -66,10 +66,24 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/zysc/my/pinglun': { ordersId: '9001' },
   '/pages/zysc/my/payment': { money: '39.90', title: '抽纸 24 包', img: '', id: '9001', orderType: '1' },
   '/pages/zysc/my/EditAddress': { id: '12' },
-  '/pages/zysc/member/order': { className: 'pintuan', id: '301', groupPinkId: '0', userByinvitationId: '2900000001', checkString: '' },
+  '/pages/zysc/member/order': {
+    className: 'pintuan',
+    id: '301',
+    groupPinkId: '0',
+    userByinvitationId: '2900000001',
+    checkString: '',
+  },
   '/pages/zysc/member/orderdetail': { id: '9001' },
   '/pages/zysc/member/shopCartOrder': { money: '79.80', ids: '31,32', youfei: '0' },
-  '/package/pages/chat/chat': { className: 'shop', ordersId: '301', image: '', money: '39.90', sales: '120', title: '抽纸 24 包', className1: '' },
+  '/package/pages/chat/chat': {
+    className: 'shop',
+    ordersId: '301',
+    image: '',
+    money: '39.90',
+    sales: '120',
+    title: '抽纸 24 包',
+    className1: '',
+  },
 
   // Task hall and activity tasks
   '/pages/planfrom/taskItem': { id: '41' },

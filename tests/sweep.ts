@@ -92,7 +92,10 @@ async function openUnder(h: Harness, route: RouteRecord, reply: CannedReply): Pr
 function check(h: Harness, uncaught: unknown[], where: string): void {
   const errors = [...h.errors, ...uncaught].filter((e) => !isNoReply(e)).map(describeError)
   expect(errors, `${where}: uncaught errors`).toEqual([])
-  expect(h.warnings.filter((w) => /render/i.test(w)), `${where}: render warnings`).toEqual([])
+  expect(
+    h.warnings.filter((w) => /render/i.test(w)),
+    `${where}: render warnings`,
+  ).toEqual([])
   expect(h.loadingOpen(), `${where}: the loading overlay "${uiState.loading?.text}" stays open`).toBe(false)
   // The page may have moved on (a -102 reply opens the sign-in page): judge whatever is on top.
   const top = h.top()

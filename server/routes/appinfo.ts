@@ -23,7 +23,8 @@ export function register(s: StandIn): void {
   s.api.get('/update.json', (c) => c.json({ wgtUrl: RELEASE.wgtUrl, version: RELEASE.version }))
   s.api.get('/download/:file', (c) => {
     const file = c.req.param('file')
-    if (!/^zembrio-\d+(\.\d+)+\.(apk|wgt)$/.test(file)) return c.json({ status: 404, msg: '文件不存在', data: null }, 404)
+    if (!/^zembrio-\d+(\.\d+)+\.(apk|wgt)$/.test(file))
+      return c.json({ status: 404, msg: '文件不存在', data: null }, 404)
     return c.body(packageFile(file) as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/octet-stream' })
   })
 }

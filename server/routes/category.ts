@@ -9,10 +9,20 @@ import { segments, span, withWord } from './feeds'
 export function serviceTree() {
   const tree = builtInCategories().map((top) => ({
     ...top,
-    data: top.data.map((group) => ({ ...group, info: group.info.map((leaf) => ({ ...leaf, imgurl: pictureUrl(leaf.son_name) })) })),
+    data: top.data.map((group) => ({
+      ...group,
+      info: group.info.map((leaf) => ({ ...leaf, imgurl: pictureUrl(leaf.son_name) })),
+    })),
   }))
-  const others = ['纸巾', '雨伞', '收纳盒', '垃圾袋', '保鲜膜', '电池'].map((son_name) => ({ son_name, imgurl: pictureUrl(son_name) }))
-  tree.splice(tree.findIndex((top) => top.cid === 15), 0, { cid: 14, main_name: '其他', data: [{ next_name: '日用百货', info: others }] })
+  const others = ['纸巾', '雨伞', '收纳盒', '垃圾袋', '保鲜膜', '电池'].map((son_name) => ({
+    son_name,
+    imgurl: pictureUrl(son_name),
+  }))
+  tree.splice(
+    tree.findIndex((top) => top.cid === 15),
+    0,
+    { cid: 14, main_name: '其他', data: [{ next_name: '日用百货', info: others }] },
+  )
   return tree
 }
 

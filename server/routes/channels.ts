@@ -5,7 +5,13 @@ import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import { GOODS_PER_PLATFORM, pddGoods, taobaoGoods } from '../fixtures/goods'
 import {
-  ARTICLE_CLASSIFIES, articles, dailyMaterials, freeOrders, hotSubjects, jdEliteGoods, selectedItems,
+  ARTICLE_CLASSIFIES,
+  articles,
+  dailyMaterials,
+  freeOrders,
+  hotSubjects,
+  jdEliteGoods,
+  selectedItems,
 } from '../fixtures/materials'
 
 /** The service's own page size where a request names none. */
@@ -18,7 +24,10 @@ function int(value: string | undefined, fallback: number): number {
 
 /** "/a/1/b/2" after the method's name → {a: "1", b: "2"}. */
 function segments(c: Context, method: string): Record<string, string> {
-  const parts = c.req.path.slice(c.req.path.indexOf(method) + method.length).split('/').filter(Boolean)
+  const parts = c.req.path
+    .slice(c.req.path.indexOf(method) + method.length)
+    .split('/')
+    .filter(Boolean)
   const out: Record<string, string> = {}
   for (let i = 0; i + 1 < parts.length; i += 2) out[parts[i]] = decodeURIComponent(parts[i + 1])
   return out
@@ -79,10 +88,11 @@ export function register(s: StandIn): void {
     return cursorReply(c, rows, minId)
   })
 
-  const materials = (method: string, make: (from: number, count: number) => unknown[], code: number) => (c: Context) => {
-    const minId = Math.max(1, int(segments(c, method).min_id, 1))
-    return cursorReply(c, make((minId - 1) * 10, 10), minId, code)
-  }
+  const materials =
+    (method: string, make: (from: number, count: number) => unknown[], code: number) => (c: Context) => {
+      const minId = Math.max(1, int(segments(c, method).min_id, 1))
+      return cursorReply(c, make((minId - 1) * 10, 10), minId, code)
+    }
   s.coupon.get('/api/selected_item/*', materials('/api/selected_item/', selectedItems, 1))
   s.coupon.get('/api/subject_hot/*', materials('/api/subject_hot/', hotSubjects, 1))
   s.coupon.get('/api/get_salutation_data/*', materials('/api/get_salutation_data/', dailyMaterials, 200))
@@ -104,7 +114,9 @@ export function register(s: StandIn): void {
 
   s.api.get('/article/selectArticleClassifyList', (c) => c.json({ status: 0, msg: '成功', data: ARTICLE_CLASSIFIES }))
 
-  s.api.get('/article/selectArticleList', (c) => c.json({ status: 0, msg: '成功', data: articles(int(c.req.query('classifyId'), 0)) }))
+  s.api.get('/article/selectArticleList', (c) =>
+    c.json({ status: 0, msg: '成功', data: articles(int(c.req.query('classifyId'), 0)) }),
+  )
 
   s.api.get('/freeOfCharge/selectList', (c) => {
     const content = freeOrders(int(c.req.query('page'), 0), int(c.req.query('size'), 20))

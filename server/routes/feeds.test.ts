@@ -7,7 +7,10 @@ const ask = async (app: 'api' | 'coupon', path: string) => (await s[app].fetch(n
 
 describe('feed stand-in', () => {
   it('pages the Taobao search by its cursors and carries the keyword', async () => {
-    const first = await ask('coupon', `/api/supersearch/apikey/K/keyword/${encodeURIComponent('美食 & 零食')}/back/10/sort/2/min_id/1/is_coupon/0/tb_p/1`)
+    const first = await ask(
+      'coupon',
+      `/api/supersearch/apikey/K/keyword/${encodeURIComponent('美食 & 零食')}/back/10/sort/2/min_id/1/is_coupon/0/tb_p/1`,
+    )
     expect(first).toMatchObject({ code: 1, min_id: 2, tb_p: 2 })
     expect(first.data).toHaveLength(10)
     expect(first.data[0].itemtitle).toMatch(/^美食 & 零食 /)

@@ -4,7 +4,14 @@
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
-  curatedGoods, GOODS_PER_PLATFORM, jdGoods, kuaishouGoods, mallGoods, pddGoods, taobaoGoods, vipshopGoods,
+  curatedGoods,
+  GOODS_PER_PLATFORM,
+  jdGoods,
+  kuaishouGoods,
+  mallGoods,
+  pddGoods,
+  taobaoGoods,
+  vipshopGoods,
 } from '../fixtures/goods'
 
 /** Rows of an unfiltered feed before it ends. */
@@ -41,7 +48,13 @@ export function segments(path: string, after: string): Record<string, string> {
   return out
 }
 
-function page<T extends Row>(c: Context, make: (from: number, count: number) => T[], field: string, from: number, size: number) {
+function page<T extends Row>(
+  c: Context,
+  make: (from: number, count: number) => T[],
+  field: string,
+  from: number,
+  size: number,
+) {
   const word = searchWord(c.req.query('keyword') ?? c.req.query('keywords') ?? c.req.query('title'))
   const length = word ? GOODS_PER_PLATFORM : FEED_LENGTH
   return withWord(make(from, span(from, size, length)), field, word)
@@ -63,7 +76,11 @@ export function register(s: StandIn): void {
     const size = int(c.req.query('size'), 10)
     const from = int(c.req.query('page'), 0) * size
     const content = page(c, mallGoods, 'title', from, size)
-    return c.json({ status: 0, msg: '成功', data: { content, totalElements: c.req.query('title') ? GOODS_PER_PLATFORM : FEED_LENGTH } })
+    return c.json({
+      status: 0,
+      msg: '成功',
+      data: { content, totalElements: c.req.query('title') ? GOODS_PER_PLATFORM : FEED_LENGTH },
+    })
   })
 
   s.api.get('/choiceness/list', (c) => {
@@ -79,7 +96,9 @@ export function register(s: StandIn): void {
   s.api.get('/pdd/list/keyword/:sort/page/:page/pageSize/:size', (c) => {
     const size = int(c.req.param('size'), 10)
     const from = (Math.max(1, int(c.req.param('page'), 1)) - 1) * size
-    return c.json({ goodsSearchResponse: { goodsList: page(c, pddGoods, 'goodsName', from, size), totalCount: FEED_LENGTH } })
+    return c.json({
+      goodsSearchResponse: { goodsList: page(c, pddGoods, 'goodsName', from, size), totalCount: FEED_LENGTH },
+    })
   })
 
   const jd = (c: Context) => {
@@ -100,6 +119,10 @@ export function register(s: StandIn): void {
     const size = int(c.req.query('back'), 10)
     const minId = Math.max(1, int(c.req.query('minId'), 1))
     const from = (minId - 1) * size
-    return c.json({ status: 0, msg: '成功', data: { data: page(c, kuaishouGoods, 'itemtitle', from, size), min_id: minId + 1 } })
+    return c.json({
+      status: 0,
+      msg: '成功',
+      data: { data: page(c, kuaishouGoods, 'itemtitle', from, size), min_id: minId + 1 },
+    })
   })
 }

@@ -11,7 +11,10 @@ describe('home stand-in', () => {
     expect(new URL(dm.data.data.url).searchParams.get('relationId')).toBe('R1')
     const tb = await ask('/order/getTbUrl?relationId=R1&activityId=5')
     expect(tb.data.tbk_activity_info_get_response.data.click_url).toMatch(/activityId=5/)
-    expect(await ask('/order/getJTKUrl?relationId=R1&act_id=12')).toMatchObject({ code: 1, data: { h5: expect.stringMatching(/act_id=12/) } })
+    expect(await ask('/order/getJTKUrl?relationId=R1&act_id=12')).toMatchObject({
+      code: 1,
+      data: { h5: expect.stringMatching(/act_id=12/) },
+    })
     expect(await ask('/order/getJTKUrl?relationId=R1')).toMatchObject({ code: 0, msg: '活动已结束' })
     const pdd = await ask('/pdd/getGeneratePromUrl?pid=p1')
     expect(pdd.resourceUrlResponse.singleUrlList.mobileShortUrl).toMatch(/pid=p1/)
@@ -28,7 +31,11 @@ describe('home stand-in', () => {
   })
 
   it('shows the values an activity page was given as text, never as markup', async () => {
-    const res = await s.api.fetch(new Request('http://x/h5/act?name=' + encodeURIComponent('<b>会场</b>') + '&x=' + encodeURIComponent('"><script>')))
+    const res = await s.api.fetch(
+      new Request(
+        'http://x/h5/act?name=' + encodeURIComponent('<b>会场</b>') + '&x=' + encodeURIComponent('"><script>'),
+      ),
+    )
     const html = await res.text()
     expect(html).not.toContain('<script>')
     expect(html).not.toContain('<b>')

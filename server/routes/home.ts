@@ -44,7 +44,9 @@ export function register(s: StandIn): void {
   // Stands for the outside platform's activity page: it names the activity and the values it was given.
   s.api.get('/h5/act', (c) => {
     const { name = '活动', ...rest } = c.req.query()
-    const values = Object.entries(rest).map(([k, v]) => `<li>${escapeHtml(k)}: ${escapeHtml(v)}</li>`).join('')
+    const values = Object.entries(rest)
+      .map(([k, v]) => `<li>${escapeHtml(k)}: ${escapeHtml(v)}</li>`)
+      .join('')
     return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title>
 <style>body{margin:0;font-family:sans-serif;color:#333;text-align:center}h1{margin:28vh 0 8px;color:#8037EC;font-size:26px}

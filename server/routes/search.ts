@@ -24,7 +24,11 @@ export function recognise(text: string): { type: number; id: string } | null {
 
 export function register(s: StandIn): void {
   s.coupon.get('/api/hot_key/apikey/:key', (c) =>
-    c.json({ code: 1, msg: 'SUCCESS', data: HOT_WORDS.map((keyword, i) => ({ id: i + 1, keyword, search_num: 9800 - i * 317 })) }),
+    c.json({
+      code: 1,
+      msg: 'SUCCESS',
+      data: HOT_WORDS.map((keyword, i) => ({ id: i + 1, keyword, search_num: 9800 - i * 317 })),
+    }),
   )
 
   s.api.post('/order/selectItemIdByUrl', (c) => {

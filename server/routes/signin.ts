@@ -72,7 +72,8 @@ export function register(s: StandIn): void {
     return owner !== undefined && String(owner) === userId
   }
 
-  const sendCode = (phone: string) => (isPhone(phone) ? ok(byPhone(phone) ? '' : 'register', '发送成功') : refuse('手机号格式不正确'))
+  const sendCode = (phone: string) =>
+    isPhone(phone) ? ok(byPhone(phone) ? '' : 'register', '发送成功') : refuse('手机号格式不正确')
   s.api.get('/user/sendMsg/:phone/:purpose', (c) => c.json(sendCode(c.req.param('phone'))))
   s.api.get('/msg/sendMsg/:phone/apple', (c) => c.json(sendCode(c.req.param('phone'))))
 
@@ -85,7 +86,12 @@ export function register(s: StandIn): void {
   // Registration and the code sign-in.
   s.api.post('/user/bindOpenid', async (c) => {
     const f = await fields(c)
-    const found = accountForCode({ phone: text(f.phone), code: text(f.msg), pwd: text(f.pwd), invitation: text(f.invitation) })
+    const found = accountForCode({
+      phone: text(f.phone),
+      code: text(f.msg),
+      pwd: text(f.pwd),
+      invitation: text(f.invitation),
+    })
     return c.json(typeof found === 'string' ? refuse(found) : issue(found))
   })
 
@@ -118,8 +124,16 @@ export function register(s: StandIn): void {
   })
 
   // The three platform bindings: the identity joins the account of the phone, created when new.
-  const bindings: [string, (f: Fields) => { identity: string; code: string; pwd: string }, (a: Account, f: Fields) => void][] = [
-    ['/user/loginWeiXinApp', (f) => ({ identity: text(f.unionid), code: text(f.msg), pwd: text(f.pwd) }), (a, f) => (a.wxUnionid = text(f.unionid))],
+  const bindings: [
+    string,
+    (f: Fields) => { identity: string; code: string; pwd: string },
+    (a: Account, f: Fields) => void,
+  ][] = [
+    [
+      '/user/loginWeiXinApp',
+      (f) => ({ identity: text(f.unionid), code: text(f.msg), pwd: text(f.pwd) }),
+      (a, f) => (a.wxUnionid = text(f.unionid)),
+    ],
     [
       '/user/loginTaoBao',
       (f) => ({ identity: text(f.openid), code: text(f.msg), pwd: text(f.pwd) }),
@@ -129,7 +143,11 @@ export function register(s: StandIn): void {
         a.record.image_url ||= text(f.imageUrl)
       },
     ],
-    ['/user/iosBindMobile', (f) => ({ identity: text(f.appleId), code: text(f.code), pwd: text(f.password) }), (a, f) => (a.appleId = text(f.appleId))],
+    [
+      '/user/iosBindMobile',
+      (f) => ({ identity: text(f.appleId), code: text(f.code), pwd: text(f.password) }),
+      (a, f) => (a.appleId = text(f.appleId)),
+    ],
   ]
   for (const [path, read, join] of bindings) {
     s.api.post(path, async (c) => {

@@ -21,10 +21,22 @@ export function registerGlobalComponents(app: App): void {
   app.component('load-more', LoadMore)
   app.component('empty', Empty)
   // Material cards (and the sanitizer they bring) are not on the first screen: loaded when first placed.
-  app.component('tamsel-news', defineAsyncComponent(() => import('./material/TamselNews.vue')))
-  app.component('tamsel-handpick', defineAsyncComponent(() => import('./material/TamselHandpick.vue')))
-  app.component('tamsel-mian', defineAsyncComponent(() => import('./material/TamselMian.vue')))
-  app.component('tamsel-mians', defineAsyncComponent(() => import('./material/TamselMians.vue')))
+  app.component(
+    'tamsel-news',
+    defineAsyncComponent(() => import('./material/TamselNews.vue')),
+  )
+  app.component(
+    'tamsel-handpick',
+    defineAsyncComponent(() => import('./material/TamselHandpick.vue')),
+  )
+  app.component(
+    'tamsel-mian',
+    defineAsyncComponent(() => import('./material/TamselMian.vue')),
+  )
+  app.component(
+    'tamsel-mians',
+    defineAsyncComponent(() => import('./material/TamselMians.vue')),
+  )
 }
 
 declare module 'vue' {
@@ -39,9 +51,9 @@ declare module 'vue' {
     'jd-goods-list': typeof JdGoodsList
     'load-more': typeof LoadMore
     empty: typeof Empty
-    'tamsel-news': typeof import('./material/TamselNews.vue')['default']
-    'tamsel-handpick': typeof import('./material/TamselHandpick.vue')['default']
-    'tamsel-mian': typeof import('./material/TamselMian.vue')['default']
-    'tamsel-mians': typeof import('./material/TamselMians.vue')['default']
+    'tamsel-news': (typeof import('./material/TamselNews.vue'))['default']
+    'tamsel-handpick': (typeof import('./material/TamselHandpick.vue'))['default']
+    'tamsel-mian': (typeof import('./material/TamselMian.vue'))['default']
+    'tamsel-mians': (typeof import('./material/TamselMians.vue'))['default']
   }
 }

@@ -23,27 +23,49 @@ export interface PlatformBindMember {
 const stored = (key: string) => String(queue.getData(key) ?? '')
 
 /** The form as the app registrations of WeChat and Taobao send it. */
-const appForm = (form: BindingForm) => ({ pwd: form.password, phone: form.phone, msg: form.code, platform: 'app', invitation: form.invitation })
+const appForm = (form: BindingForm) => ({
+  pwd: form.password,
+  phone: form.phone,
+  msg: form.code,
+  platform: 'app',
+  invitation: form.invitation,
+})
 
 export const PLATFORM_BINDINGS = {
   weixin: {
     codePurpose: 'bindWx',
     readsNewNumber: true,
     submit: (form) =>
-      Request.postJson('/user/loginWeiXinApp', { ...appForm(form), token: stored('weixinToken'), unionid: stored('unionid'), openid: stored('weixinOpenid') }),
+      Request.postJson('/user/loginWeiXinApp', {
+        ...appForm(form),
+        token: stored('weixinToken'),
+        unionid: stored('unionid'),
+        openid: stored('weixinOpenid'),
+      }),
   },
   taobao: {
     codePurpose: 'login',
     readsNewNumber: true,
     submit: (form) =>
-      Request.postJson('/user/loginTaoBao', { ...appForm(form), imageUrl: stored('tbImg'), nickName: stored('tbNick'), openid: stored('tbopenid') }),
+      Request.postJson('/user/loginTaoBao', {
+        ...appForm(form),
+        imageUrl: stored('tbImg'),
+        nickName: stored('tbNick'),
+        openid: stored('tbopenid'),
+      }),
   },
   apple: {
     codePurpose: 'apple',
     readsNewNumber: false,
     overlay: '登陆中...',
     submit: (form) =>
-      Request.postT('/user/iosBindMobile', { password: form.password, phone: form.phone, code: form.code, invitation: form.invitation, appleId: stored('appleId') }),
+      Request.postT('/user/iosBindMobile', {
+        password: form.password,
+        phone: form.phone,
+        code: form.code,
+        invitation: form.invitation,
+        appleId: stored('appleId'),
+      }),
   },
 } satisfies Record<string, PlatformBindMember>
 

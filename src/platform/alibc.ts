@@ -18,7 +18,11 @@ export interface AlibcPlugin {
 
 const browserPlugin: AlibcPlugin = {
   login(callback) {
-    const account = simulatedAccount('taobao', () => ({ nick: '淘宝用户' + randomId('').slice(0, 4), openId: randomId('tbo-'), avatarUrl: '' }))
+    const account = simulatedAccount('taobao', () => ({
+      nick: '淘宝用户' + randomId('').slice(0, 4),
+      openId: randomId('tbo-'),
+      avatarUrl: '',
+    }))
     void askSimulation({
       title: '淘宝授权登录',
       text: '在手机上，这里会打开淘宝 App，由用户确认授权本应用使用淘宝账号登录。本机模拟的淘宝账号如下，可以修改后再选择结果。',

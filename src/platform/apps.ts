@@ -28,7 +28,10 @@ const browserApps: AppsBackend = {
     return choice === 0
   },
   async open(app) {
-    const choice = await showActionSheet([`已安装，打开${app.name}`, `未安装${app.name}`], `手机会在这里打开${app.name}（${address(app)}）`)
+    const choice = await showActionSheet(
+      [`已安装，打开${app.name}`, `未安装${app.name}`],
+      `手机会在这里打开${app.name}（${address(app)}）`,
+    )
     return choice === 0
   },
 }

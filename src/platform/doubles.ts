@@ -103,7 +103,11 @@ export function installDoubles(options: DoubleOptions) {
 
   // Location: the fix the phone gives (null: the person refuses), and every ask.
   const location = {
-    position: { latitude: 31.2304, longitude: 121.4737, address: { province: '上海市', city: '上海市', district: '黄浦区' } } as LocationFix | null,
+    position: {
+      latitude: 31.2304,
+      longitude: 121.4737,
+      address: { province: '上海市', city: '上海市', district: '黄浦区' },
+    } as LocationFix | null,
     asks: [] as LocationAsk[],
   }
   useLocationBackend({
@@ -126,7 +130,25 @@ export function installDoubles(options: DoubleOptions) {
   useBrowserBackend((url) => void browser.opened.push(url))
   useWebViewMode('double')
 
-  return { plain, guarded, clipboard, system, history, appState, screen, runtime, files, signIn, alibc, pictures, apps, browser, panes, location, layout }
+  return {
+    plain,
+    guarded,
+    clipboard,
+    system,
+    history,
+    appState,
+    screen,
+    runtime,
+    files,
+    signIn,
+    alibc,
+    pictures,
+    apps,
+    browser,
+    panes,
+    location,
+    layout,
+  }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */
@@ -179,31 +201,33 @@ function filesDouble() {
     pending: 0,
   }
   const content = (path: string) => files.temp.get(path) ?? files.saved.get(path)
-  useFilesBackend(tracked(files, {
-    async download(url) {
-      files.downloads.push(url)
-      const hit = files.remote.get(url) ?? { status: 404, bytes: new TextEncoder().encode('{"status":404}') }
-      const tempFilePath = `_downloads/${++seq}`
-      files.temp.set(tempFilePath, hit.bytes)
-      return { statusCode: hit.status, tempFilePath }
-    },
-    async saveFile(tempFilePath) {
-      const bytes = files.temp.get(tempFilePath)
-      if (files.failSave || !bytes) throw new Error('save failed')
-      const path = `_doc/saved/${++seq}`
-      files.saved.set(path, bytes)
-      return path
-    },
-    async removeSavedFile(path) {
-      if (files.failRemove) throw new Error('remove failed')
-      files.saved.delete(path)
-    },
-    async fileInfo(path) {
-      const bytes = content(path)
-      if (!bytes) throw new Error('no such file')
-      return describeBytes(bytes)
-    },
-  }))
+  useFilesBackend(
+    tracked(files, {
+      async download(url) {
+        files.downloads.push(url)
+        const hit = files.remote.get(url) ?? { status: 404, bytes: new TextEncoder().encode('{"status":404}') }
+        const tempFilePath = `_downloads/${++seq}`
+        files.temp.set(tempFilePath, hit.bytes)
+        return { statusCode: hit.status, tempFilePath }
+      },
+      async saveFile(tempFilePath) {
+        const bytes = files.temp.get(tempFilePath)
+        if (files.failSave || !bytes) throw new Error('save failed')
+        const path = `_doc/saved/${++seq}`
+        files.saved.set(path, bytes)
+        return path
+      },
+      async removeSavedFile(path) {
+        if (files.failRemove) throw new Error('remove failed')
+        files.saved.delete(path)
+      },
+      async fileInfo(path) {
+        const bytes = content(path)
+        if (!bytes) throw new Error('no such file')
+        return describeBytes(bytes)
+      },
+    }),
+  )
   return files
 }
 

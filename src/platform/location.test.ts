@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getLocation, useLocationBackend, wgs84ToGcj02, type CoordinateSystem } from './location'
 
-const backend = (system: CoordinateSystem, fix = { latitude: 39.9087, longitude: 116.3975 }) => ({ system, fix: async () => ({ ...fix }) })
+const backend = (system: CoordinateSystem, fix = { latitude: 39.9087, longitude: 116.3975 }) => ({
+  system,
+  fix: async () => ({ ...fix }),
+})
 
 describe('location', () => {
   afterEach(() => useLocationBackend(backend('gcj02')))

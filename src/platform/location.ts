@@ -61,7 +61,7 @@ export async function getLocation(ask: LocationAsk): Promise<LocationFix> {
 
 // The published GCJ-02 shift: an ellipsoid offset that applies inside China only.
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 function outsideChina(lat: number, lng: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271

@@ -5,7 +5,15 @@ import { providePage } from '@/shell/pages'
 import { definePage } from './page'
 import { buildRoute } from './route-url'
 import type { HistoryBackend } from './history'
-import { navigateBack, navigateTo, reportScroll, runtime, setNavigationBarTitle, shutdownRuntime, startRuntime } from './router'
+import {
+  navigateBack,
+  navigateTo,
+  reportScroll,
+  runtime,
+  setNavigationBarTitle,
+  shutdownRuntime,
+  startRuntime,
+} from './router'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -88,7 +96,7 @@ describe('page stack', () => {
     const backend: HistoryBackend = {
       initialUrl: () => '',
       push: (url) => void (entries.splice(index + 1), entries.push(url), (index = entries.length - 1)),
-      replace: (url) => void (entries[Math.max(index, 0)] = url, (index = Math.max(index, 0))),
+      replace: (url) => void ((entries[Math.max(index, 0)] = url), (index = Math.max(index, 0))),
       go: (delta) => {
         const target = index + delta
         setTimeout(() => ((index = target), listener(null)), 0)
@@ -177,7 +185,15 @@ describe('page hooks', () => {
     h = await openApp()
     await h.navigateTo('/pages/hot/index?cid=3')
     await h.back()
-    expect(log).toEqual(['index load {}', 'index show', 'index hide', 'hot load {"cid":"3"}', 'hot show', 'hot unload', 'index show'])
+    expect(log).toEqual([
+      'index load {}',
+      'index show',
+      'index hide',
+      'hot load {"cid":"3"}',
+      'hot show',
+      'hot unload',
+      'index show',
+    ])
   })
 
   it('delivers reach-bottom and pull-down to the top page only, pull-down only where the route has it', async () => {

@@ -23,8 +23,16 @@ export interface PageEntry {
 }
 
 type HookName =
-  | 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onReachBottom' | 'onPullDownRefresh' | 'onPageScroll'
-  | 'onNavigationBarButtonTap' | 'onShareAppMessage' | 'onBackPress'
+  | 'onLoad'
+  | 'onShow'
+  | 'onHide'
+  | 'onUnload'
+  | 'onReachBottom'
+  | 'onPullDownRefresh'
+  | 'onPageScroll'
+  | 'onNavigationBarButtonTap'
+  | 'onShareAppMessage'
+  | 'onBackPress'
 
 export const REACH_BOTTOM_PX = 50
 

@@ -50,20 +50,31 @@ async function authorise(
 
 const browserSignIn: SignInBackend = {
   async weixin() {
-    const answer = await authorise('weixin', {
-      title: '微信登录',
-      text: '在手机上，这里会打开微信，由用户确认把微信账号授权给本应用。本机模拟的微信账号如下，可以修改后再选择结果。',
-      labels: { unionid: 'unionid', openid: 'openid' },
-    }, () => ({ unionid: randomId('wxu-'), openid: randomId('wxo-') }))
+    const answer = await authorise(
+      'weixin',
+      {
+        title: '微信登录',
+        text: '在手机上，这里会打开微信，由用户确认把微信账号授权给本应用。本机模拟的微信账号如下，可以修改后再选择结果。',
+        labels: { unionid: 'unionid', openid: 'openid' },
+      },
+      () => ({ unionid: randomId('wxu-'), openid: randomId('wxo-') }),
+    )
     if (!answer.ok) return answer
-    return { ok: true, result: { accessToken: randomId('wxat-'), unionid: answer.result.unionid, openid: answer.result.openid } }
+    return {
+      ok: true,
+      result: { accessToken: randomId('wxat-'), unionid: answer.result.unionid, openid: answer.result.openid },
+    }
   },
   async apple() {
-    const answer = await authorise('apple', {
-      title: '通过 Apple 登录',
-      text: '在 iPhone 上，这里会弹出系统的 Apple 登录确认。本机模拟的 Apple 账号如下，可以修改后再选择结果。',
-      labels: { user: 'Apple 账号', email: '邮箱' },
-    }, () => ({ user: randomId('apple-'), email: 'user@example.com' }))
+    const answer = await authorise(
+      'apple',
+      {
+        title: '通过 Apple 登录',
+        text: '在 iPhone 上，这里会弹出系统的 Apple 登录确认。本机模拟的 Apple 账号如下，可以修改后再选择结果。',
+        labels: { user: 'Apple 账号', email: '邮箱' },
+      },
+      () => ({ user: randomId('apple-'), email: 'user@example.com' }),
+    )
     if (!answer.ok) return answer
     appleAuthorised = answer.result
     return { ok: true, result: { user: answer.result.user } }

@@ -19,7 +19,9 @@ function browserOs(): OsName {
   if (asked === 'ios' || asked === 'android') sessionStorage.setItem(OS_KEY, asked)
   const kept = sessionStorage.getItem(OS_KEY)
   if (kept === 'ios' || kept === 'android') return kept
-  return /iPhone|iPad|iPod|Mac OS X/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent) ? 'ios' : 'android'
+  return /iPhone|iPad|iPod|Mac OS X/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent)
+    ? 'ios'
+    : 'android'
 }
 
 const browserSystem: SystemBackend = () => {

@@ -73,7 +73,17 @@ describe('lists', () => {
 
 describe('sign-out', () => {
   const signedIn = () => {
-    for (const [k, v] of Object.entries({ token: 't', userId: 9, relation_id: 'R', relation: 'INV', grade: '0.7', mobile: '13800000000', openid: 'o', nickName: 'n', tbPid: 'p' }))
+    for (const [k, v] of Object.entries({
+      token: 't',
+      userId: 9,
+      relation_id: 'R',
+      relation: 'INV',
+      grade: '0.7',
+      mobile: '13800000000',
+      openid: 'o',
+      nickName: 'n',
+      tbPid: 'p',
+    }))
       queue.setData(k, v)
   }
 

@@ -12,8 +12,21 @@ export interface ListItem {
 // Everything that ties the device to the signed-in user: without it a signed-out device neither
 // tags links or prices with that user's relation ids nor shows their profile.
 const SIGN_IN_KEYS = [
-  'token', 'userId', 'mobile', 'nickName', 'image_url', 'gender', 'relation_id', 'relation', 'grade',
-  'isInvitation', 'tbPid', 'pddpid', 'jdpid', 'kefuCount', 'ddCount',
+  'token',
+  'userId',
+  'mobile',
+  'nickName',
+  'image_url',
+  'gender',
+  'relation_id',
+  'relation',
+  'grade',
+  'isInvitation',
+  'tbPid',
+  'pddpid',
+  'jdpid',
+  'kefuCount',
+  'ddCount',
 ]
 
 function clearSignIn(): void {
@@ -28,7 +41,10 @@ function text(key: string): string {
 }
 
 function wordIndex(list: string, sample: string): number {
-  const words = list.split(',').map((w) => w.trim()).filter(Boolean)
+  const words = list
+    .split(',')
+    .map((w) => w.trim())
+    .filter(Boolean)
   const value = String(sample ?? '')
   return words.findIndex((w) => value.includes(w))
 }
@@ -55,13 +71,18 @@ export const queue = {
     storage.set(record.key, cap !== undefined && cap >= 0 && list.length > cap ? list.slice(list.length - cap) : list)
   },
   isExist(key: string, itemid: unknown): boolean {
-    return queue.get(key).some((item) => item?.itemid === itemid || (itemid != null && String(item?.itemid) === String(itemid)))
+    return queue
+      .get(key)
+      .some((item) => item?.itemid === itemid || (itemid != null && String(item?.itemid) === String(itemid)))
   },
   removeItem(key: string, ids: unknown[]): void {
     const stored = storage.get(key)
     if (!Array.isArray(stored)) return
     const gone = new Set(ids.map(String))
-    storage.set(key, (stored as ListItem[]).filter((item) => !gone.has(String(item?.itemid))))
+    storage.set(
+      key,
+      (stored as ListItem[]).filter((item) => !gone.has(String(item?.itemid))),
+    )
   },
 
   showToast(message: string): void {

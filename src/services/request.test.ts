@@ -73,7 +73,9 @@ describe('transport', () => {
     vi.useFakeTimers()
     const realFetch = globalThis.fetch
     globalThis.fetch = ((_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )) as typeof fetch
     try {
       const pending = fetchBackend({ method: 'GET', url: 'http://127.0.0.1:1/x', headers: {}, timeoutMs: 60000 })
       const settled = vi.fn()

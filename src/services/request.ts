@@ -19,6 +19,7 @@ export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 type Value = string | number | boolean | null | undefined
 export type Fields = Record<string, Value>
 // Replies are whatever the server sent; callers read the fields their endpoint documents.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- typed by the reply reader next
 export type Reply = any
 
 /** Which service answers a path: coupon-data methods, the second server's "/tao/" family, else the own API. */
@@ -45,7 +46,13 @@ function tokenHeader(): Record<string, string> {
   return typeof token === 'string' && token ? { token } : {}
 }
 
-async function send(method: 'GET' | 'POST', path: string, headers: Record<string, string>, body?: string, quiet = false): Promise<Reply> {
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+  quiet = false,
+): Promise<Reply> {
   try {
     const res = await httpRequest({ method, url: addressOf(path), headers, body, timeoutMs: appRecord.timeoutMs })
     return JSON.parse(res.text)

@@ -46,7 +46,10 @@ describe('taking a setting', () => {
     expect(h.secrets.get('haodankuKey')).toBe(SETTING_VALUES[10])
     expect(queue.getTaoBaoSecret()).toBe(SETTING_VALUES[7])
     expect(queue.getTaoBaoKey()).toBe(SETTING_VALUES[10])
-    const plainText = h.doubles.plain.keys().map((k) => k + '=' + h.doubles.plain.read(k)).join('\n')
+    const plainText = h.doubles.plain
+      .keys()
+      .map((k) => k + '=' + h.doubles.plain.read(k))
+      .join('\n')
     expect(plainText).not.toContain(SETTING_VALUES[7])
     expect(plainText).not.toContain(SETTING_VALUES[10])
     expect(h.store.get('publicRelation')).toBe(SETTING_VALUES[4])
@@ -78,23 +81,45 @@ describe('page reads', () => {
 describe('the settings table', () => {
   it('mirrors every launch and foreground setting under a key, and the stand-in holds every id', async () => {
     for (const id of [...LAUNCH_SETTINGS, 801, 804, 95, 41, 40]) expect(SETTINGS[id]?.key, `setting ${id}`).toBeTruthy()
-    const tableIds = Object.keys(SETTINGS).map(Number).filter((id) => !SETTINGS[id].travel)
-    expect(Object.keys(SETTING_VALUES).map(Number).sort((a, b) => a - b)).toEqual(tableIds)
+    const tableIds = Object.keys(SETTINGS)
+      .map(Number)
+      .filter((id) => !SETTINGS[id].travel)
+    expect(
+      Object.keys(SETTING_VALUES)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(tableIds)
   })
 
   it('feeds the getters the values the table mirrors', async () => {
     h = await openApp({ os: 'ios' })
     await h.go(() => [...LAUNCH_SETTINGS, ...foregroundSettings()].forEach(mirrorSetting))
     expect({
-      minMoney: queue.minMoney(), maxMoney: queue.maxMoney(), invitaionNum: queue.invitaionNum(),
-      getInvitation: queue.getInvitation(), publicYuMing: queue.publicYuMing(), getTaoBaoPid: queue.getTaoBaoPid(),
-      getTaoBaoName: queue.getTaoBaoName(), getTaoBaoAppid: queue.getTaoBaoAppid(), getTaoBaoRedirect: queue.getTaoBaoRedirect(),
-      getPingDuoDuoPid: queue.getPingDuoDuoPid(), getJDPid: queue.getJDPid(), isEnable: h.store.get('isEnable'),
+      minMoney: queue.minMoney(),
+      maxMoney: queue.maxMoney(),
+      invitaionNum: queue.invitaionNum(),
+      getInvitation: queue.getInvitation(),
+      publicYuMing: queue.publicYuMing(),
+      getTaoBaoPid: queue.getTaoBaoPid(),
+      getTaoBaoName: queue.getTaoBaoName(),
+      getTaoBaoAppid: queue.getTaoBaoAppid(),
+      getTaoBaoRedirect: queue.getTaoBaoRedirect(),
+      getPingDuoDuoPid: queue.getPingDuoDuoPid(),
+      getJDPid: queue.getJDPid(),
+      isEnable: h.store.get('isEnable'),
     }).toEqual({
-      minMoney: SETTING_VALUES[40], maxMoney: SETTING_VALUES[41], invitaionNum: SETTING_VALUES[42],
-      getInvitation: SETTING_VALUES[4], publicYuMing: SETTING_VALUES[25].replace(/\/$/, ''), getTaoBaoPid: SETTING_VALUES[9],
-      getTaoBaoName: SETTING_VALUES[11], getTaoBaoAppid: SETTING_VALUES[6], getTaoBaoRedirect: SETTING_VALUES[8],
-      getPingDuoDuoPid: SETTING_VALUES[26], getJDPid: SETTING_VALUES[27], isEnable: SETTING_VALUES[801],
+      minMoney: SETTING_VALUES[40],
+      maxMoney: SETTING_VALUES[41],
+      invitaionNum: SETTING_VALUES[42],
+      getInvitation: SETTING_VALUES[4],
+      publicYuMing: SETTING_VALUES[25].replace(/\/$/, ''),
+      getTaoBaoPid: SETTING_VALUES[9],
+      getTaoBaoName: SETTING_VALUES[11],
+      getTaoBaoAppid: SETTING_VALUES[6],
+      getTaoBaoRedirect: SETTING_VALUES[8],
+      getPingDuoDuoPid: SETTING_VALUES[26],
+      getJDPid: SETTING_VALUES[27],
+      isEnable: SETTING_VALUES[801],
     })
     expect(queue.getSearchKeys('这里有毒品')).toBe(2)
   })

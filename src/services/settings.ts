@@ -85,7 +85,9 @@ export const SETTINGS: Record<number, SettingRow> = {
 }
 
 /** Sent at launch, in this order. */
-export const LAUNCH_SETTINGS = [4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257, 263, 264, 265]
+export const LAUNCH_SETTINGS = [
+  4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257, 263, 264, 265,
+]
 
 /** The display switch of the running system. */
 export function isEnableSetting(): number {

@@ -25,29 +25,38 @@ describe('cold start', () => {
   it.each([
     ['android', 804],
     ['ios', 801],
-  ] as const)('on %s sends the 25 launch settings, then the 4 foreground settings, none waiting', async (os, isEnableId) => {
-    let sentBeforeFirstReply = 0
-    h = await openApp({
-      os,
-      launch: true,
-      beforeMount: (hh) =>
-        hh.reply('GET', /^\/common\/type\//, () => {
-          sentBeforeFirstReply ||= hh.requestsTo(/^\/common\/type\//).length
-          return { status: 0, data: { value: '是' } }
-        }),
-    })
-    expect(settingIds()).toEqual([...LAUNCH_SETTINGS, isEnableId, 95, 41, 40])
-    expect(sentBeforeFirstReply).toBe(29)
-    expect(h.store.get('isEnable')).toBe('是')
-    expect(h.doubles.screen.locks).toEqual(['portrait-primary'])
-  })
+  ] as const)(
+    'on %s sends the 25 launch settings, then the 4 foreground settings, none waiting',
+    async (os, isEnableId) => {
+      let sentBeforeFirstReply = 0
+      h = await openApp({
+        os,
+        launch: true,
+        beforeMount: (hh) =>
+          hh.reply('GET', /^\/common\/type\//, () => {
+            sentBeforeFirstReply ||= hh.requestsTo(/^\/common\/type\//).length
+            return { status: 0, data: { value: '是' } }
+          }),
+      })
+      expect(settingIds()).toEqual([...LAUNCH_SETTINGS, isEnableId, 95, 41, 40])
+      expect(sentBeforeFirstReply).toBe(29)
+      expect(h.store.get('isEnable')).toBe('是')
+      expect(h.doubles.screen.locks).toEqual(['portrait-primary'])
+    },
+  )
 
   it('repeats only the foreground part each time the app comes back', async () => {
     h = await coldStart({ clipboard: 'ABCDEFGHIJ', store: SIGNED_IN })
     const before = h.requests.length
     await h.foreground()
     const again = h.requests.slice(before)
-    expect(again.map((r) => r.path)).toEqual(['/common/type/804', '/common/type/95', '/common/type/41', '/common/type/40', '/user/updateClientId'])
+    expect(again.map((r) => r.path)).toEqual([
+      '/common/type/804',
+      '/common/type/95',
+      '/common/type/41',
+      '/common/type/40',
+      '/user/updateClientId',
+    ])
   })
 })
 

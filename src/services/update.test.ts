@@ -14,9 +14,21 @@ const PACKAGE = packageFile('zembrio-1.0.7.wgt')
 const ERROR_PAGE = new TextEncoder().encode('<html><body>502 Bad Gateway</body></html>')
 
 const fullRelease = (extra: AppInfo = {}): AppInfo => ({
-  wgtUrl: APK, version: '1.0.7', androidWgtUrl: APK, iosWgtUrl: STORE, method: 'false', des: '修复已知问题', ...extra,
+  wgtUrl: APK,
+  version: '1.0.7',
+  androidWgtUrl: APK,
+  iosWgtUrl: STORE,
+  method: 'false',
+  des: '修复已知问题',
+  ...extra,
 })
-const packageRelease = (extra: AppInfo = {}): AppInfo => ({ ...fullRelease(), wgtUrl: WGT, androidWgtUrl: WGT, iosWgtUrl: WGT, ...extra })
+const packageRelease = (extra: AppInfo = {}): AppInfo => ({
+  ...fullRelease(),
+  wgtUrl: WGT,
+  androidWgtUrl: WGT,
+  iosWgtUrl: WGT,
+  ...extra,
+})
 
 /** A cold start against this release record, with these files to download. */
 function launchWith(release: AppInfo | null, options: OpenOptions & { files?: [string, Uint8Array, number?][] } = {}) {
@@ -25,7 +37,8 @@ function launchWith(release: AppInfo | null, options: OpenOptions & { files?: [s
     ...options,
     beforeMount: (hh) => {
       hh.reply('GET', '/appinfo/', { status: 0, data: release ? [release] : [] })
-      for (const [url, bytes, status] of options.files ?? []) hh.doubles.files.remote.set(url, { status: status ?? 200, bytes })
+      for (const [url, bytes, status] of options.files ?? [])
+        hh.doubles.files.remote.set(url, { status: status ?? 200, bytes })
       options.beforeMount?.(hh)
     },
   })
@@ -64,7 +77,10 @@ describe('full update at launch', () => {
   })
 
   it('downloads the installer on Android, installs it without force and restarts once it is installed', async () => {
-    h = await launchWith(fullRelease(), { files: [[APK, PACKAGE]], beforeMount: (hh) => (hh.doubles.runtime.installOutcome = 'held') })
+    h = await launchWith(fullRelease(), {
+      files: [[APK, PACKAGE]],
+      beforeMount: (hh) => (hh.doubles.runtime.installOutcome = 'held'),
+    })
     await h.answer(true)
     expect(h.doubles.files.downloads).toEqual([APK])
     expect(h.doubles.runtime.installs).toEqual([{ path: expect.any(String), force: false }])
@@ -179,7 +195,11 @@ describe('resource package across launches', () => {
 })
 
 describe('update check of the settings page', () => {
-  const settingsCheck = async (release: AppInfo | null | typeof NO_REPLY, installed = '1.0.6', options: OpenOptions = {}) => {
+  const settingsCheck = async (
+    release: AppInfo | null | typeof NO_REPLY,
+    installed = '1.0.6',
+    options: OpenOptions = {},
+  ) => {
     h = await openApp(options)
     h.reply('GET', '/appinfo/', release === NO_REPLY ? NO_REPLY : { status: 0, data: release ? [release] : [] })
     await h.go(() => void checkUpdate(installed, 'settings'))

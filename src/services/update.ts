@@ -150,7 +150,8 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
 
 function pendingRecord(): UpdateRecord | undefined {
   const record = storage.get(RECORD_KEY) as Partial<UpdateRecord> | undefined
-  if (typeof record?.completed !== 'boolean' || typeof record.packgePath !== 'string' || !record.packgePath) return undefined
+  if (typeof record?.completed !== 'boolean' || typeof record.packgePath !== 'string' || !record.packgePath)
+    return undefined
   return record as UpdateRecord
 }
 
@@ -173,7 +174,9 @@ export async function launchUpdate(): Promise<void> {
     await installPackage(packgePath, { force: true })
   } catch {
     // Not installed, so no restart is announced. The file goes now, or at the next launch.
-    await removeSavedFile(packgePath).catch(() => storage.set(RECORD_KEY, { completed: true, packgePath } satisfies UpdateRecord))
+    await removeSavedFile(packgePath).catch(() =>
+      storage.set(RECORD_KEY, { completed: true, packgePath } satisfies UpdateRecord),
+    )
     return
   }
   storage.set(RECORD_KEY, { completed: true, packgePath } satisfies UpdateRecord)

@@ -6,15 +6,42 @@ import type { PageQuery } from '@/platform/route-url'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import {
-  couponDataOutcome, LOGO, mapRows, mapTaobaoColumn, storedRelationId, type CardGets, type CouponItem, type Cursor, type PageAsk,
-  type PageOutcome, type TaobaoOptions, type TaobaoRow,
+  couponDataOutcome,
+  LOGO,
+  mapRows,
+  mapTaobaoColumn,
+  storedRelationId,
+  type CardGets,
+  type CouponItem,
+  type Cursor,
+  type PageAsk,
+  type PageOutcome,
+  type TaobaoOptions,
+  type TaobaoRow,
 } from '@/shared/goods'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
 
 /** Category codes of the coupon-data service: a name's position is its code. */
 export const CATEGORY_NAMES = [
-  '全部', '女装', '男装', '内衣', '美妆', '配饰', '鞋品', '箱包', '儿童', '母婴', '居家', '美食', '数码', '家电', '其他', '车品', '文体', '宠物',
+  '全部',
+  '女装',
+  '男装',
+  '内衣',
+  '美妆',
+  '配饰',
+  '鞋品',
+  '箱包',
+  '儿童',
+  '母婴',
+  '居家',
+  '美食',
+  '数码',
+  '家电',
+  '其他',
+  '车品',
+  '文体',
+  '宠物',
 ] as const
 
 export const SORT_NAMES = ['热销', '最新', '超低价', '高佣金', '大额券'] as const
@@ -24,8 +51,24 @@ export const BOARD_NAMES = ['实时销量榜', '今日爆单榜', '昨日爆单�
 export const BOARD_CODES = [1, 2, 3, 4] as const
 
 export const TRILL_NAMES = [
-  '热门抖货', '百变穿搭', '时尚潮男', '舒适好物', '美妆达人', '魅力配饰', '步履不停', '包罗万象', '萌娃驾到', '宝妈神器', '居家好物', '吃货专区',
-  '数码达人', '用电能手', '其他', '伴你前行', '学习娱乐', '萌宠世界',
+  '热门抖货',
+  '百变穿搭',
+  '时尚潮男',
+  '舒适好物',
+  '美妆达人',
+  '魅力配饰',
+  '步履不停',
+  '包罗万象',
+  '萌娃驾到',
+  '宝妈神器',
+  '居家好物',
+  '吃货专区',
+  '数码达人',
+  '用电能手',
+  '其他',
+  '伴你前行',
+  '学习娱乐',
+  '萌宠世界',
 ] as const
 
 /** What a page's query and bars have chosen: the values its request carries. */
@@ -139,7 +182,8 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     cardGets: { isEnable: false, tkmoneys: true, shopname: true },
   },
   tuiguang: {
-    open: (query) => (query.cid ? { title: picksTitle(query.cid), choice: { cid: query.cid, type: query.type || '9' } } : null),
+    open: (query) =>
+      query.cid ? { title: picksTitle(query.cid), choice: { cid: query.cid, type: query.type || '9' } } : null,
     readsIsEnable: true,
     sortBar: SORT_BAR,
     firstCursor: 1,
@@ -163,7 +207,8 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     readsIsEnable: true,
     firstCursor: 1,
     overlayEveryLoad: false,
-    path: (choice, cursor) => `/api/low_price_Pinkage_data/apikey/${goodsKey()}/order/4/type/${seg(choice.type)}/min_id/${seg(cursor)}`,
+    path: (choice, cursor) =>
+      `/api/low_price_Pinkage_data/apikey/${goodsKey()}/order/4/type/${seg(choice.type)}/min_id/${seg(cursor)}`,
     ...HOME_CARD,
     map: { logo: LOGO.tmall },
   },
@@ -183,7 +228,8 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     tabBar: { names: BOARD_NAMES, codes: BOARD_CODES, field: 'sale_type', scrolls: false },
     firstCursor: 1,
     overlayEveryLoad: true,
-    path: (choice, cursor) => `/api/sales_list/apikey/${goodsKey()}/sale_type/${seg(choice.sale_type)}/back/10/min_id/${seg(cursor)}/cid/0`,
+    path: (choice, cursor) =>
+      `/api/sales_list/apikey/${goodsKey()}/sale_type/${seg(choice.sale_type)}/back/10/min_id/${seg(cursor)}/cid/0`,
     ...HOME_CARD,
     map: { logo: LOGO.tmall },
   },
@@ -193,7 +239,8 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     tabBar: { names: TRILL_NAMES, field: 'cat_id', scrolls: true },
     firstCursor: 0,
     overlayEveryLoad: false,
-    path: (choice, cursor) => `/api/get_trill_data/apikey/${goodsKey()}/min_id/${seg(cursor)}/back/10/cat_id/${seg(choice.cat_id)}`,
+    path: (choice, cursor) =>
+      `/api/get_trill_data/apikey/${goodsKey()}/min_id/${seg(cursor)}/back/10/cat_id/${seg(choice.cat_id)}`,
     card: 'tamsel-goods-card-home',
     map: { logo: LOGO.tmall, thumbnail: false },
     cardGets: { isEnable: true, tkmoneys: true, shopname: false },
@@ -201,9 +248,15 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
 }
 
 /** One page of a member for the current choice: the first page asks the member's first cursor, later pages the reply's. */
-export async function loadColumnPage(column: ColumnConfig, choice: ColumnChoice, ask: PageAsk): Promise<PageOutcome<CouponItem>> {
+export async function loadColumnPage(
+  column: ColumnConfig,
+  choice: ColumnChoice,
+  ask: PageAsk,
+): Promise<PageOutcome<CouponItem>> {
   const reply = await Request.get(column.path(choice, ask.first ? column.firstCursor : ask.min_id))
-  return couponDataOutcome(reply, (rows) => mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoColumn(row, ratios, column.map)))
+  return couponDataOutcome(reply, (rows) =>
+    mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoColumn(row, ratios, column.map)),
+  )
 }
 
 /** The position a bar shows as selected for the current choice. */

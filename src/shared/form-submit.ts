@@ -17,4 +17,3 @@ export async function submitForm(overlay: string, request: () => Promise<Reply>,
   failureModal(failTitle, reply?.msg)
   return false
 }
-

@@ -37,4 +37,6 @@ export function hotCategories(): HotCategory[] {
 }
 
 /** Section boundaries of the right pane before it is measured: 0, then the running sum of the sections. */
-export const ESTIMATED_BOUNDARIES = [0, 584, 1168, 1752, 2336, 2805, 3274, 3858, 4442, 4911, 5380, 5734, 6203, 6672, 7017]
+export const ESTIMATED_BOUNDARIES = [
+  0, 584, 1168, 1752, 2336, 2805, 3274, 3858, 4442, 4911, 5380, 5734, 6203, 6672, 7017,
+]

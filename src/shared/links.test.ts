@@ -48,23 +48,62 @@ describe('toNavList', () => {
   })
 
   it.each([
-    ['duomai, with the page\'s relation id', '/pages/index/duomai?ids=77&from=home', { relationId: 'R1' }, '/order/getDmUrl', { relationId: 'R1', adsId: '77' }, 'dm', 'dmurl'],
-    ['duomai, with the official relation id when the page has none', '/pages/index/duomai?ids=77', { relationId: '' }, '/order/getDmUrl', { relationId: 'OFFICIAL01', adsId: '77' }, 'dm', 'dmurl'],
-    ['taobao', '/pages/index/taobao?ids=2015', { relationId: 'R1' }, '/order/getTbUrl', { relationId: 'R1', activityId: '2015' }, 'hd', 'hdurl'],
-    ['cps', '/pages/index/cps?ids=12', { relationId: 'R1' }, '/order/getJTKUrl', { relationId: 'R1', act_id: '12' }, 'dm', 'dmurl'],
-  ] as const)('resolves %s through its relay and hands the link over', async (_case, link, context, path, query, cls, key) => {
-    await resolve(link, context)
-    expect(relays().map((r) => [r.path, r.query])).toEqual([[path, query]])
-    expect(Object.keys(relays()[0].query)).toEqual(Object.keys(query))
-    expect(top()).toBe(`/pages/member/webview?class=${cls}&url=123`)
-    expect(String(h.store.get(key))).toMatch(/\/h5\/act\?/)
-    expect(h.loadingOpen()).toBe(false)
-  })
+    [
+      "duomai, with the page's relation id",
+      '/pages/index/duomai?ids=77&from=home',
+      { relationId: 'R1' },
+      '/order/getDmUrl',
+      { relationId: 'R1', adsId: '77' },
+      'dm',
+      'dmurl',
+    ],
+    [
+      'duomai, with the official relation id when the page has none',
+      '/pages/index/duomai?ids=77',
+      { relationId: '' },
+      '/order/getDmUrl',
+      { relationId: 'OFFICIAL01', adsId: '77' },
+      'dm',
+      'dmurl',
+    ],
+    [
+      'taobao',
+      '/pages/index/taobao?ids=2015',
+      { relationId: 'R1' },
+      '/order/getTbUrl',
+      { relationId: 'R1', activityId: '2015' },
+      'hd',
+      'hdurl',
+    ],
+    [
+      'cps',
+      '/pages/index/cps?ids=12',
+      { relationId: 'R1' },
+      '/order/getJTKUrl',
+      { relationId: 'R1', act_id: '12' },
+      'dm',
+      'dmurl',
+    ],
+  ] as const)(
+    'resolves %s through its relay and hands the link over',
+    async (_case, link, context, path, query, cls, key) => {
+      await resolve(link, context)
+      expect(relays().map((r) => [r.path, r.query])).toEqual([[path, query]])
+      expect(Object.keys(relays()[0].query)).toEqual(Object.keys(query))
+      expect(top()).toBe(`/pages/member/webview?class=${cls}&url=123`)
+      expect(String(h.store.get(key))).toMatch(/\/h5\/act\?/)
+      expect(h.loadingOpen()).toBe(false)
+    },
+  )
 
   it('shows "跳转中..." while a relay is out and closes it when the reply comes', async () => {
     h = await openApp({ store: STORE })
     let release!: () => void
-    h.reply('GET', '/order/getDmUrl', () => new Promise((r) => (release = () => r({ status: 0, data: { data: { url: 'https://dm.example.com/a' } } }))))
+    h.reply(
+      'GET',
+      '/order/getDmUrl',
+      () => new Promise((r) => (release = () => r({ status: 0, data: { data: { url: 'https://dm.example.com/a' } } }))),
+    )
     toNavList('/pages/index/duomai?ids=1')
     await new Promise((r) => setTimeout(r, 10))
     expect(h.loadingOpen()).toBe(true)
@@ -78,7 +117,13 @@ describe('toNavList', () => {
     ['duomai', '/pages/index/duomai?ids=1', '/order/getDmUrl', { status: 1, msg: '活动已下线' }, []],
     ['taobao', '/pages/index/taobao?ids=1', '/order/getTbUrl', { status: 500, msg: '活动已下线' }, []],
     ['cps without data', '/pages/index/cps?ids=1', '/order/getJTKUrl', { code: 1, msg: '活动未开始' }, ['活动未开始']],
-    ['cps refused', '/pages/index/cps?ids=1', '/order/getJTKUrl', { code: 0, msg: '活动已结束', data: {} }, ['活动已结束']],
+    [
+      'cps refused',
+      '/pages/index/cps?ids=1',
+      '/order/getJTKUrl',
+      { code: 0, msg: '活动已结束', data: {} },
+      ['活动已结束'],
+    ],
   ])('a %s reply that fails its test opens nothing', async (_case, link, path, reply, toasts) => {
     h = await openApp({ store: STORE })
     h.reply('GET', path, reply)
@@ -116,7 +161,10 @@ describe('toNavList', () => {
     expect(h.stack()).toEqual(['/pages/index/index'])
     expect(h.errors).toEqual([])
 
-    h.reply('GET', '/order/getTbUrl', { status: 0, data: { tbk_activity_info_get_response: { data: { click_url: 'https://s.click.example.com/t' } } } })
+    h.reply('GET', '/order/getTbUrl', {
+      status: 0,
+      data: { tbk_activity_info_get_response: { data: { click_url: 'https://s.click.example.com/t' } } },
+    })
     toNavList('/pages/index/taobao?ids=3')
     await h.settle()
     expect(h.store.get('hdurl')).toBe('https://s.click.example.com/t')
@@ -135,7 +183,7 @@ describe('toNavList', () => {
 
   describe('"话费充值"', () => {
     it.each([
-      ['the user\'s own promotion id', { pddpid: 'own_pid' }, 'own_pid'],
+      ["the user's own promotion id", { pddpid: 'own_pid' }, 'own_pid'],
       ['the default one without a stored pddpid', {}, 'default_pid'],
     ])('asks with %s and opens the recharge page', async (_case, store, pid) => {
       await resolve('话费充值', {}, store)
@@ -178,8 +226,18 @@ describe('toNavList', () => {
 describe('openLinkTarget', () => {
   it.each([
     ['a route', '/pages/hot/index?cid=3', {}, '/pages/hot/index?cid=3'],
-    ['an address', 'https://m.example.com/a?b=1&c=2', {}, '/pages/member/webview?url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1%26c%3D2'],
-    ['a bare host with scheme completion', 'm.example.com/a', { withScheme: true }, '/pages/member/webview?url=http%3A%2F%2Fm.example.com%2Fa'],
+    [
+      'an address',
+      'https://m.example.com/a?b=1&c=2',
+      {},
+      '/pages/member/webview?url=https%3A%2F%2Fm.example.com%2Fa%3Fb%3D1%26c%3D2',
+    ],
+    [
+      'a bare host with scheme completion',
+      'm.example.com/a',
+      { withScheme: true },
+      '/pages/member/webview?url=http%3A%2F%2Fm.example.com%2Fa',
+    ],
   ])('opens %s', async (_case, target, options, url) => {
     h = await openApp()
     openLinkTarget(target, options)

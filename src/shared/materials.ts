@@ -79,7 +79,12 @@ export interface MiansCard {
 
 /** A daily material of `get_salutation_data`, taken as it comes. */
 export function salutationCard(row: Row): MiansCard {
-  return { copy_content: text(row.content), content: text(row.content), images: text(row.imgsrc), url: text(row.articleUrl) }
+  return {
+    copy_content: text(row.content),
+    content: text(row.content),
+    images: text(row.imgsrc),
+    url: text(row.articleUrl),
+  }
 }
 
 /** An article of `/article/selectArticleList`, taken as it comes. */
@@ -116,5 +121,7 @@ export function freeOrderCard(row: Row): MianCard {
 
 /** The rows of a reply that are records, each made into a card. */
 export function cardsOf<T>(rows: unknown, make: (row: Row) => T): T[] {
-  return Array.isArray(rows) ? rows.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)).map(make) : []
+  return Array.isArray(rows)
+    ? rows.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)).map(make)
+    : []
 }

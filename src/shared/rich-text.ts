@@ -9,12 +9,20 @@ export function sanitizeHtml(html: unknown): string {
 
 /** The text of server HTML as a person would copy it: line breaks for <br> and paragraph ends, no markup. */
 export function htmlToText(html: unknown): string {
-  const marked = sanitizeHtml(html).replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|h[1-6])>/gi, '$&\n')
+  const marked = sanitizeHtml(html)
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])>/gi, '$&\n')
   const fragment = DOMPurify.sanitize(marked, { RETURN_DOM_FRAGMENT: true })
   return (fragment?.textContent ?? '').replace(/\n{3,}/g, '\n\n').trim()
 }
 
-const ENTITIES: [string, string][] = [['&lt;', '<'], ['&gt;', '>'], ['&amp;', '&'], ['&quot;', '"'], ['&apos;', "'"]]
+const ENTITIES: [string, string][] = [
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&amp;', '&'],
+  ['&quot;', '"'],
+  ['&apos;', "'"],
+]
 
 /**
  * The entities the coupon-data texts arrive with, each replaced once, in this order (so a text

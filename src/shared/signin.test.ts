@@ -3,8 +3,15 @@ import { openApp, NO_REPLY, type Harness } from '../../tests/harness'
 import { BARE_PHONE, KNOWN_PHONE } from '../../server/fixtures/users'
 import { showLoading } from '@/platform/ui'
 import {
-  CODE_SIGN_IN_PAGE, DEFAULT_AVATAR, completeSignIn, loginWall, mirrorUserProfile, mirrorUserProfileOrSignOut,
-  newAccountPassword, signInExpired, type CompletionOptions,
+  CODE_SIGN_IN_PAGE,
+  DEFAULT_AVATAR,
+  completeSignIn,
+  loginWall,
+  mirrorUserProfile,
+  mirrorUserProfileOrSignOut,
+  newAccountPassword,
+  signInExpired,
+  type CompletionOptions,
 } from './signin'
 
 let h: Harness
@@ -28,9 +35,17 @@ async function complete(reply: unknown = signedIn(), options: CompletionOptions 
 describe('return by href', () => {
   const BELOW = ['/pages/index/index', '/pages/hot/index', '/pages/public/login']
   it.each([
-    ['the publisher page, with the user id and no token', '/pages/member/publisher', [...BELOW, '/pages/member/publisher?uid=1']],
+    [
+      'the publisher page, with the user id and no token',
+      '/pages/member/publisher',
+      [...BELOW, '/pages/member/publisher?uid=1'],
+    ],
     ['the "我的" tab, by a tab switch', '/pages/member/user', ['/pages/member/user']],
-    ['a stored route with its query, replacing the form', '/pages/detail/pdd?itemid=61234%2656', [...BELOW, '/pages/detail/pdd?itemid=61234%2656']],
+    [
+      'a stored route with its query, replacing the form',
+      '/pages/detail/pdd?itemid=61234%2656',
+      [...BELOW, '/pages/detail/pdd?itemid=61234%2656'],
+    ],
     ['another tab, by a tab switch', '/pages/categray/category', ['/pages/categray/category']],
     ['the home tab when the stored route is not a page', '/pages/nowhere', ['/pages/index/index']],
     ['the home tab when nothing is stored', undefined, ['/pages/index/index']],
@@ -57,18 +72,41 @@ describe('sign-in completion', () => {
     expect(h.doubles.plain.keys()).not.toContain('token')
     expect(h.store.get('userId')).toBe(1)
     const mirror = Object.fromEntries(
-      ['mobile', 'nickName', 'gender', 'relation_id', 'relation', 'grade', 'isInvitation', 'tbPid', 'pddpid', 'jdpid'].map((k) => [k, h.store.get(k)]),
+      [
+        'mobile',
+        'nickName',
+        'gender',
+        'relation_id',
+        'relation',
+        'grade',
+        'isInvitation',
+        'tbPid',
+        'pddpid',
+        'jdpid',
+      ].map((k) => [k, h.store.get(k)]),
     )
     expect(mirror).toEqual({
-      mobile: KNOWN_PHONE, nickName: '省钱小达人', gender: 1, relation_id: '2614578830', relation: '8800000001', grade: '0.60',
-      isInvitation: 1, tbPid: 'mm_120_2033_1010', pddpid: '12345678_2468', jdpid: '3001234567',
+      mobile: KNOWN_PHONE,
+      nickName: '省钱小达人',
+      gender: 1,
+      relation_id: '2614578830',
+      relation: '8800000001',
+      grade: '0.60',
+      isInvitation: 1,
+      tbPid: 'mm_120_2033_1010',
+      pddpid: '12345678_2468',
+      jdpid: '3001234567',
     })
   })
 
   it('gives an account without avatar and nickname the logo and its phone, but a page refresh keeps them empty', async () => {
     await onForm()
     await complete(signedIn(2), { ...PHONE_FORM, mobile: BARE_PHONE })
-    expect([h.store.get('image_url'), h.store.get('nickName'), h.store.get('gender')]).toEqual([DEFAULT_AVATAR, BARE_PHONE, 2])
+    expect([h.store.get('image_url'), h.store.get('nickName'), h.store.get('gender')]).toEqual([
+      DEFAULT_AVATAR,
+      BARE_PHONE,
+      2,
+    ])
     await h.go(() => mirrorUserProfile(2))
     expect([h.store.get('image_url'), h.store.get('nickName')]).toEqual(['', ''])
   })
@@ -96,7 +134,7 @@ describe('sign-in completion', () => {
   it.each([
     ['a reply without a token', { status: 0, msg: '', data: { userId: 1 } }],
     ['a reply without data', { status: 0, msg: '数据异常' }],
-  ])('takes %s as a failed sign-in, with the caller\'s title', async (_, reply) => {
+  ])("takes %s as a failed sign-in, with the caller's title", async (_, reply) => {
     await onForm()
     expect(await complete(reply, { reportPush: true, failTitle: '绑定失败' })).toBe(false)
     expect(h.modals.map((m) => m.title)).toEqual(['绑定失败'])
@@ -168,7 +206,11 @@ describe('expired sign-in', () => {
     const expired = await h.go(() => signInExpired({ status: -102, msg: '登录已过期' }))
     expect(expired).toBe(true)
     expect(h.toasts).toEqual(['登录已过期'])
-    expect([h.store.get('token'), h.store.get('userId'), h.store.get('href')]).toEqual([undefined, undefined, undefined])
+    expect([h.store.get('token'), h.store.get('userId'), h.store.get('href')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
     expect(h.stack().at(-1)).toBe('/pages/public/login')
   })
 

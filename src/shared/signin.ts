@@ -199,7 +199,8 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
     return false
   }
   const result: unknown = reply?.data
-  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null) return fail(reply?.msg)
+  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null)
+    return fail(reply?.msg)
   const { uuid, userId } = result as unknown as SignInResult
 
   storage.set('token', String(uuid))

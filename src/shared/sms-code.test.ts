@@ -38,19 +38,22 @@ describe('SMS code sending', () => {
     expect(h.requests.filter((r) => r.path === path)).toHaveLength(1)
   })
 
-  it.each(FORMS)('%s shows "短信发送失败" on a refused send and leaves the button ready', async (route, path, fallback) => {
-    await open(route)
-    h.reply('GET', path, { status: 1, msg: '', data: null })
-    await h.type('请输入手机号', PHONE)
-    await h.tap('获取验证码')
-    expect(h.modals).toEqual([{ title: '短信发送失败', content: fallback }])
-    expect(h.modal()?.showCancel).toBe(false)
-    expect(h.loadingOpen()).toBe(false)
-    await h.answer(true)
-    h.reply('GET', path, { status: 1, msg: '发送过于频繁', data: null })
-    await h.tap('获取验证码')
-    expect(h.modals.at(-1)).toEqual({ title: '短信发送失败', content: '发送过于频繁' })
-  })
+  it.each(FORMS)(
+    '%s shows "短信发送失败" on a refused send and leaves the button ready',
+    async (route, path, fallback) => {
+      await open(route)
+      h.reply('GET', path, { status: 1, msg: '', data: null })
+      await h.type('请输入手机号', PHONE)
+      await h.tap('获取验证码')
+      expect(h.modals).toEqual([{ title: '短信发送失败', content: fallback }])
+      expect(h.modal()?.showCancel).toBe(false)
+      expect(h.loadingOpen()).toBe(false)
+      await h.answer(true)
+      h.reply('GET', path, { status: 1, msg: '发送过于频繁', data: null })
+      await h.tap('获取验证码')
+      expect(h.modals.at(-1)).toEqual({ title: '短信发送失败', content: '发送过于频繁' })
+    },
+  )
 
   it.each([
     ['', '请输入手机号'],

@@ -6,7 +6,11 @@ import { routes } from '@/routes'
 
 type PageModule = { default: Component }
 
-const lazy = import.meta.glob<PageModule>(['../pages/**/*.vue', '../package/pages/**/*.vue', '!../pages/index/index.vue'])
+const lazy = import.meta.glob<PageModule>([
+  '../pages/**/*.vue',
+  '../package/pages/**/*.vue',
+  '!../pages/index/index.vue',
+])
 const eager = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
 const placeholder = () => import('./Placeholder.vue') as Promise<PageModule>
 

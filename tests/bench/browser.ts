@@ -8,7 +8,9 @@ const HOME_BUILT = existsSync('src/pages/index/index.vue')
 export const FIRST_SCREEN = HOME_BUILT
   ? { selector: '.goods-card', label: 'first goods card of the home tab' }
   : { selector: 'nav.tab-bar', label: 'tab bar (no home tab yet)' }
-export const OPEN_LABEL = HOME_BUILT ? 'open a goods detail by a tap on a home card' : 'open a goods detail from the home tab by address'
+export const OPEN_LABEL = HOME_BUILT
+  ? 'open a goods detail by a tap on a home card'
+  : 'open a goods detail from the home tab by address'
 const NO_FEED = 'the home tab has no goods feed yet'
 const FEED_PAGES = 50
 // A goods detail, opened by address while there is no card to tap.
@@ -48,8 +50,14 @@ async function bytesBeforeFirstScreen(page: Page) {
       if (e.responseEnd > (window.__firstAt ?? Infinity)) continue
       const path = new URL(e.name).pathname
       // The body as decoded, and as it came over the wire (the server compresses).
-      if (path.endsWith('.js')) (sum.jsRaw += e.decodedBodySize), (sum.jsGzip += e.encodedBodySize)
-      if (path.endsWith('.css')) (sum.cssRaw += e.decodedBodySize), (sum.cssGzip += e.encodedBodySize)
+      if (path.endsWith('.js')) {
+        sum.jsRaw += e.decodedBodySize
+        sum.jsGzip += e.encodedBodySize
+      }
+      if (path.endsWith('.css')) {
+        sum.cssRaw += e.decodedBodySize
+        sum.cssGzip += e.encodedBodySize
+      }
     }
     return sum
   })
@@ -139,7 +147,12 @@ async function heapMB(page: Page): Promise<number> {
 }
 
 export async function measureOnce(browser: Browser, url: string): Promise<BrowserRun> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   try {
     // tsx keeps function names through a helper that code sent into the page does not have.
     await context.addInitScript('window.__name = (fn) => fn')

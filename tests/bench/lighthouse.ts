@@ -9,7 +9,13 @@ export interface LighthouseRun {
   metrics: Record<string, number>
 }
 
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+]
 
 interface Report {
   categories: { performance: { score: number } }
@@ -22,8 +28,15 @@ export function lighthouse(url: string, chromePath: string): LighthouseRun {
   try {
     const run = spawnSync(
       'npx',
-      ['lighthouse', url, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${out}`,
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+      [
+        'lighthouse',
+        url,
+        '--quiet',
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ],
       { env: { ...process.env, CHROME_PATH: chromePath }, encoding: 'utf8' },
     )
     if (run.status !== 0) throw new Error(`lighthouse failed: ${run.stderr}`)

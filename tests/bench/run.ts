@@ -30,14 +30,44 @@ const kB = (bytes: number): Figure => ({ value: bytes / 1000 })
 // Budgets from the architecture: entry JS, first card, 60 fps, heap, Lighthouse.
 const ROWS: Row[] = [
   { id: 'jsRaw', label: 'JavaScript before the first screen, raw', unit: 'kB', pick: (r) => kB(r.jsRaw) },
-  { id: 'jsGzip', label: 'JavaScript before the first screen, gzip', unit: 'kB', budget: { op: '<=', limit: 90 }, pick: (r) => kB(r.jsGzip) },
+  {
+    id: 'jsGzip',
+    label: 'JavaScript before the first screen, gzip',
+    unit: 'kB',
+    budget: { op: '<=', limit: 90 },
+    pick: (r) => kB(r.jsGzip),
+  },
   { id: 'cssRaw', label: 'CSS before the first screen, raw', unit: 'kB', pick: (r) => kB(r.cssRaw) },
   { id: 'cssGzip', label: 'CSS before the first screen, gzip', unit: 'kB', pick: (r) => kB(r.cssGzip) },
-  { id: 'firstScreen', label: `navigation to the ${FIRST_SCREEN.label}`, unit: 'ms', budget: { op: '<=', limit: 1000 }, pick: (r) => r.firstScreenMs },
+  {
+    id: 'firstScreen',
+    label: `navigation to the ${FIRST_SCREEN.label}`,
+    unit: 'ms',
+    budget: { op: '<=', limit: 1000 },
+    pick: (r) => r.firstScreenMs,
+  },
   { id: 'openPage', label: OPEN_LABEL, unit: 'ms', pick: (r) => r.openPageMs },
-  { id: 'heap', label: 'heap after 50 pages of the home feed', unit: 'MB', budget: { op: '<', limit: 100 }, pick: (r) => r.heapMB },
-  { id: 'worstFrame', label: 'worst frame scrolling those 50 pages', unit: 'ms', budget: { op: '<=', limit: 16.7, slack: 1 }, pick: (r) => r.worstFrameMs },
-  { id: 'lighthouse', label: 'Lighthouse 12.8 mobile performance, home tab', unit: 'score', budget: { op: '>=', limit: 0.95 }, pick: (_r, lh) => ({ value: lh.score }) },
+  {
+    id: 'heap',
+    label: 'heap after 50 pages of the home feed',
+    unit: 'MB',
+    budget: { op: '<', limit: 100 },
+    pick: (r) => r.heapMB,
+  },
+  {
+    id: 'worstFrame',
+    label: 'worst frame scrolling those 50 pages',
+    unit: 'ms',
+    budget: { op: '<=', limit: 16.7, slack: 1 },
+    pick: (r) => r.worstFrameMs,
+  },
+  {
+    id: 'lighthouse',
+    label: 'Lighthouse 12.8 mobile performance, home tab',
+    unit: 'score',
+    budget: { op: '>=', limit: 0.95 },
+    pick: (_r, lh) => ({ value: lh.score }),
+  },
 ]
 
 function median(values: number[]): number {
@@ -64,7 +94,7 @@ async function main(): Promise<void> {
   const served = await serve(base)
   const browserRuns: BrowserRun[] = []
   const lhRuns: LighthouseRun[] = []
-  let version = ''
+  let version: string
   try {
     const browser = await chromium.launch({ executablePath })
     version = browser.version()
@@ -107,14 +137,26 @@ async function main(): Promise<void> {
   })
   const head = ['figure (median of 5)', 'value', 'budget', '']
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd()
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd()
   console.log('\n' + [line(head), line(widths.map((w) => '-'.repeat(w))), ...table.map(line)].join('\n') + '\n')
 
   const lighthouseMetrics = Object.fromEntries(
     Object.keys(lhRuns[0].metrics).map((id) => [id, median(lhRuns.map((r) => r.metrics[id]))]),
   )
   mkdirSync('bench', { recursive: true })
-  const results = { measuredAt: new Date().toISOString(), chromium: version, cpus: cpus().length, runs: RUNS, viewport: '375x812', figures, lighthouseMetrics }
+  const results = {
+    measuredAt: new Date().toISOString(),
+    chromium: version,
+    cpus: cpus().length,
+    runs: RUNS,
+    viewport: '375x812',
+    figures,
+    lighthouseMetrics,
+  }
   writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
   console.log('bench: wrote bench/results.json')
 }

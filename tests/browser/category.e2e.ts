@@ -30,7 +30,9 @@ async function wheel(page: Page, pane: Locator, dy: number): Promise<void> {
 }
 
 test.describe('hot categories', () => {
-  test('the left highlight follows the right pane, and a row scrolls the right pane to its section', async ({ page }) => {
+  test('the left highlight follows the right pane, and a row scrolls the right pane to its section', async ({
+    page,
+  }) => {
     await page.goto('/#/pages/categray/index')
     const left = page.locator(`${top} .scroll-pane.left`)
     const right = page.locator(`${top} .scroll-pane.right`)
@@ -46,7 +48,9 @@ test.describe('hot categories', () => {
     const underMiddle = await right.evaluate((el, y) => {
       const sections = [...el.querySelectorAll<HTMLElement>('.section')]
       const paneTop = el.getBoundingClientRect().top - el.scrollTop
-      return sections.findIndex((s) => y >= s.getBoundingClientRect().top - paneTop && y < s.getBoundingClientRect().bottom - paneTop)
+      return sections.findIndex(
+        (s) => y >= s.getBoundingClientRect().top - paneTop && y < s.getBoundingClientRect().bottom - paneTop,
+      )
     }, probe)
     expect(underMiddle).toBeGreaterThan(1)
     const names = await left.locator('.left-row').allTextContents()
@@ -54,7 +58,7 @@ test.describe('hot categories', () => {
 
     // A row tap scrolls its section to the top of the right pane.
     await left.getByText('宠物用品', { exact: true }).click()
-    const sectionTop = await right.evaluate((el) => (el.querySelectorAll<HTMLElement>('.section')[11].offsetTop))
+    const sectionTop = await right.evaluate((el) => el.querySelectorAll<HTMLElement>('.section')[11].offsetTop)
     await expect.poll(() => restingTop(right)).toBe(sectionTop)
     await right.getByText('猫粮', { exact: true }).click()
     await expect(page).toHaveURL(/#\/pages\/search\/search\?keywords=/)
@@ -88,10 +92,17 @@ const STEPS: [string, string, RegExp, (url: URL) => string | null][] = [
   ['淘宝', '综合', /\/api\/get_keyword_items\//, () => null],
 ]
 const SORT_SENT: Record<string, string> = {
-  最新: '1', 京东: 'inOrderCount30Days', 高佣: 'commission', 精选: 'sales', 拼多多: '0', 唯品会: 'COMMISSION',
+  最新: '1',
+  京东: 'inOrderCount30Days',
+  高佣: 'commission',
+  精选: 'sales',
+  拼多多: '0',
+  唯品会: 'COMMISSION',
 }
 
-test('a new user opens 分类, taps a leaf and sees its goods on every platform, sorted as highlighted', async ({ page }) => {
+test('a new user opens 分类, taps a leaf and sees its goods on every platform, sorted as highlighted', async ({
+  page,
+}) => {
   const sent: URL[] = []
   page.on('request', (r) => sent.push(new URL(r.url())))
   await page.goto('/')

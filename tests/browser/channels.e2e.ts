@@ -6,7 +6,9 @@ const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 /** Starts the app as a user does, so the server settings (the rebate switch and ratios) are mirrored first. */
 async function launch(page: Page) {
   await page.goto('/')
-  await page.waitForFunction(() => localStorage.getItem('isEnable') !== null && localStorage.getItem('minMoney') !== null)
+  await page.waitForFunction(
+    () => localStorage.getItem('isEnable') !== null && localStorage.getItem('minMoney') !== null,
+  )
 }
 
 async function open(page: Page, route: string) {

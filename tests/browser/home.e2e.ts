@@ -35,7 +35,13 @@ async function watchFeed(page: Page) {
         if (!allowed.includes(text)) window.__wrong!.push(`${text} under ${chosen}`)
       }
     }
-    new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] })
+    new MutationObserver(check).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['class'],
+    })
   }, TAGS)
 }
 
@@ -43,7 +49,9 @@ async function tapTab(page: Page, title: string) {
   await page.locator(`${home} .feed-tab`, { hasText: new RegExp(`^\\s*${title}\\s*$`) }).click()
 }
 
-test('a new user sees the home tab, switches feeds without another platform\'s goods, scrolls 20 pages, pulls down and opens a card', async ({ page }) => {
+test("a new user sees the home tab, switches feeds without another platform's goods, scrolls 20 pages, pulls down and opens a card", async ({
+  page,
+}) => {
   await page.goto('/')
   await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
   await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()

@@ -35,10 +35,18 @@ test('the app and the stand-in answer everything from 127.0.0.1', async ({ page,
 
 test('each service answers on its own port, across origins, with JSON for an unknown path', async ({ page }) => {
   await page.goto('/')
-  const bases = [`http://127.0.0.1:${ports.api}`, `http://127.0.0.1:${ports.second}/tao`, `http://127.0.0.1:${ports.coupon}/api`]
+  const bases = [
+    `http://127.0.0.1:${ports.api}`,
+    `http://127.0.0.1:${ports.second}/tao`,
+    `http://127.0.0.1:${ports.coupon}/api`,
+  ]
   for (const base of bases) {
     const answer = await page.evaluate(async (url) => {
-      const res = await fetch(url, { method: 'POST', headers: { token: 't', 'Content-Type': 'application/json' }, body: '{}' })
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { token: 't', 'Content-Type': 'application/json' },
+        body: '{}',
+      })
       return { status: res.status, body: await res.json() }
     }, `${base}/no/such/path`)
     expect(answer, base).toEqual({ status: 404, body: expect.objectContaining({ status: 404 }) })

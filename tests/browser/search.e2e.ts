@@ -16,7 +16,9 @@ const PLATFORMS: [string, RegExp, (url: URL) => string | null][] = [
   ['快手', /\/kuaishou\/list/, (u) => u.searchParams.get('keyword')],
 ]
 
-test('a new user searches "美食 & 零食" on every platform, finds it in the history and deletes the history', async ({ page }) => {
+test('a new user searches "美食 & 零食" on every platform, finds it in the history and deletes the history', async ({
+  page,
+}) => {
   const sent: URL[] = []
   page.on('request', (r) => sent.push(new URL(r.url())))
   await page.goto('/#/pages/homeSearch/index')
@@ -57,7 +59,10 @@ test('a pasted Taobao link opens the pasted-text page, then the Taobao goods in 
   await page.goto('/')
   await page.locator('nav.tab-bar').waitFor()
   const link = SAMPLE_LINKS.taobao
-  await page.evaluate((text) => (location.hash = '#/pages/index/popup?keywords=' + encodeURIComponent(JSON.stringify(text))), link.text)
+  await page.evaluate(
+    (text) => (location.hash = '#/pages/index/popup?keywords=' + encodeURIComponent(JSON.stringify(text))),
+    link.text,
+  )
   await expect(top(page).getByText('是否搜索以下内容')).toBeVisible()
   await expect(top(page).getByText(link.text)).toBeVisible()
   await keepScreen(page, 'search-popup')
@@ -73,7 +78,10 @@ test('a shared mall link on the pasted-text page opens the mall goods with its i
   await page.goto('/')
   await page.locator('nav.tab-bar').waitFor()
   const text = 'https://h5.example/#/pages/zysc/index/commoditydetail?ordersId=1003&userByinvitationId=2900000001'
-  await page.evaluate((t) => (location.hash = '#/pages/index/popup?keywords=' + encodeURIComponent(JSON.stringify(t))), text)
+  await page.evaluate(
+    (t) => (location.hash = '#/pages/index/popup?keywords=' + encodeURIComponent(JSON.stringify(t))),
+    text,
+  )
   await top(page).getByRole('button', { name: '搜索' }).click()
   await expect(page).toHaveURL(/#\/pages\/zysc\/index\/commoditydetail\?ordersId=1003$/)
   expect(await stored(page, 'userByinvitationId')).toBe('2900000001')

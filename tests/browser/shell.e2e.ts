@@ -4,7 +4,8 @@ import { keepScreen } from './screens'
 test('the tab bar switches tabs and browser back closes a page opened on top', async ({ page }) => {
   await page.goto('/')
   const bar = page.locator('nav.tab-bar')
-  for (const text of ['首页', '分类', '本地生活', '好物圈', '我的']) await expect(bar.getByText(text, { exact: true })).toBeVisible()
+  for (const text of ['首页', '分类', '本地生活', '好物圈', '我的'])
+    await expect(bar.getByText(text, { exact: true })).toBeVisible()
   await expect(page.locator('#launch')).toHaveCount(0)
   await keepScreen(page, 'home-tab')
 

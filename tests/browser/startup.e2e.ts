@@ -28,8 +28,8 @@ test('a cold start mirrors the settings and shows the unread count on "我的"',
   // hooks run; what follows is the hooks' own order.
   expect(settings[0]).toBe(804)
   expect(settings.slice(1)).toEqual([
-    4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257, 263, 264, 265,
-    804, 95, 41, 40,
+    4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257, 263, 264, 265, 804, 95, 41,
+    40,
   ])
 
   const plain = await page.evaluate((prefix) => {
@@ -40,7 +40,13 @@ test('a cold start mirrors the settings and shows the unread count on "我的"',
     }
     return out
   }, SECRET_PREFIX)
-  expect(plain).toMatchObject({ isEnable: '"是"', maxMoney: '"0.8"', publicRelation: '"ZB8A3K2M9Q"', kefuCount: '2', ddCount: '3' })
+  expect(plain).toMatchObject({
+    isEnable: '"是"',
+    maxMoney: '"0.8"',
+    publicRelation: '"ZB8A3K2M9Q"',
+    kefuCount: '2',
+    ddCount: '3',
+  })
   expect(Object.keys(plain)).not.toContain('taobaoSecret')
   expect(Object.keys(plain)).not.toContain('haodankuKey')
   expect(JSON.stringify(plain)).not.toContain('stand-in-taobao-app-secret')

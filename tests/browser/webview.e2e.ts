@@ -26,12 +26,14 @@ test('the web view shows an https address and refuses a script address', async (
   await expect(page.locator(`${top} iframe`)).toHaveCount(0)
 
   // The mall's web view puts a scheme before a bare host, and refuses a script address all the same.
-  await page.goto('/#/pages/zysc/member/webview?url=' + encodeURIComponent('javascript:alert(1)//https://m.example.com/'))
+  await page.goto(
+    '/#/pages/zysc/member/webview?url=' + encodeURIComponent('javascript:alert(1)//https://m.example.com/'),
+  )
   await expect(page.locator(`${top} .refused`)).toBeVisible()
   expect(dialogs).toBe(0)
 })
 
-test('a class outside the hand-off keys shows the app\'s own web address', async ({ page }) => {
+test("a class outside the hand-off keys shows the app's own web address", async ({ page }) => {
   await page.goto('/#/pages/member/webview?class=other&url=1')
   await expect(page.frameLocator(`${top} iframe.frame`).locator('h1')).toHaveText('Zembrio')
 })

@@ -10,14 +10,62 @@ const RATIOS = { minMoney: '0.3', maxMoney: '0.9', isEnable: '是' }
 
 /** Every member with the query its menu link sends, the method it asks and its first path. */
 const MEMBERS = [
-  { route: '/pages/index/list', query: { title: '聚划算', type: '4' }, title: '聚划算', method: /^\/api\/column\//, first: '/api/column/apikey/0123456789ab/type/4/back/10/sort/4/min_id/1/cid/0/relation_id/ZB8A3K2M9Q' },
-  { route: '/pages/index/dae', query: { title: '大额券', type: '2' }, title: '大额券', method: /^\/api\/column\//, first: '/api/column/apikey/0123456789ab/type/2/back/10/sort/3/min_id/1/cid/0' },
-  { route: '/pages/index/tuiguang', query: { cid: '9' }, title: '母婴精选', method: /^\/api\/column\//, first: '/api/column/apikey/0123456789ab/type/9/back/10/sort/4/min_id/1/cid/9' },
-  { route: '/pages/index/food', query: { title: '美食', type: '5' }, title: '美食', method: /^\/api\/column\//, first: '/api/column/apikey/0123456789ab/type/5/back/10/sort/4/min_id/1/cid/11' },
-  { route: '/pages/index/nine', query: { title: '9.9包邮', type: '2' }, title: '9.9包邮', method: /^\/api\/low_price_Pinkage_data\//, first: '/api/low_price_Pinkage_data/apikey/0123456789ab/order/4/type/2/min_id/1' },
-  { route: '/pages/index/mian', query: {}, title: '新人免单', method: /^\/api\/low_price_Pinkage_data$/, first: '/api/low_price_Pinkage_data?apikey=0123456789ab&back=10&min_id=1' },
-  { route: '/pages/hot/index', query: {}, title: '热销榜', method: /^\/api\/sales_list\//, first: '/api/sales_list/apikey/0123456789ab/sale_type/1/back/10/min_id/1/cid/0' },
-  { route: '/pages/cate/index', query: {}, title: '网红抖货', method: /^\/api\/get_trill_data\//, first: '/api/get_trill_data/apikey/0123456789ab/min_id/0/back/10/cat_id/0' },
+  {
+    route: '/pages/index/list',
+    query: { title: '聚划算', type: '4' },
+    title: '聚划算',
+    method: /^\/api\/column\//,
+    first: '/api/column/apikey/0123456789ab/type/4/back/10/sort/4/min_id/1/cid/0/relation_id/ZB8A3K2M9Q',
+  },
+  {
+    route: '/pages/index/dae',
+    query: { title: '大额券', type: '2' },
+    title: '大额券',
+    method: /^\/api\/column\//,
+    first: '/api/column/apikey/0123456789ab/type/2/back/10/sort/3/min_id/1/cid/0',
+  },
+  {
+    route: '/pages/index/tuiguang',
+    query: { cid: '9' },
+    title: '母婴精选',
+    method: /^\/api\/column\//,
+    first: '/api/column/apikey/0123456789ab/type/9/back/10/sort/4/min_id/1/cid/9',
+  },
+  {
+    route: '/pages/index/food',
+    query: { title: '美食', type: '5' },
+    title: '美食',
+    method: /^\/api\/column\//,
+    first: '/api/column/apikey/0123456789ab/type/5/back/10/sort/4/min_id/1/cid/11',
+  },
+  {
+    route: '/pages/index/nine',
+    query: { title: '9.9包邮', type: '2' },
+    title: '9.9包邮',
+    method: /^\/api\/low_price_Pinkage_data\//,
+    first: '/api/low_price_Pinkage_data/apikey/0123456789ab/order/4/type/2/min_id/1',
+  },
+  {
+    route: '/pages/index/mian',
+    query: {},
+    title: '新人免单',
+    method: /^\/api\/low_price_Pinkage_data$/,
+    first: '/api/low_price_Pinkage_data?apikey=0123456789ab&back=10&min_id=1',
+  },
+  {
+    route: '/pages/hot/index',
+    query: {},
+    title: '热销榜',
+    method: /^\/api\/sales_list\//,
+    first: '/api/sales_list/apikey/0123456789ab/sale_type/1/back/10/min_id/1/cid/0',
+  },
+  {
+    route: '/pages/cate/index',
+    query: {},
+    title: '网红抖货',
+    method: /^\/api\/get_trill_data\//,
+    first: '/api/get_trill_data/apikey/0123456789ab/min_id/0/back/10/cat_id/0',
+  },
 ] as const
 
 const COLUMN_FAMILY = MEMBERS.slice(0, 6)
@@ -35,20 +83,32 @@ async function open(route: string, query: Record<string, string>, store: Record<
 
 /** One goods row as the service sends it. */
 const row = (over: Record<string, unknown> = {}) => ({
-  itemid: '6001', itempic: 'https://img.example/a.jpg', itemtitle: '纯棉短袖T恤', itemprice: '59.90', itemendprice: '39.90',
-  couponmoney: 20, itemsale: 356, shopname: '优衣旗舰店', shoptype: 'B', tkmoney: '10', ...over,
+  itemid: '6001',
+  itempic: 'https://img.example/a.jpg',
+  itemtitle: '纯棉短袖T恤',
+  itemprice: '59.90',
+  itemendprice: '39.90',
+  couponmoney: 20,
+  itemsale: 356,
+  shopname: '优衣旗舰店',
+  shoptype: 'B',
+  tkmoney: '10',
+  ...over,
 })
 
 describe('opening', () => {
-  it.each(MEMBERS)('$route asks its method with its first cursor and titles itself', async ({ route, query, title, method, first }) => {
-    await open(route, query)
-    expect(goodsAsked(method)).toEqual([first])
-    expect(h.top().title).toBe(title)
-    // The low-price picks ask no page size and take the service's own.
-    expect(cards()).toHaveLength(route.endsWith('nine') ? 20 : 10)
-    expect(h.loadingOpen()).toBe(false)
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
-  })
+  it.each(MEMBERS)(
+    '$route asks its method with its first cursor and titles itself',
+    async ({ route, query, title, method, first }) => {
+      await open(route, query)
+      expect(goodsAsked(method)).toEqual([first])
+      expect(h.top().title).toBe(title)
+      // The low-price picks ask no page size and take the service's own.
+      expect(cards()).toHaveLength(route.endsWith('nine') ? 20 : 10)
+      expect(h.loadingOpen()).toBe(false)
+      expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
+    },
+  )
 
   it.each([
     ['/pages/index/list', { title: '聚划算' }],
@@ -71,7 +131,9 @@ describe('opening', () => {
   ])('the category picks with cid %s are titled %s and ask type 9 without a type', async (cid, title) => {
     await open('/pages/index/tuiguang', { cid })
     expect(h.top().title).toBe(title)
-    expect(goodsAsked(/^\/api\/column\//)).toEqual([`/api/column/apikey/0123456789ab/type/9/back/10/sort/4/min_id/1/cid/${cid}`])
+    expect(goodsAsked(/^\/api\/column\//)).toEqual([
+      `/api/column/apikey/0123456789ab/type/9/back/10/sort/4/min_id/1/cid/${cid}`,
+    ])
   })
 
   it('the user refresh runs beside the goods for a stored user, and mirrors the profile', async () => {
@@ -83,13 +145,15 @@ describe('opening', () => {
 
 describe('the relation id of the column list', () => {
   it.each([
-    ['the user\'s own', { relation_id: '2900000001' }, '/relation_id/2900000001'],
-    ['the official one without the user\'s', {}, '/relation_id/ZB8A3K2M9Q'],
+    ["the user's own", { relation_id: '2900000001' }, '/relation_id/2900000001'],
+    ["the official one without the user's", {}, '/relation_id/ZB8A3K2M9Q'],
     ['none: the segment is left out', { publicRelation: '' }, ''],
     ['none when the stored id is empty', { relation_id: '', publicRelation: undefined }, ''],
   ])('%s', async (_name, store, tail) => {
     await open('/pages/index/list', { title: '聚划算', type: '4' }, store)
-    expect(goodsAsked(/^\/api\/column\//)).toEqual([`/api/column/apikey/0123456789ab/type/4/back/10/sort/4/min_id/1/cid/0${tail}`])
+    expect(goodsAsked(/^\/api\/column\//)).toEqual([
+      `/api/column/apikey/0123456789ab/type/4/back/10/sort/4/min_id/1/cid/0${tail}`,
+    ])
   })
 
   it('the other members never send one', async () => {
@@ -113,7 +177,7 @@ describe('cards', () => {
     { route: '/pages/index/mian', query: {}, rebate: '返现 ￥6.00' },
     { route: '/pages/hot/index', query: {}, rebate: '省赚￥6.00' },
     { route: '/pages/cate/index', query: {}, rebate: '省赚￥6.00' },
-])('$route shows a commission of 10 at grade 0.6 as $rebate', async ({ route, query, rebate }) => {
+  ])('$route shows a commission of 10 at grade 0.6 as $rebate', async ({ route, query, rebate }) => {
     h = await openApp({ store: { ...RATIOS, grade: '0.6' } })
     h.reply('GET', /^\/api\//, { code: 1, data: [row({ itemsale: 12345 })], min_id: 2 })
     await h.navigateTo(buildRoute(route, query))
@@ -138,7 +202,7 @@ describe('cards', () => {
     { route: '/pages/cate/index', query: {}, shown: false },
     { route: '/pages/index/dae', query: { title: '大额券', type: '2' }, shown: true },
     { route: '/pages/index/mian', query: {}, shown: true },
-])('with no stored display switch $route shows a rebate: $shown', async ({ route, query, shown }) => {
+  ])('with no stored display switch $route shows a rebate: $shown', async ({ route, query, shown }) => {
     h = await openApp({ store: { minMoney: '0.3', maxMoney: '0.9' } })
     await h.navigateTo(buildRoute(route, query))
     expect(cards().length).toBeGreaterThan(0)
@@ -150,7 +214,11 @@ describe('cards', () => {
     ['/pages/index/mian', {}, ['天猫', '天猫']],
   ])('%s (query %j) tags a Tmall and a Taobao shop by its own rule', async (route, query, tags) => {
     h = await openApp({ store: RATIOS })
-    h.reply('GET', /^\/api\//, { code: 1, data: [row({ shoptype: 'B' }), row({ itemid: '6002', shoptype: 'C' })], min_id: 2 })
+    h.reply('GET', /^\/api\//, {
+      code: 1,
+      data: [row({ shoptype: 'B' }), row({ itemid: '6002', shoptype: 'C' })],
+      min_id: 2,
+    })
     await h.navigateTo(buildRoute(route, query))
     expect(cards().map((c) => c.querySelector('.gc-tag')?.textContent)).toEqual(tags)
   })
@@ -175,17 +243,20 @@ describe('cards', () => {
 })
 
 describe('paging', () => {
-  it.each(COLUMN_FAMILY)('$route pages to the end of its goods, then asks nothing more', async ({ route, query, method }) => {
-    await open(route, query)
-    for (let i = 0; i < 8 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-    expect(footer()).toBe('没有更多数据了')
-    const asked = goodsAsked(method).length
-    expect(cards()).toHaveLength(48)
-    await h.reachBottom()
-    expect(goodsAsked(method)).toHaveLength(asked)
-  })
+  it.each(COLUMN_FAMILY)(
+    '$route pages to the end of its goods, then asks nothing more',
+    async ({ route, query, method }) => {
+      await open(route, query)
+      for (let i = 0; i < 8 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
+      expect(footer()).toBe('没有更多数据了')
+      const asked = goodsAsked(method).length
+      expect(cards()).toHaveLength(48)
+      await h.reachBottom()
+      expect(goodsAsked(method)).toHaveLength(asked)
+    },
+  )
 
-  it('a bottom reach sends the reply\'s cursor; a switch of sort starts again and replaces the goods when its reply arrives', async () => {
+  it("a bottom reach sends the reply's cursor; a switch of sort starts again and replaces the goods when its reply arrives", async () => {
     await open('/pages/index/list', { title: '聚划算', type: '4' })
     await h.tap('美妆')
     await h.reachBottom()
@@ -237,7 +308,9 @@ describe('paging', () => {
     await open('/pages/index/nine', { title: '9.9包邮', type: '2' })
     await h.reachBottom()
     await h.pullDown()
-    expect(goodsAsked(/^\/api\//).at(-1)).toBe('/api/low_price_Pinkage_data/apikey/0123456789ab/order/4/type/2/min_id/1')
+    expect(goodsAsked(/^\/api\//).at(-1)).toBe(
+      '/api/low_price_Pinkage_data/apikey/0123456789ab/order/4/type/2/min_id/1',
+    )
     expect(cards()).toHaveLength(20)
     expect(h.top().refreshing).toBe(false)
   })
@@ -256,7 +329,9 @@ describe('ranking and short-video channel', () => {
     await h.reachBottom()
     await h.reachBottom()
     await h.tap('出单指数榜')
-    expect(goodsAsked(/sales_list/).at(-1)).toBe('/api/sales_list/apikey/0123456789ab/sale_type/4/back/10/min_id/1/cid/0')
+    expect(goodsAsked(/sales_list/).at(-1)).toBe(
+      '/api/sales_list/apikey/0123456789ab/sale_type/4/back/10/min_id/1/cid/0',
+    )
     expect(cards()).toHaveLength(1)
     await h.pullDown()
     expect(overlays).toEqual([true, true, true, true, true])

@@ -5,8 +5,12 @@ import { PROBE_ROUTE as PROBE, openProbe, type Placed, type Probe } from '../../
 import { taobaoGoods } from '../../../server/fixtures/goods'
 
 const TAP_CARDS = [
-  'tamsel-goods-list', 'tamsel-goods-news-list', 'tamsel-goods-card', 'tamsel-goods-card-home',
-  'tamsel-goods-card-homeNew-two', 'tamsel-goods-card-home-two',
+  'tamsel-goods-list',
+  'tamsel-goods-news-list',
+  'tamsel-goods-card',
+  'tamsel-goods-card-home',
+  'tamsel-goods-card-homeNew-two',
+  'tamsel-goods-card-home-two',
 ]
 
 let probe: Probe
@@ -27,27 +31,41 @@ async function tapCard(index = 0) {
   await h.settle()
 }
 
-const item = { itemid: 'abc', itemtitle: '抽纸10包', itempic: 'https://img.example/p.jpg', itemendprice: '16.90', itemsale: '已售 1.2万' }
+const item = {
+  itemid: 'abc',
+  itemtitle: '抽纸10包',
+  itempic: 'https://img.example/p.jpg',
+  itemendprice: '16.90',
+  itemsale: '已售 1.2万',
+}
 
 describe('the tap rule on every goods card', () => {
-  it.each(TAP_CARDS.flatMap((tag) => [
-    [tag, LOGO.pdd, { relation_id: '123' }, '/pages/detail/pdd?itemid=abc&relation_id=123'],
-    [tag, LOGO.mall, { relation_id: '123' }, '/pages/zysc/index/commoditydetail?ordersId=abc'],
-    [tag, LOGO.tmall, {}, '/pages/detail/goodsinfo?itemid=abc'],
-    [tag, '', { relation_id: '' }, '/pages/detail/goodsinfo?itemid=abc'],
-  ] as const))('%s with %s and %o opens %s', async (tag, logo, store, route) => {
+  it.each(
+    TAP_CARDS.flatMap(
+      (tag) =>
+        [
+          [tag, LOGO.pdd, { relation_id: '123' }, '/pages/detail/pdd?itemid=abc&relation_id=123'],
+          [tag, LOGO.mall, { relation_id: '123' }, '/pages/zysc/index/commoditydetail?ordersId=abc'],
+          [tag, LOGO.tmall, {}, '/pages/detail/goodsinfo?itemid=abc'],
+          [tag, '', { relation_id: '' }, '/pages/detail/goodsinfo?itemid=abc'],
+        ] as const,
+    ),
+  )('%s with %s and %o opens %s', async (tag, logo, store, route) => {
     await show([{ tag, props: { ...item, logo } }], store)
     await tapCard()
     expect(h.stack().at(-1)).toBe(route)
     expect(events).toEqual([])
   })
 
-  it.each(TAP_CARDS)('%s with the poster picture hands the tap back and opens nothing, relation id or not', async (tag) => {
-    await show([{ tag, props: { ...item, itemid: 6001, logo: LOGO.poster } }], { relation_id: '123' })
-    await tapCard()
-    expect(events).toEqual([6001])
-    expect(h.stack()).toEqual(['/pages/index/index', PROBE])
-  })
+  it.each(TAP_CARDS)(
+    '%s with the poster picture hands the tap back and opens nothing, relation id or not',
+    async (tag) => {
+      await show([{ tag, props: { ...item, itemid: 6001, logo: LOGO.poster } }], { relation_id: '123' })
+      await tapCard()
+      expect(events).toEqual([6001])
+      expect(h.stack()).toEqual(['/pages/index/index', PROBE])
+    },
+  )
 
   it('a JD card opens the JD detail itself and never hands the tap back, though the list listens', async () => {
     await show([{ tag: 'tamsel-goods-card-home', props: { ...item, itemid: '100012', logo: LOGO.jd } }])
@@ -64,7 +82,22 @@ describe('the tap rule on every goods card', () => {
   })
 
   it('the JD curated card opens the JD detail of its sku', async () => {
-    await show([{ tag: 'jd-goods-list', props: { itemid: 100012, itemtitle: '电饭煲', itemprice: '在售价 ¥199.00', itemendprice: '券后价 ￥169.00', couponmoney: '领券30元', couponUrl: null } }], { relation_id: '123' })
+    await show(
+      [
+        {
+          tag: 'jd-goods-list',
+          props: {
+            itemid: 100012,
+            itemtitle: '电饭煲',
+            itemprice: '在售价 ¥199.00',
+            itemendprice: '券后价 ￥169.00',
+            couponmoney: '领券30元',
+            couponUrl: null,
+          },
+        },
+      ],
+      { relation_id: '123' },
+    )
     expect(h.text()).toContain('券后价 ￥169.00')
     expect(h.text()).toContain('领券30元')
     await tapCard()
@@ -73,7 +106,9 @@ describe('the tap rule on every goods card', () => {
 })
 
 describe('what the full-width home card shows', () => {
-  const card = (props: Record<string, unknown>) => [{ tag: 'tamsel-goods-card-homeNew-two', props: { ...item, logo: LOGO.pdd, ...props } }]
+  const card = (props: Record<string, unknown>) => [
+    { tag: 'tamsel-goods-card-homeNew-two', props: { ...item, logo: LOGO.pdd, ...props } },
+  ]
 
   it.each([
     ['a figure of 0.00', { tkmoney: '0.00', isEnable: '是' }, '预估返￥0.00'],
@@ -114,8 +149,16 @@ describe('what the full-width home card shows', () => {
   })
 
   it.each([
-    [LOGO.pdd, '拼多多'], [LOGO.jd, '京东'], [LOGO.wph, '唯品会'], [LOGO.mall, '自营'], [LOGO.dy, '抖音'], [LOGO.ks, '快手'],
-    [LOGO.tmall, '天猫'], [LOGO.taobao, '淘宝'], ['', '淘宝'], ['/static/img/x.png', '淘宝'],
+    [LOGO.pdd, '拼多多'],
+    [LOGO.jd, '京东'],
+    [LOGO.wph, '唯品会'],
+    [LOGO.mall, '自营'],
+    [LOGO.dy, '抖音'],
+    [LOGO.ks, '快手'],
+    [LOGO.tmall, '天猫'],
+    [LOGO.taobao, '淘宝'],
+    ['', '淘宝'],
+    ['/static/img/x.png', '淘宝'],
   ])('%s carries the tag %s before the title', async (logo, tag) => {
     await show(card({ logo }))
     expect(h.frame().querySelector('.gc-title')?.textContent).toBe(tag + '抽纸10包')
@@ -123,7 +166,7 @@ describe('what the full-width home card shows', () => {
 })
 
 describe('cards from a page of coupon-data rows', () => {
-  it('show prices, coupon, sales in 万 and the signed-in user\'s rebate, with lazy pictures in fixed boxes', async () => {
+  it("show prices, coupon, sales in 万 and the signed-in user's rebate, with lazy pictures in fixed boxes", async () => {
     const rows = mapRows(taobaoGoods(0, 4), mapTaobaoKeyword, { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' })
     await show(rows.map((props) => ({ tag: 'tamsel-goods-card-homeNew-two', props: { ...props, isEnable: '是' } })))
     const cards = h.frame().querySelectorAll('.goods-card')
@@ -160,7 +203,14 @@ describe('list footer and empty notice', () => {
   it('takes the texts it is given, and only a failed state offers the page again', async () => {
     const retries: number[] = []
     await show([
-      { tag: 'load-more', props: { loadingType: 0, contentText: { contentdown: '下', contentrefresh: '中', contentnomore: '完' }, onRetry: () => retries.push(0) } },
+      {
+        tag: 'load-more',
+        props: {
+          loadingType: 0,
+          contentText: { contentdown: '下', contentrefresh: '中', contentnomore: '完' },
+          onRetry: () => retries.push(0),
+        },
+      },
       { tag: 'load-more', props: { loadingType: 2, onRetry: () => retries.push(2) } },
     ])
     expect(h.text()).toContain('下')

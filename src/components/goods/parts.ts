@@ -17,7 +17,13 @@ function reveal(event: Event): void {
 
 /** A fixed picture box (no layout shift); the picture loads lazily and fades in. */
 export const GoodsPic: FunctionalComponent<{ src?: Shown }> = (props) =>
-  h('div', { class: 'gc-pic' }, filled(props.src) ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })] : [])
+  h(
+    'div',
+    { class: 'gc-pic' },
+    filled(props.src)
+      ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })]
+      : [],
+  )
 GoodsPic.props = ['src']
 
 /** "¥" and the price after coupon, in bold red. */
@@ -37,17 +43,30 @@ export function rebateShown(isEnable: unknown, tkmoney: unknown): boolean {
 
 /** The user's rebate figure after its label ("预估返￥", "省赚￥"). */
 export const RebateLine: FunctionalComponent<{ label?: string; tkmoney?: Shown; isEnable?: Shown }> = (props) =>
-  rebateShown(props.isEnable, props.tkmoney) ? h('span', { class: 'gc-rebate' }, (props.label ?? '') + props.tkmoney) : null
+  rebateShown(props.isEnable, props.tkmoney)
+    ? h('span', { class: 'gc-rebate' }, (props.label ?? '') + props.tkmoney)
+    : null
 RebateLine.props = ['label', 'tkmoney', 'isEnable']
 
 /** A line of the coupon badge and the sales text (shown when there is one). */
 export const CouponSalesLine: FunctionalComponent<{ money?: Shown; sale?: Shown }> = (props) =>
-  h('div', { class: 'line' }, [h(CouponBadge, { money: props.money }), props.sale ? h('span', { class: 'gc-sales' }, String(props.sale)) : null])
+  h('div', { class: 'line' }, [
+    h(CouponBadge, { money: props.money }),
+    props.sale ? h('span', { class: 'gc-sales' }, String(props.sale)) : null,
+  ])
 CouponSalesLine.props = ['money', 'sale']
 
 /** A line of the price after coupon and the rebate figure after its label. */
-export const PriceRebateLine: FunctionalComponent<{ value?: Shown; label?: string; tkmoney?: Shown; isEnable?: Shown }> = (props) =>
-  h('div', { class: 'line' }, [h(GoodsPrice, { value: props.value }), h(RebateLine, { label: props.label, tkmoney: props.tkmoney, isEnable: props.isEnable })])
+export const PriceRebateLine: FunctionalComponent<{
+  value?: Shown
+  label?: string
+  tkmoney?: Shown
+  isEnable?: Shown
+}> = (props) =>
+  h('div', { class: 'line' }, [
+    h(GoodsPrice, { value: props.value }),
+    h(RebateLine, { label: props.label, tkmoney: props.tkmoney, isEnable: props.isEnable }),
+  ])
 PriceRebateLine.props = ['value', 'label', 'tkmoney', 'isEnable']
 
 const SHOP_ICON =
@@ -59,7 +78,11 @@ export const ShopName: FunctionalComponent<{ names?: Shown[] }> = (props) => {
   if (!names.length) return null
   return h('div', { class: 'gc-shop' }, [
     h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: SHOP_ICON })]),
-    h('span', { class: 'gc-shop-names' }, names.map((n) => h('span', String(n)))),
+    h(
+      'span',
+      { class: 'gc-shop-names' },
+      names.map((n) => h('span', String(n))),
+    ),
   ])
 }
 ShopName.props = ['names']

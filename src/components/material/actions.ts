@@ -35,7 +35,9 @@ export function handpickTime(showTime: unknown): string {
 
 /** "2020-08-19T18:26:10.000" shows as "2020-08-19 18:26:10". */
 export function mianTime(showTime: unknown): string {
-  return String(showTime ?? '').split('.')[0].replace('T', ' ')
+  return String(showTime ?? '')
+    .split('.')[0]
+    .replace('T', ' ')
 }
 
 /** The full-size picture: the address before its last "_" ("…jpg_310x310.jpg" → "…jpg"). */
@@ -53,7 +55,10 @@ export function previewPictures(urls: string[], index: number, saved: (url: stri
       itemList: ['保存图片'],
       success: ({ index: pressed }) => {
         // A failed fetch or save shows nothing.
-        savePictureToAlbum(saved(urls[pressed])).then(() => showToast('图片保存成功', { durationMs: SAVED_TOAST_MS }), () => {})
+        savePictureToAlbum(saved(urls[pressed])).then(
+          () => showToast('图片保存成功', { durationMs: SAVED_TOAST_MS }),
+          () => {},
+        )
       },
     },
   })

@@ -93,8 +93,19 @@ describe('tamsel-handpick', () => {
 })
 
 describe('tamsel-news', () => {
-  it('copies its copy text and opens a tile\'s goods', async () => {
-    await show([{ tag: 'tamsel-news', props: { content: '今日好物', copy_text: '好物清单', showTime: '2024-03-05', total: 8, goods: [{ image: 'https://img.example/t.jpg', price: '券后价￥9.90', to: '77' }] } }])
+  it("copies its copy text and opens a tile's goods", async () => {
+    await show([
+      {
+        tag: 'tamsel-news',
+        props: {
+          content: '今日好物',
+          copy_text: '好物清单',
+          showTime: '2024-03-05',
+          total: 8,
+          goods: [{ image: 'https://img.example/t.jpg', price: '券后价￥9.90', to: '77' }],
+        },
+      },
+    ])
     expect(probe.text()).toContain('券后价￥9.90')
     await h.tap('#点击此处分享复制素材')
     expect(h.doubles.clipboard.text).toBe('好物清单')
@@ -107,7 +118,12 @@ describe('tamsel-news', () => {
 describe('tamsel-mians', () => {
   const mians = (props: Record<string, unknown> = {}): Placed => ({
     tag: 'tamsel-mians',
-    props: { content: '<p>第一段</p><p>第二段</p>', images: 'https://img.example/m_310x310.jpg', url: 'https://m.example.com/article/1', ...props },
+    props: {
+      content: '<p>第一段</p><p>第二段</p>',
+      images: 'https://img.example/m_310x310.jpg',
+      url: 'https://m.example.com/article/1',
+      ...props,
+    },
   })
 
   it('signed out, a tap on the text stores the 0元购 route and opens sign-in', async () => {
@@ -154,7 +170,10 @@ describe('tamsel-mians', () => {
 })
 
 describe('tamsel-mian', () => {
-  const mian: Placed = { tag: 'tamsel-mian', props: { content: '<p>0元购：<b>抽纸</b></p>', showTime: '2020-08-19T18:26:10.000', total: 3, to: '6001' } }
+  const mian: Placed = {
+    tag: 'tamsel-mian',
+    props: { content: '<p>0元购：<b>抽纸</b></p>', showTime: '2020-08-19T18:26:10.000', total: 3, to: '6001' },
+  }
   const user = (data: unknown) => ({ status: 0, msg: '', data })
 
   it.each([

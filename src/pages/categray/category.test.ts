@@ -39,7 +39,10 @@ describe('built-in category tree', () => {
     expect(names).toHaveLength(32)
     expect(names.slice(13, 16)).toEqual(['B族维生素', 'DHA', '大豆异黄酮'])
     expect(names.at(-1)).toBe('鱼油')
-    expect(tree[0].data[0].info[0]).toEqual({ son_name: '连衣裙', imgurl: config.CATEGORY_PICTURES + '/' + encodeURIComponent('连衣裙') })
+    expect(tree[0].data[0].info[0]).toEqual({
+      son_name: '连衣裙',
+      imgurl: config.CATEGORY_PICTURES + '/' + encodeURIComponent('连衣裙'),
+    })
   })
 })
 
@@ -92,12 +95,19 @@ describe('/pages/categray/category', () => {
     expect(names.filter((n) => n === '维生素C')).toHaveLength(2)
   })
 
-  it('replaces the tree with the service\'s, keeping the selected code', async () => {
+  it("replaces the tree with the service's, keeping the selected code", async () => {
     await openTab({
       code: 1,
       general_classify: [
         { cid: 3, main_name: '内衣', data: [{ next_name: '文胸', info: [leaf('无钢圈')] }] },
-        { cid: 1, main_name: '女装', data: [{ next_name: '新品', info: [] }, { next_name: '搭配', info: [leaf('上衣&短裙')] }] },
+        {
+          cid: 1,
+          main_name: '女装',
+          data: [
+            { next_name: '新品', info: [] },
+            { next_name: '搭配', info: [leaf('上衣&短裙')] },
+          ],
+        },
       ],
     })
     expect(rows()).toEqual(['内衣', '女装'])
@@ -112,7 +122,10 @@ describe('/pages/categray/category', () => {
   })
 
   it('shows an empty right pane when the service tree has no category 1, until a row is tapped', async () => {
-    await openTab({ code: 1, general_classify: [{ cid: 40, main_name: '礼品', data: [{ next_name: '节日', info: [leaf('月饼礼盒')] }] }] })
+    await openTab({
+      code: 1,
+      general_classify: [{ cid: 40, main_name: '礼品', data: [{ next_name: '节日', info: [leaf('月饼礼盒')] }] }],
+    })
     expect(rows()).toEqual(['礼品'])
     expect(activeRow()).toBeUndefined()
     expect(tiles()).toHaveLength(0)

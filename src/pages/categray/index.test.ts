@@ -20,14 +20,16 @@ const middleAt = (i: number) => boundaries[i] - HEIGHT / 2
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const activeRow = () => h.frame().querySelector('.left-row.active')?.textContent?.trim()
 const pane = (side: 'left' | 'right') => h.frame().querySelector<HTMLElement>('.scroll-pane.' + side)!
-const movesOf = (side: 'left' | 'right') => h.doubles.panes.moves.filter((m) => m.pane === pane(side)).map((m) => m.to.top)
+const movesOf = (side: 'left' | 'right') =>
+  h.doubles.panes.moves.filter((m) => m.pane === pane(side)).map((m) => m.to.top)
 
 async function open(route: string, rowHeight = 51): Promise<void> {
   h = await openApp({
     beforeMount: (hh) => {
       hh.doubles.panes.size = (el) => {
         if (el.classList.contains('left-row')) return { height: rowHeight }
-        if (el.classList.contains('section')) return { height: sectionHeight(el.querySelectorAll('.item').length, parseFloat(el.style.minHeight) || 0) }
+        if (el.classList.contains('section'))
+          return { height: sectionHeight(el.querySelectorAll('.item').length, parseFloat(el.style.minHeight) || 0) }
         return {}
       }
     },

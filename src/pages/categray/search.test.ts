@@ -49,7 +49,11 @@ describe('/pages/categray/search', () => {
 
   it('never ends the Taobao list on a short page and goes on from the last min_id', async () => {
     h = await openApp()
-    h.reply('GET', TAOBAO, (req: SentRequest) => ({ code: 1, data: taobaoGoods(0, 7), min_id: segments(req).min_id === '1' ? 'c2' : 'c3' }))
+    h.reply('GET', TAOBAO, (req: SentRequest) => ({
+      code: 1,
+      data: taobaoGoods(0, 7),
+      min_id: segments(req).min_id === '1' ? 'c2' : 'c3',
+    }))
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     expect(cards()).toHaveLength(7)
     expect(footer()).toBe('上拉显示更多')
@@ -66,7 +70,14 @@ describe('/pages/categray/search', () => {
     ['the third tab on 淘宝, then 唯品会', ['最新'], '唯品会', '价格', () => last('/wph/list').query.sort, 'PRICE'],
     ['"高佣" on 京东, then 淘宝', ['京东', '高佣'], '淘宝', '综合', () => segments(last(TAOBAO)).sort, '0'],
     ['"佣金" on 精选, then 拼多多', ['精选', '佣金'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '12'],
-    ['"超低价" on 精选, then 京东', ['精选', '超低价'], '京东', '热销', () => last(JD).query.sortName, 'inOrderCount30Days'],
+    [
+      '"超低价" on 精选, then 京东',
+      ['精选', '超低价'],
+      '京东',
+      '热销',
+      () => last(JD).query.sortName,
+      'inOrderCount30Days',
+    ],
   ])('after %s the highlight and the sort sent agree', async (_name, taps, to, shown, sent, value) => {
     await open({ cid: '1', name: '连衣裙' })
     for (const text of taps) await h.tap(text)
@@ -82,12 +93,19 @@ describe('/pages/categray/search', () => {
     await h.tap('京东')
     await h.tap('高佣')
     await h.tap('热销')
-    expect(h.requestsTo(JD).map((r) => r.query.sortName)).toEqual(['inOrderCount30Days', 'commission', 'inOrderCount30Days'])
+    expect(h.requestsTo(JD).map((r) => r.query.sortName)).toEqual([
+      'inOrderCount30Days',
+      'commission',
+      'inOrderCount30Days',
+    ])
   })
 
   it('drops JD rows without a coupon commission and keeps paging', async () => {
     h = await openApp()
-    const rows = jdGoods(0, 10).map((r, i) => ({ ...r, commissionInfo: { couponCommission: i === 0 ? 0 : i < 3 ? undefined : 5 } }))
+    const rows = jdGoods(0, 10).map((r, i) => ({
+      ...r,
+      commissionInfo: { couponCommission: i === 0 ? 0 : i < 3 ? undefined : 5 },
+    }))
     h.reply('GET', JD, { code: 200, data: { list: rows } })
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('京东')
@@ -118,7 +136,14 @@ describe('/pages/categray/search', () => {
     h.reply('GET', '/goods/userList', { status: 0, data: { content: [row, free] } })
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('精选')
-    expect(last('/goods/userList').query).toEqual({ page: '0', size: '10', type: '', storeId: '0', title: '连衣裙', sort: 'createAt' })
+    expect(last('/goods/userList').query).toEqual({
+      page: '0',
+      size: '10',
+      type: '',
+      storeId: '0',
+      title: '连衣裙',
+      sort: 'createAt',
+    })
     const [member, none] = cards()
     expect(member.textContent).toContain('¥15')
     expect(member.textContent).toContain('省赚￥0.75')
@@ -141,21 +166,31 @@ describe('/pages/categray/search', () => {
   it('asks for a failed page again', async () => {
     h = await openApp()
     let fail = true
-    h.reply('GET', /^\/jd\/goods\/listV2\/2\?/, () => (fail ? NO_REPLY : { code: 200, data: { list: jdGoods(10, 10) } }))
+    h.reply('GET', /^\/jd\/goods\/listV2\/2\?/, () =>
+      fail ? NO_REPLY : { code: 200, data: { list: jdGoods(10, 10) } },
+    )
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('京东')
     await h.reachBottom()
     expect(footer()).toBe('加载失败，点击重试')
     fail = false
     await h.reachBottom()
-    expect(h.requestsTo(JD).map((r) => r.path)).toEqual(['/jd/goods/listV2/1', '/jd/goods/listV2/2', '/jd/goods/listV2/2'])
+    expect(h.requestsTo(JD).map((r) => r.path)).toEqual([
+      '/jd/goods/listV2/1',
+      '/jd/goods/listV2/2',
+      '/jd/goods/listV2/2',
+    ])
     expect(footer()).toBe('上拉显示更多')
   })
 
   it('keeps a late reply of the platform left out of the list', async () => {
     h = await openApp()
     let release: () => void = () => {}
-    h.reply('GET', TAOBAO, () => new Promise((resolve) => (release = () => resolve({ code: 1, data: taobaoGoods(0, 10), min_id: 2 }))))
+    h.reply(
+      'GET',
+      TAOBAO,
+      () => new Promise((resolve) => (release = () => resolve({ code: 1, data: taobaoGoods(0, 10), min_id: 2 }))),
+    )
     navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     const tab = () => (document.getElementById(`page-${h.top().id}`) ? h.find('京东') : null)
     for (let i = 0; i < 100 && !tab(); i++) await new Promise((r) => setTimeout(r, 5))
@@ -164,7 +199,9 @@ describe('/pages/categray/search', () => {
     release()
     await h.settle()
     expect(platform()).toBe('京东')
-    const pictures = [...h.frame().querySelectorAll('.goods-card img')].map((i) => decodeURIComponent(i.getAttribute('src')!))
+    const pictures = [...h.frame().querySelectorAll('.goods-card img')].map((i) =>
+      decodeURIComponent(i.getAttribute('src')!),
+    )
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.every((src) => src.includes('/pic/京'))).toBe(true)
   })

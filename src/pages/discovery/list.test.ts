@@ -37,7 +37,7 @@ function tapTab(index: number) {
 const tabNames = () => [...h.frame().querySelectorAll('.tab-strip .tab')].map((t) => t.textContent?.trim())
 
 describe('opening', () => {
-  it('shows the server\'s tabs and the curated items, decoded and then sanitized', async () => {
+  it("shows the server's tabs and the curated items, decoded and then sanitized", async () => {
     const overlays: boolean[] = []
     h = await openApp()
     h.reply('GET', CURATED, () => {
@@ -45,11 +45,17 @@ describe('opening', () => {
       return {
         code: 1,
         min_id: 'next-1',
-        data: [{
-          itemid: '6001', itempic: ['https://img.example/a.jpg_310x310.jpg'], show_time: '1717200000', dummy_click_statistics: 88,
-          show_content: '&lt;p&gt;防晒衣&lt;img src=x onerror=&quot;window.__hacked=1&quot;&gt;&lt;script&gt;window.__hacked=1&lt;/script&gt; 到手 39.9 &amp;amp;lt;b&amp;amp;gt;&lt;/p&gt;',
-          copy_content: '防晒衣&lt;br&gt;到手 39.9 &amp;quot;限时&amp;quot; &amp;apos;抢&amp;apos;',
-        }],
+        data: [
+          {
+            itemid: '6001',
+            itempic: ['https://img.example/a.jpg_310x310.jpg'],
+            show_time: '1717200000',
+            dummy_click_statistics: 88,
+            show_content:
+              '&lt;p&gt;防晒衣&lt;img src=x onerror=&quot;window.__hacked=1&quot;&gt;&lt;script&gt;window.__hacked=1&lt;/script&gt; 到手 39.9 &amp;amp;lt;b&amp;amp;gt;&lt;/p&gt;',
+            copy_content: '防晒衣&lt;br&gt;到手 39.9 &amp;quot;限时&amp;quot; &amp;apos;抢&amp;apos;',
+          },
+        ],
       }
     })
     await h.switchTab(TAB)
@@ -70,8 +76,23 @@ describe('opening', () => {
 
   it.each([
     ['one entry', [{ id: 17, classifyName: '精选' }], ['精选']],
-    ['two entries', [{ id: 17, classifyName: '精选' }, { id: 18, classifyName: '专场' }], ['精选', '专场']],
-    ['three entries', [{ id: 17, classifyName: '精选' }, { id: 18, classifyName: '专场' }, { id: 19, classifyName: '素材' }], ['精选', '专场', '素材']],
+    [
+      'two entries',
+      [
+        { id: 17, classifyName: '精选' },
+        { id: 18, classifyName: '专场' },
+      ],
+      ['精选', '专场'],
+    ],
+    [
+      'three entries',
+      [
+        { id: 17, classifyName: '精选' },
+        { id: 18, classifyName: '专场' },
+        { id: 19, classifyName: '素材' },
+      ],
+      ['精选', '专场', '素材'],
+    ],
     ['no entries', [], ['精选单品', '好货专场']],
   ])('a tab list of %s shows the tabs %j', async (_name, data, names) => {
     await openTab({ status: 0, data })
@@ -118,7 +139,11 @@ describe('tabs', () => {
   it('a reply for an article category no longer shown is dropped', async () => {
     await openTab()
     let slow: (() => void) | undefined
-    h.reply('GET', /classifyId=21/, () => new Promise((resolve) => (slow = () => resolve({ status: 0, data: [{ content: '过期的文章' }] }))))
+    h.reply(
+      'GET',
+      /classifyId=21/,
+      () => new Promise((resolve) => (slow = () => resolve({ status: 0, data: [{ content: '过期的文章' }] }))),
+    )
     h.frame().querySelectorAll<HTMLElement>('.tab-strip .tab')[3].click()
     await new Promise((r) => setTimeout(r, 20))
     h.frame().querySelectorAll<HTMLElement>('.tab-strip .tab')[4].click()
@@ -133,9 +158,16 @@ describe('tabs', () => {
   it('a subject shows a tile for each goods with a price after coupon; one without any has none', async () => {
     await openTab()
     h.reply('GET', SUBJECTS, {
-      code: 1, min_id: 2,
+      code: 1,
+      min_id: 2,
       data: [
-        { show_text: '专场一', item_data: [{ itemid: '1', itempic: 'https://img.example/1.jpg', itemendprice: '9.90' }, { itemid: '2', itempic: 'https://img.example/2.jpg' }] },
+        {
+          show_text: '专场一',
+          item_data: [
+            { itemid: '1', itempic: 'https://img.example/1.jpg', itemendprice: '9.90' },
+            { itemid: '2', itempic: 'https://img.example/2.jpg' },
+          ],
+        },
         { show_text: '专场二', item_data: [{ itemid: '3' }] },
       ],
     })
@@ -148,7 +180,7 @@ describe('tabs', () => {
 })
 
 describe('paging and reloads', () => {
-  it('the materials tab pages to its end; the footer follows the shown tab\'s own list', async () => {
+  it("the materials tab pages to its end; the footer follows the shown tab's own list", async () => {
     await openTab()
     await tapTab(2)
     await drawn()
@@ -184,7 +216,7 @@ describe('paging and reloads', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it('every 30 s the shown tab\'s first page is reloaded while the tab is in front and not paged further', async () => {
+  it("every 30 s the shown tab's first page is reloaded while the tab is in front and not paged further", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openTab()
     const tick = () => h.go(() => vi.advanceTimersByTime(30000))

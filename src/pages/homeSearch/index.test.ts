@@ -24,7 +24,8 @@ async function search(text: string) {
 }
 
 const history = () => h.store.get(HISTORY)
-const shownHistory = () => [...h.frame().querySelectorAll('.search-words')].find((s) => s.textContent?.includes('搜索历史'))
+const shownHistory = () =>
+  [...h.frame().querySelectorAll('.search-words')].find((s) => s.textContent?.includes('搜索历史'))
 
 describe('the search history', () => {
   it.each([
@@ -51,13 +52,21 @@ describe('the search history', () => {
 
   it('lets a long entry take a whole row', async () => {
     await openEntry({ [HISTORY]: words('短词', '一二三四五六七八九十一二三四五六') })
-    expect([...shownHistory()!.querySelectorAll('li')].map((li) => li.classList.contains('wide'))).toEqual([false, true])
+    expect([...shownHistory()!.querySelectorAll('li')].map((li) => li.classList.contains('wide'))).toEqual([
+      false,
+      true,
+    ])
   })
 
   it('is deleted only after the confirmation', async () => {
     await openEntry({ [HISTORY]: words('纸巾') })
     await h.tap('清除')
-    expect(h.modal()).toMatchObject({ title: '温馨提示', content: '确认删除搜索记录吗？', cancelText: '取消', confirmText: '确认' })
+    expect(h.modal()).toMatchObject({
+      title: '温馨提示',
+      content: '确认删除搜索记录吗？',
+      cancelText: '取消',
+      confirmText: '确认',
+    })
     await h.answer(false)
     expect(history()).toEqual(words('纸巾'))
     await h.tap('清除')
@@ -141,12 +150,36 @@ describe('a typed search', () => {
 
 describe('a tap on a history entry', () => {
   it.each([
-    ['a recognised JD link', { keyword: SAMPLE_LINKS.jd.text, type: 1, itemid: SAMPLE_LINKS.jd.id }, `/pages/detail/jd?itemid=${SAMPLE_LINKS.jd.id}&relation_id=R1`],
-    ['a recognised Pinduoduo link', { keyword: SAMPLE_LINKS.pdd.text, type: 2, itemid: SAMPLE_LINKS.pdd.id }, `/pages/detail/pdd?itemid=${SAMPLE_LINKS.pdd.id}&relation_id=R1`],
-    ['a recognised Vipshop link', { keyword: 'vip链接?id=9', type: 5, itemid: '9' }, RESULTS + encodeURIComponent('vip链接?id=9')],
-    ['a stored link ending in ?id=123&x=1', { keyword: 'https://item.taobao.com/item.htm?id=123&x=1' }, '/pages/detail/goodsinfo?itemid=123&relation_id=R1'],
-    ['a stored link with ?id=1&id=2', { keyword: 'a.com/x?id=1&id=2' }, '/pages/detail/goodsinfo?itemid=1&relation_id=R1'],
-    ['a stored link with only &id=7', { keyword: 'a.com/x?s=1&id=7' }, '/pages/detail/goodsinfo?itemid=7&relation_id=R1'],
+    [
+      'a recognised JD link',
+      { keyword: SAMPLE_LINKS.jd.text, type: 1, itemid: SAMPLE_LINKS.jd.id },
+      `/pages/detail/jd?itemid=${SAMPLE_LINKS.jd.id}&relation_id=R1`,
+    ],
+    [
+      'a recognised Pinduoduo link',
+      { keyword: SAMPLE_LINKS.pdd.text, type: 2, itemid: SAMPLE_LINKS.pdd.id },
+      `/pages/detail/pdd?itemid=${SAMPLE_LINKS.pdd.id}&relation_id=R1`,
+    ],
+    [
+      'a recognised Vipshop link',
+      { keyword: 'vip链接?id=9', type: 5, itemid: '9' },
+      RESULTS + encodeURIComponent('vip链接?id=9'),
+    ],
+    [
+      'a stored link ending in ?id=123&x=1',
+      { keyword: 'https://item.taobao.com/item.htm?id=123&x=1' },
+      '/pages/detail/goodsinfo?itemid=123&relation_id=R1',
+    ],
+    [
+      'a stored link with ?id=1&id=2',
+      { keyword: 'a.com/x?id=1&id=2' },
+      '/pages/detail/goodsinfo?itemid=1&relation_id=R1',
+    ],
+    [
+      'a stored link with only &id=7',
+      { keyword: 'a.com/x?s=1&id=7' },
+      '/pages/detail/goodsinfo?itemid=7&relation_id=R1',
+    ],
     ['a word', { keyword: '洗衣 & 凝珠' }, RESULTS + encodeURIComponent('洗衣 & 凝珠')],
   ])('%s opens its page without asking the server', async (_, entry, route) => {
     await openEntry({ [HISTORY]: [entry], relation_id: 'R1' })
@@ -192,7 +225,10 @@ describe('the high-commission list', () => {
     ['a user whose relation id was saved absent', { relation_id: undefined }, '100', '省赚￥5.00'],
   ])('shows %s the right price and rebate, with sales in 万', async (_, store, price, rebate) => {
     h = await openApp({ store: { grade: '0.5', isEnable: '是', ...store } })
-    h.reply('GET', '/goods/userList', { status: 0, data: { content: [row, { ...row, sales: 10000, commissionPrice: 0 }] } })
+    h.reply('GET', '/goods/userList', {
+      status: 0,
+      data: { content: [row, { ...row, sales: 10000, commissionPrice: 0 }] },
+    })
     await h.navigateTo(ENTRY)
     expect(h.text()).toContain('高佣排行榜')
     const [first, second] = [...h.frame().querySelectorAll('.goods-card')]
@@ -201,7 +237,13 @@ describe('the high-commission list', () => {
     expect(first.textContent).toContain('已售 1.2万')
     expect(second.textContent).toContain('已售 10000')
     expect(second.textContent).not.toContain('省赚')
-    expect(h.requestsTo('/goods/userList')[0].query).toEqual({ page: '0', size: '50', type: '', storeId: '0', sort: 'commissionPrice' })
+    expect(h.requestsTo('/goods/userList')[0].query).toEqual({
+      page: '0',
+      size: '50',
+      type: '',
+      storeId: '0',
+      sort: 'commissionPrice',
+    })
   })
 
   it('keeps the list on a failed reply and closes the overlay', async () => {

@@ -30,15 +30,27 @@ const SWITCHED_OFF_MENU = 8
 
 /** Used when the server configures no menu. */
 export const BUILT_IN_MENU: readonly ActivityItem[] = [
-  { title: '天猫优选', image_url: '../../static/img/home/tianmaojingxuan.png', url: '/pages/index/list?title=天猫优选&type=9' },
+  {
+    title: '天猫优选',
+    image_url: '../../static/img/home/tianmaojingxuan.png',
+    url: '/pages/index/list?title=天猫优选&type=9',
+  },
   { title: '拼多多', image_url: '../../static/img/home/pinduoduo.png', url: '/pages/pdd/index' },
   { title: '京选好货', image_url: '../../static/img/home/jingdong.png', url: '/pages/jd/jds' },
   { title: '热销榜', image_url: '../../static/img/home/daequan.png', url: '/pages/hot/index' },
   { title: '聚划算', image_url: '../../static/img/home/juhuasuan.png', url: '/pages/index/list?title=聚划算&type=4' },
-  { title: '30元精选', image_url: '../../static/img/home/tianmaochaoshi.png', url: '/pages/index/list?title=30元精选&type=3' },
+  {
+    title: '30元精选',
+    image_url: '../../static/img/home/tianmaochaoshi.png',
+    url: '/pages/index/list?title=30元精选&type=3',
+  },
   { title: '母婴精选', image_url: '../../static/img/home/gaoyongjingxuan.png', url: '/pages/index/tuiguang?cid=9' },
   { title: '9.9包邮', image_url: '../../static/img/home/baoyou.png', url: '/pages/index/list?title=9.9包邮&type=2' },
-  { title: '超值大牌', image_url: '../../static/img/home/chaozhidapai.png', url: '/pages/index/list?title=超值大牌&type=8' },
+  {
+    title: '超值大牌',
+    image_url: '../../static/img/home/chaozhidapai.png',
+    url: '/pages/index/list?title=超值大牌&type=8',
+  },
   { title: '任务系统', image_url: '../../static/img/home/free-order.gif', url: '/pages/planfrom/index' },
 ]
 

@@ -4,9 +4,28 @@ import { config } from '@/config'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import {
-  LOGO, couponDataOutcome, kuaishouOutcome, mapCurated, mapKuaishou, mapMall, mapPdd, mapRows, mapTaobaoKeyword, mapVipshop,
-  ownServerOutcome, parseCuratedGoods, pddOutcome, vipshopOutcome,
-  type CouponItem, type CuratedEntry, type KuaishouRow, type MallGoodsRow, type PageAsk, type PageOutcome, type PddRow, type TaobaoRow,
+  LOGO,
+  couponDataOutcome,
+  kuaishouOutcome,
+  mapCurated,
+  mapKuaishou,
+  mapMall,
+  mapPdd,
+  mapRows,
+  mapTaobaoKeyword,
+  mapVipshop,
+  ownServerOutcome,
+  parseCuratedGoods,
+  pddOutcome,
+  vipshopOutcome,
+  type CouponItem,
+  type CuratedEntry,
+  type KuaishouRow,
+  type MallGoodsRow,
+  type PageAsk,
+  type PageOutcome,
+  type PddRow,
+  type TaobaoRow,
   type VipshopRow,
 } from '@/shared/goods'
 import { toNumber } from '@/shared/money'
@@ -48,7 +67,10 @@ export const FEEDS: readonly Feed[] = [
     async load(ask, { member }) {
       const reply = await Request.getT(`/goods/userList?page=${ask.page - 1}&size=${PAGE_SIZE}&type=&sort=sales`)
       return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
-        mapRows(rows, (row: MallGoodsRow, r) => ({ ...mapMall(row, r, { member, withSales: true }), proces: salesShare(row.sales) })),
+        mapRows(rows, (row: MallGoodsRow, r) => ({
+          ...mapMall(row, r, { member, withSales: true }),
+          proces: salesShare(row.sales),
+        })),
       )
     },
   },
@@ -56,7 +78,9 @@ export const FEEDS: readonly Feed[] = [
     title: '精选',
     async load(ask) {
       const reply = await Request.getT('/choiceness/list', { page: ask.page - 1, size: PAGE_SIZE })
-      return ownServerOutcome(reply, PAGE_SIZE, (rows) => mapRows(rows, (entry: CuratedEntry, r) => mapCurated(entry, r)))
+      return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
+        mapRows(rows, (entry: CuratedEntry, r) => mapCurated(entry, r)),
+      )
     },
   },
   {
@@ -82,7 +106,12 @@ export const FEEDS: readonly Feed[] = [
         mapRows(rows, (entry: CuratedEntry, r) => {
           const item = mapCurated({ ...entry, type: 2 }, r, { requireJdCommission: true })
           if (!item) return null
-          return { ...item, logo: LOGO.jd, listItem: parseCuratedGoods(entry.goods) ?? undefined, proces: randomBar(61) }
+          return {
+            ...item,
+            logo: LOGO.jd,
+            listItem: parseCuratedGoods(entry.goods) ?? undefined,
+            proces: randomBar(61),
+          }
         }),
       )
     },
@@ -91,7 +120,9 @@ export const FEEDS: readonly Feed[] = [
     title: '拼多多',
     async load(ask) {
       const pid = String(queue.getData('pddpid') ?? '') || queue.getPingDuoDuoPid()
-      const reply = await Request.getT(`/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${enc(pid)}`)
+      const reply = await Request.getT(
+        `/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${enc(pid)}`,
+      )
       return pddOutcome(
         reply,
         (rows) => mapRows(rows, (row: PddRow, r) => ({ ...mapPdd(row, r), proces: randomBar(61) })),

@@ -18,7 +18,8 @@ async function openHome(options: OpenOptions = {}) {
   return h
 }
 
-const signedIn = (store: Record<string, unknown> = {}) => openHome({ store: { ...SIGNED_IN, ...store }, secrets: { token: FIXTURE_TOKEN } })
+const signedIn = (store: Record<string, unknown> = {}) =>
+  openHome({ store: { ...SIGNED_IN, ...store }, secrets: { token: FIXTURE_TOKEN } })
 const frame = () => h.frame()
 const cards = () => [...frame().querySelectorAll('.home-feed .goods-card')]
 const tags = () => [...frame().querySelectorAll('.home-feed .gc-tag')].map((e) => e.textContent)
@@ -52,7 +53,11 @@ async function showAgain() {
 }
 
 const menuEntries = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ image_url: `https://img.example/m${i}.png`, title: `入口${i + 1}`, url: `/pages/hot/index?i=${i}` }))
+  Array.from({ length: n }, (_, i) => ({
+    image_url: `https://img.example/m${i}.png`,
+    title: `入口${i + 1}`,
+    url: `/pages/hot/index?i=${i}`,
+  }))
 
 describe('menu grid', () => {
   it.each([
@@ -61,31 +66,52 @@ describe('menu grid', () => {
     ['twelve entries, switch "否"', 12, '否', [6, 2], '300rpx'],
     ['four entries, switch "否"', 4, '否', [4], '150rpx'],
   ])('%s: pages %j, %s high', async (_case, n, isEnable, pages, height) => {
-    h = await openApp({ home: true, store: { isEnable }, beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: menuEntries(n) }) })
+    h = await openApp({
+      home: true,
+      store: { isEnable },
+      beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: menuEntries(n) }),
+    })
     expect(menuPages()).toEqual(pages)
     expect(menuHeight()).toBe(`calc(${parseInt(height)} * var(--unit))`)
     expect(frame().querySelectorAll('.dots i')).toHaveLength(pages.length > 1 ? pages.length : 0)
     expect(frame().querySelector('.feed-tabs')).not.toBeNull()
   })
 
-  it.each(['是', '否'])('an empty menu reply shows the ten built-in entries on two pages, with the switch "%s"', async (isEnable) => {
-    h = await openApp({ home: true, store: { isEnable }, beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: [] }) })
-    expect(menuPages()).toEqual([6, 4])
-    expect(h.find('任务系统')).not.toBeNull()
-    expect(frame().querySelector('.menu-pic img')?.getAttribute('src')).toBe('../../static/img/home/tianmaojingxuan.png')
-    await h.tap('任务系统')
-    expect(h.stack().at(-1)).toBe('/pages/planfrom/index')
-  })
+  it.each(['是', '否'])(
+    'an empty menu reply shows the ten built-in entries on two pages, with the switch "%s"',
+    async (isEnable) => {
+      h = await openApp({
+        home: true,
+        store: { isEnable },
+        beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: [] }),
+      })
+      expect(menuPages()).toEqual([6, 4])
+      expect(h.find('任务系统')).not.toBeNull()
+      expect(frame().querySelector('.menu-pic img')?.getAttribute('src')).toBe(
+        '../../static/img/home/tianmaojingxuan.png',
+      )
+      await h.tap('任务系统')
+      expect(h.stack().at(-1)).toBe('/pages/planfrom/index')
+    },
+  )
 
   it('marks entries by classify, as number or text', async () => {
     const entries = [1, '2', '1', 3].map((classify, i) => ({ ...menuEntries(4)[i], classify }))
-    h = await openApp({ home: true, beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: entries }) })
-    const marks = [...frame().querySelectorAll('.menu-entry')].map((e) => e.querySelector('.mark')?.getAttribute('src') ?? null)
+    h = await openApp({
+      home: true,
+      beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 0, data: entries }),
+    })
+    const marks = [...frame().querySelectorAll('.menu-entry')].map(
+      (e) => e.querySelector('.mark')?.getAttribute('src') ?? null,
+    )
     expect(marks).toEqual(['/static/img/remen.png', '/static/img/lijian.png', '/static/img/remen.png', null])
   })
 
   it('without a menu at the first load hides the grid and the feed tabs, still shows feed 0, and asks again at the next show', async () => {
-    h = await openApp({ home: true, beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 500, msg: '服务异常' }) })
+    h = await openApp({
+      home: true,
+      beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 500, msg: '服务异常' }),
+    })
     expect(frame().querySelector('.menu')).toBeNull()
     expect(frame().querySelector('.feed-tabs')).toBeNull()
     expect(tags().length).toBe(10)
@@ -108,11 +134,23 @@ describe('feeds', () => {
   it.each([
     ['自营', 'api', '/goods/userList', { page: '0', size: '10', type: '', sort: 'sales' }, '自营'],
     ['精选', 'api', '/choiceness/list', { page: '0', size: '10' }, null],
-    ['淘宝', 'coupon', `/api/supersearch/apikey/${config.COUPON_GOODS_KEY}/keyword/${encodeURIComponent('推荐')}/back/10/sort/2/min_id/1/is_coupon/0/tb_p/1`, {}, null],
+    [
+      '淘宝',
+      'coupon',
+      `/api/supersearch/apikey/${config.COUPON_GOODS_KEY}/keyword/${encodeURIComponent('推荐')}/back/10/sort/2/min_id/1/is_coupon/0/tb_p/1`,
+      {},
+      null,
+    ],
     ['京东', 'api', '/choiceness/list', { page: '0', size: '20', type: '2' }, '京东'],
     ['拼多多', 'api', '/pdd/list/keyword/6/page/1/pageSize/10', { keyword: '', pid: 'own_pid' }, '拼多多'],
     ['唯品会', 'api', '/wph/list', { keyword: '推荐', page: '1', sort: '', size: '10' }, '唯品会'],
-    ['快手', 'api', '/kuaishou/list', { apikey: config.COUPON_GOODS_KEY, keyword: '推荐', minId: '1', sort: '', back: '10' }, '快手'],
+    [
+      '快手',
+      'api',
+      '/kuaishou/list',
+      { apikey: config.COUPON_GOODS_KEY, keyword: '推荐', minId: '1', sort: '', back: '10' },
+      '快手',
+    ],
   ])('"%s" asks for its first page and shows only its goods', async (tab, service, path, query, tag) => {
     await openHome({ store: { pddpid: 'own_pid' } })
     const before = h.requests.length
@@ -131,7 +169,7 @@ describe('feeds', () => {
     expect(h.requestsTo('/pdd/list/keyword/6/page/1/pageSize/10')[0].query.pid).toBe('default_pid')
   })
 
-  it('asks for the next page by each feed\'s counter and cursors', async () => {
+  it("asks for the next page by each feed's counter and cursors", async () => {
     await openHome()
     await h.reachBottom()
     expect(h.requestsTo('/goods/userList').map((r) => r.query.page)).toEqual(['0', '1'])
@@ -170,7 +208,19 @@ describe('feeds', () => {
     await pause()
     const releaseJd = hold('GET', /\/choiceness\/list/, {
       status: 0,
-      data: { content: [{ type: 2, goods: JSON.stringify({ itemId: 9, skuName: '京东好物', priceInfo: { price: 10 }, commissionInfo: { couponCommission: 1 } }) }] },
+      data: {
+        content: [
+          {
+            type: 2,
+            goods: JSON.stringify({
+              itemId: 9,
+              skuName: '京东好物',
+              priceInfo: { price: 10 },
+              commissionInfo: { couponCommission: 1 },
+            }),
+          },
+        ],
+      },
     })
     press('京东')
     await pause()
@@ -219,7 +269,9 @@ describe('feeds', () => {
   it('leaves out JD goods without a coupon commission and shows each JD and Vipshop shop once', async () => {
     await openHome()
     await tapTab('京东')
-    const jdEntries = curatedGoods(0, 60).filter((e) => e.type === 2).slice(0, 20)
+    const jdEntries = curatedGoods(0, 60)
+      .filter((e) => e.type === 2)
+      .slice(0, 20)
     const paying = jdEntries.filter((e) => JSON.parse(e.goods).commissionInfo.couponCommission > 0)
     expect(paying.length).toBeLessThan(jdEntries.length)
     expect(cards()).toHaveLength(paying.length)
@@ -250,7 +302,10 @@ describe('feeds', () => {
   })
 
   it('hides every rebate figure while the switch is "否"', async () => {
-    await openHome({ store: { isEnable: '否', grade: '0.6' }, beforeMount: (x) => x.reply('GET', '/common/type/804', { status: 0, data: { value: '否' } }) })
+    await openHome({
+      store: { isEnable: '否', grade: '0.6' },
+      beforeMount: (x) => x.reply('GET', '/common/type/804', { status: 0, data: { value: '否' } }),
+    })
     await tapTab('淘宝')
     expect(cards().length).toBe(10)
     expect(rebates()).toEqual([])
@@ -270,7 +325,7 @@ describe('feeds', () => {
     expect(h.top().refreshing).toBe(false)
   })
 
-  it('opens the tapped card\'s detail route', async () => {
+  it("opens the tapped card's detail route", async () => {
     await openHome({ store: { relation_id: '2614578830' } })
     await tapTab('淘宝')
     ;(cards()[0] as HTMLElement).click()
@@ -320,7 +375,7 @@ describe('header and profile', () => {
     expect(h.store.get('href')).toBeUndefined()
   })
 
-  it('a signed-in user sees the profile\'s avatar and name; the footprint button opens the footprints', async () => {
+  it("a signed-in user sees the profile's avatar and name; the footprint button opens the footprints", async () => {
     await signedIn()
     expect(h.requestsTo('/user/1')).toHaveLength(1)
     expect(frame().querySelector('.head .avatar')?.getAttribute('src')).toMatch(/\/pic\//)
@@ -335,7 +390,11 @@ describe('header and profile', () => {
   })
 
   it('a failed profile reply leaves the header as the store set it: no relation id, the logo', async () => {
-    await openHome({ store: SIGNED_IN, secrets: { token: FIXTURE_TOKEN }, beforeMount: (x) => x.reply('GET', '/user/1', { status: 500, msg: 'x' }) })
+    await openHome({
+      store: SIGNED_IN,
+      secrets: { token: FIXTURE_TOKEN },
+      beforeMount: (x) => x.reply('GET', '/user/1', { status: 500, msg: 'x' }),
+    })
     expect(frame().querySelector('.head img.logo')).not.toBeNull()
   })
 
@@ -421,10 +480,14 @@ describe('carousel, activity zone and ticker', () => {
     expect(h.top().query.url).toBe(activityPage('好物节', { from: 'ticker', tab: 'a&b' }))
   })
 
-  it('keeps what stands under the carousel back until the first load\'s parts have answered, or a slow one has had its time', async () => {
+  it("keeps what stands under the carousel back until the first load's parts have answered, or a slow one has had its time", async () => {
     h = new Harness()
     const held: (() => void)[] = []
-    h.reply('GET', '/message/page/1/0/5', () => new Promise((r) => held.push(() => r({ status: 0, data: { content: [] } }))))
+    h.reply(
+      'GET',
+      '/message/page/1/0/5',
+      () => new Promise((r) => held.push(() => r({ status: 0, data: { content: [] } }))),
+    )
     const opening = h.open({ home: true })
     await pause(400)
     expect(h.requestsTo('/goods/userList')).toHaveLength(1)

@@ -26,10 +26,13 @@ describe('the pasted-text page', () => {
 
   it.each([
     ['取消', () => h.tap('取消')],
-    ['the mask', async () => {
-      h.frame().querySelector<HTMLElement>('.popup-mask')!.click()
-      await h.settle()
-    }],
+    [
+      'the mask',
+      async () => {
+        h.frame().querySelector<HTMLElement>('.popup-mask')!.click()
+        await h.settle()
+      },
+    ],
   ])('closes on %s and empties the clipboard', async (_, close) => {
     await openPopup('连衣裙')
     await close()
@@ -55,7 +58,11 @@ describe('the pasted-text page', () => {
 
   it.each([
     ['a platform without a detail page', SAMPLE_LINKS.suning.text, [HOME]],
-    ['a text that is no link', '夏季 & 连衣裙', [HOME, '/pages/search/search?keywords=' + encodeURIComponent('夏季 & 连衣裙')]],
+    [
+      'a text that is no link',
+      '夏季 & 连衣裙',
+      [HOME, '/pages/search/search?keywords=' + encodeURIComponent('夏季 & 连衣裙')],
+    ],
   ])('for %s opens what the table says', async (_, text, stack) => {
     await openPopup(text)
     await h.tap('搜索')
@@ -63,7 +70,9 @@ describe('the pasted-text page', () => {
   })
 
   it('opens a shared mall goods, taking the "&" id over the "?" one, and stores its inviter', async () => {
-    await openPopup('https://h5.example/#/pages/zysc/index/commoditydetail?ordersId=7&userByinvitationId=INV9&ordersId=9')
+    await openPopup(
+      'https://h5.example/#/pages/zysc/index/commoditydetail?ordersId=7&userByinvitationId=INV9&ordersId=9',
+    )
     await h.tap('搜索')
     expect(h.stack()).toEqual([HOME, '/pages/zysc/index/commoditydetail?ordersId=9'])
     expect(h.store.get('userByinvitationId')).toBe('INV9')

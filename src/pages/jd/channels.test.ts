@@ -12,15 +12,31 @@ afterEach(() => h?.destroy())
 const STORE = { minMoney: '0.3', maxMoney: '0.9', isEnable: '是' }
 
 const LISTS = [
-  { route: '/pages/pdd/index', source: /^\/pdd\/query\//, pageOf: (r: SentRequest) => r.path.match(/page\/(\d+)/)![1], bottomOverlay: true },
-  { route: '/pages/jd/jds', source: /^\/jd\/goods\/listV2\//, pageOf: (r: SentRequest) => r.path.split('/').pop()!, bottomOverlay: false },
-  { route: '/pages/jd/list', source: /^\/tao\/jd\/goods\/eliteId\//, pageOf: (r: SentRequest) => r.path.match(/page\/(\d+)/)![1], bottomOverlay: false },
+  {
+    route: '/pages/pdd/index',
+    source: /^\/pdd\/query\//,
+    pageOf: (r: SentRequest) => r.path.match(/page\/(\d+)/)![1],
+    bottomOverlay: true,
+  },
+  {
+    route: '/pages/jd/jds',
+    source: /^\/jd\/goods\/listV2\//,
+    pageOf: (r: SentRequest) => r.path.split('/').pop()!,
+    bottomOverlay: false,
+  },
+  {
+    route: '/pages/jd/list',
+    source: /^\/tao\/jd\/goods\/eliteId\//,
+    pageOf: (r: SentRequest) => r.path.match(/page\/(\d+)/)![1],
+    bottomOverlay: false,
+  },
 ] as const
 
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]
 const titles = () => cards().map((c) => c.querySelector('.gc-title')?.textContent?.trim())
 const footer = () => h.frame().querySelector('.load-more')?.textContent?.trim()
-const pagesAsked = (source: RegExp, pageOf: (r: SentRequest) => string) => h.requests.filter((r) => source.test(r.path)).map(pageOf)
+const pagesAsked = (source: RegExp, pageOf: (r: SentRequest) => string) =>
+  h.requests.filter((r) => source.test(r.path)).map(pageOf)
 
 /** A reply of the list's source that fails its success test. */
 const FAILED = { code: 500, status: 1, msg: '系统繁忙' }
@@ -69,10 +85,22 @@ describe.each(LISTS)('$route', ({ route, source, pageOf, bottomOverlay }) => {
 })
 
 describe('/pages/pdd/index', () => {
-  it('shows the first tab\'s list under the first tab, with the Pinduoduo figures', async () => {
+  it("shows the first tab's list under the first tab, with the Pinduoduo figures", async () => {
     h = await openApp({ store: { ...STORE, grade: '0.5' } })
     h.reply('GET', /^\/pdd\/query\/sortType\/1\//, {
-      topGoodsListGetResponse: { list: [{ goodsSign: 'E9_x', goodsName: '抽纸', minGroupPrice: 1990, couponDiscount: 300, promotionRate: 200, salesTip: '10万+', mallName: '纸品店' }] },
+      topGoodsListGetResponse: {
+        list: [
+          {
+            goodsSign: 'E9_x',
+            goodsName: '抽纸',
+            minGroupPrice: 1990,
+            couponDiscount: 300,
+            promotionRate: 200,
+            salesTip: '10万+',
+            mallName: '纸品店',
+          },
+        ],
+      },
     })
     await h.navigateTo('/pages/pdd/index')
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时热销榜')
@@ -92,7 +120,14 @@ describe('/pages/pdd/index', () => {
     await h.reachBottom()
     const before = titles()
     let late: (() => void) | undefined
-    h.reply('GET', /sortType\/1\/page\/3\//, () => new Promise((resolve) => (late = () => resolve({ topGoodsListGetResponse: { list: [{ goodsName: '迟到的' }] } }))))
+    h.reply(
+      'GET',
+      /sortType\/1\/page\/3\//,
+      () =>
+        new Promise(
+          (resolve) => (late = () => resolve({ topGoodsListGetResponse: { list: [{ goodsName: '迟到的' }] } })),
+        ),
+    )
     let meanwhile: unknown[] = []
     h.reply('GET', /sortType\/2\//, () => {
       meanwhile = titles()
@@ -105,7 +140,12 @@ describe('/pages/pdd/index', () => {
     late!()
     await bottom
     expect(meanwhile).toEqual(before)
-    expect(h.requests.filter((r) => r.path.startsWith('/pdd/')).map((r) => r.path).at(-1)).toBe('/pdd/query/sortType/2/page/1/pageSize/10')
+    expect(
+      h.requests
+        .filter((r) => r.path.startsWith('/pdd/'))
+        .map((r) => r.path)
+        .at(-1),
+    ).toBe('/pdd/query/sortType/2/page/1/pageSize/10')
     expect(titles()).toEqual(['收益榜第一'])
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时收益榜')
   })
@@ -122,7 +162,9 @@ describe('/pages/jd/jds', () => {
     h = await openApp({ store: STORE })
     await h.navigateTo('/pages/jd/jds')
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('美食')
-    expect(h.requestsTo(/^\/jd\//).map((r) => [r.path, r.query])).toEqual([['/jd/goods/listV2/1', { sortName: '', keywords: '美食' }]])
+    expect(h.requestsTo(/^\/jd\//).map((r) => [r.path, r.query])).toEqual([
+      ['/jd/goods/listV2/1', { sortName: '', keywords: '美食' }],
+    ])
     expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
     await h.reachBottom()
     await h.tap('洗衣液')
@@ -135,11 +177,19 @@ describe('/pages/jd/jds', () => {
     h = await openApp({ store: { ...STORE, grade: '0.5' } })
     h.reply('GET', /^\/jd\/goods\/listV2\//, {
       code: 200,
-      data: { list: [
-        { itemId: 1, skuName: '无券好物', priceInfo: { price: 29.9 }, commissionInfo: { couponCommission: 2 } },
-        { itemId: 2, skuName: '空券好物', priceInfo: { price: 9.9 }, couponInfo: { couponList: [] }, commissionInfo: { couponCommission: 1 } },
-        { itemId: 3, skuName: '无佣金', priceInfo: { price: 9.9 }, commissionInfo: { couponCommission: 0 } },
-      ] },
+      data: {
+        list: [
+          { itemId: 1, skuName: '无券好物', priceInfo: { price: 29.9 }, commissionInfo: { couponCommission: 2 } },
+          {
+            itemId: 2,
+            skuName: '空券好物',
+            priceInfo: { price: 9.9 },
+            couponInfo: { couponList: [] },
+            commissionInfo: { couponCommission: 1 },
+          },
+          { itemId: 3, skuName: '无佣金', priceInfo: { price: 9.9 }, commissionInfo: { couponCommission: 0 } },
+        ],
+      },
     })
     await h.navigateTo('/pages/jd/jds')
     expect(titles()).toEqual(['无券好物', '空券好物'])
@@ -153,16 +203,34 @@ describe('/pages/jd/jds', () => {
 
 describe('/pages/jd/list', () => {
   const elite = (over: Record<string, unknown>) => ({
-    skuId: 7, skuName: '京选好物', imageInfo: { imageList: [{ url: 'https://img.jd.example/1.jpg' }] }, priceInfo: { price: 19.9 },
-    inOrderCount30Days: 1200, couponInfo: { couponList: [{ discount: 5, link: 'https://coupon.jd.example/1' }] },
-    pinGouInfo: { pingouUrl: 'https://pingou.jd.example/1', pingouTmCount: 3, pingouPrice: 16.5 }, materialUrl: 'item.jd.example/7.html', ...over,
+    skuId: 7,
+    skuName: '京选好物',
+    imageInfo: { imageList: [{ url: 'https://img.jd.example/1.jpg' }] },
+    priceInfo: { price: 19.9 },
+    inOrderCount30Days: 1200,
+    couponInfo: { couponList: [{ discount: 5, link: 'https://coupon.jd.example/1' }] },
+    pinGouInfo: { pingouUrl: 'https://pingou.jd.example/1', pingouTmCount: 3, pingouPrice: 16.5 },
+    materialUrl: 'item.jd.example/7.html',
+    ...over,
   })
 
   it.each([
     { coupon: 'of 5 off 19.9', over: {}, shown: '券后价 ￥14.90' },
-    { coupon: 'as large as the price', over: { couponInfo: { couponList: [{ discount: 19.9 }] } }, shown: '券后价 ￥19.90' },
-    { coupon: 'larger than the price', over: { priceInfo: { price: 3 }, couponInfo: { couponList: [{ discount: 5 }] } }, shown: '券后价 ￥3.00' },
-    { coupon: 'leaving less than half a yuan', over: { couponInfo: { couponList: [{ discount: 19.5 }] } }, shown: '券后价 ￥19.90' },
+    {
+      coupon: 'as large as the price',
+      over: { couponInfo: { couponList: [{ discount: 19.9 }] } },
+      shown: '券后价 ￥19.90',
+    },
+    {
+      coupon: 'larger than the price',
+      over: { priceInfo: { price: 3 }, couponInfo: { couponList: [{ discount: 5 }] } },
+      shown: '券后价 ￥3.00',
+    },
+    {
+      coupon: 'leaving less than half a yuan',
+      over: { couponInfo: { couponList: [{ discount: 19.5 }] } },
+      shown: '券后价 ￥19.90',
+    },
   ])('a coupon $coupon shows $shown', async ({ over, shown }) => {
     h = await openApp()
     h.reply('GET', /eliteId/, { code: 200, data: [elite(over)] })
@@ -172,7 +240,14 @@ describe('/pages/jd/list', () => {
 
   it('shows the texts of a row with its group buy, leaves out rows without a coupon, and opens the JD detail', async () => {
     h = await openApp()
-    h.reply('GET', /eliteId/, { code: 200, data: [elite({}), elite({ skuId: 8, skuName: '无券', couponInfo: { couponList: [] } }), elite({ skuId: 9, skuName: '不拼团', pinGouInfo: {} })] })
+    h.reply('GET', /eliteId/, {
+      code: 200,
+      data: [
+        elite({}),
+        elite({ skuId: 8, skuName: '无券', couponInfo: { couponList: [] } }),
+        elite({ skuId: 9, skuName: '不拼团', pinGouInfo: {} }),
+      ],
+    })
     await h.navigateTo('/pages/jd/list')
     expect(titles()).toEqual(['京东京选好物', '京东不拼团'])
     const [group, single] = cards()
@@ -191,7 +266,10 @@ describe('/pages/jd/list', () => {
     h = await openApp({ store: { userId: 1 }, secrets: { token: 't' } })
     await h.navigateTo('/pages/jd/list')
     const [asked] = h.requestsTo(/eliteId/)
-    expect(asked).toMatchObject({ service: 'second', path: '/tao/jd/goods/eliteId/10/page/1/sortName/inOrderCount30DaysSku/sort/desc' })
+    expect(asked).toMatchObject({
+      service: 'second',
+      path: '/tao/jd/goods/eliteId/10/page/1/sortName/inOrderCount30DaysSku/sort/desc',
+    })
     expect(asked.headers.token).toBeUndefined()
   })
 })
@@ -200,20 +278,23 @@ describe('/pages/jd/details', () => {
   it('shows an https address as it comes, with a red loading bar', async () => {
     h = await openApp()
     await h.navigateTo(buildRoute('/pages/jd/details', { url: 'https://item.m.jd.example/product/7.html?a=1&b=%20' }))
-    expect(h.frame().querySelector('.web-view-double')?.textContent).toBe('https://item.m.jd.example/product/7.html?a=1&b=%20')
+    expect(h.frame().querySelector('.web-view-double')?.textContent).toBe(
+      'https://item.m.jd.example/product/7.html?a=1&b=%20',
+    )
     expect(h.frame().querySelector<HTMLElement>('.progress')?.style.background).toMatch(/#FF3333|rgb\(255, 51, 51\)/i)
     expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'item.m.jd.example/7.html'])(
-    'refuses %s with a message and loads nothing',
-    async (url) => {
-      h = await openApp()
-      await h.navigateTo(buildRoute('/pages/jd/details', { url }))
-      expect(h.frame().querySelector('.web-view-double')).toBeNull()
-      expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
-    },
-  )
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'item.m.jd.example/7.html',
+  ])('refuses %s with a message and loads nothing', async (url) => {
+    h = await openApp()
+    await h.navigateTo(buildRoute('/pages/jd/details', { url }))
+    expect(h.frame().querySelector('.web-view-double')).toBeNull()
+    expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
+  })
 
   it('without an address goes back at once', async () => {
     h = await openApp()

@@ -47,7 +47,13 @@ describe('code sign-in', () => {
     await signIn(KNOWN_PHONE)
     expect(invitationShown()).toBe(false)
     const body = h.requestsTo('/user/bindOpenid')[0].body as Record<string, string>
-    expect(body).toMatchObject({ phone: KNOWN_PHONE, msg: SMS_TEST_CODE, platform: 'mp', invitation: '2222222222', openid: '' })
+    expect(body).toMatchObject({
+      phone: KNOWN_PHONE,
+      msg: SMS_TEST_CODE,
+      platform: 'mp',
+      invitation: '2222222222',
+      openid: '',
+    })
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/zysc/index/index', '/pages/zysc/index/index'])
     expect(h.store.get('mobile')).toBe(KNOWN_PHONE)
   })

@@ -13,7 +13,9 @@ const shown = () => h.frame().querySelector('.web-view-double')?.textContent ?? 
 describe('/pages/member/webview', () => {
   it('shows an https address and takes its title from the query', async () => {
     h = await openApp()
-    await h.navigateTo(buildRoute('/pages/member/webview', { url: 'https://m.example.com/act?id=1&from=app', title: '新手教程' }))
+    await h.navigateTo(
+      buildRoute('/pages/member/webview', { url: 'https://m.example.com/act?id=1&from=app', title: '新手教程' }),
+    )
     expect(shown()).toBe('https://m.example.com/act?id=1&from=app')
     expect(h.top().title).toBe('新手教程')
     expect(h.frame().querySelector('.progress')).not.toBeNull()

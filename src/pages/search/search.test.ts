@@ -8,7 +8,8 @@ import { SAMPLE_LINKS } from '../../../server/fixtures/search'
 const WORD = '美食 & 零食'
 const HISTORY = 'tamsel-morv-keyword'
 const KEY = config.COUPON_GOODS_KEY
-const open = (keywords: string, more: Record<string, string> = {}) => buildRoute('/pages/search/search', { keywords, ...more })
+const open = (keywords: string, more: Record<string, string> = {}) =>
+  buildRoute('/pages/search/search', { keywords, ...more })
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -20,11 +21,14 @@ async function openResults(keywords = WORD, more: Record<string, string> = {}, s
 }
 
 const listRequests = () =>
-  h.requests.filter((r) => /supersearch|\/jd\/goods|\/goods\/userList|\/pdd\/list|\/wph\/list|\/kuaishou\/list/.test(r.path))
+  h.requests.filter((r) =>
+    /supersearch|\/jd\/goods|\/goods\/userList|\/pdd\/list|\/wph\/list|\/kuaishou\/list/.test(r.path),
+  )
 const lastList = () => listRequests().at(-1)!
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]
 const titles = () => cards().map((c) => c.querySelector('.gc-title')?.textContent)
-const strip = (selector: string) => [...h.frame().querySelectorAll(`${selector} button`)].map((b) => b.textContent?.trim())
+const strip = (selector: string) =>
+  [...h.frame().querySelectorAll(`${selector} button`)].map((b) => b.textContent?.trim())
 const active = (selector: string) => h.frame().querySelector(`${selector} button.active`)?.textContent?.trim()
 
 async function until(check: () => boolean) {
@@ -46,8 +50,15 @@ function held(body: unknown) {
 }
 
 const taobaoReply = (title: string, count = 10) => ({
-  code: 1, min_id: 2, tb_p: 2,
-  data: Array.from({ length: count }, (_, i) => ({ itemid: `t${i}`, itemtitle: `${title}${i}`, itemendprice: '10', tkrates: '10' })),
+  code: 1,
+  min_id: 2,
+  tb_p: 2,
+  data: Array.from({ length: count }, (_, i) => ({
+    itemid: `t${i}`,
+    itemtitle: `${title}${i}`,
+    itemendprice: '10',
+    tkrates: '10',
+  })),
 })
 
 describe('opening the results', () => {
@@ -89,10 +100,20 @@ describe('the request form of each platform keeps the text intact', () => {
   }
   it.each([
     ['京东', (r: SentRequest) => check(r, '/jd/goods/listV2/1', { sortName: 'inOrderCount30Days', keywords: WORD })],
-    ['精选', (r: SentRequest) => check(r, '/goods/userList', { page: '0', size: '10', type: '', title: WORD, sort: 'createAt' })],
-    ['拼多多', (r: SentRequest) => check(r, '/pdd/list/keyword/6/page/1/pageSize/10', { keyword: WORD, pid: 'pdd-own' })],
+    [
+      '精选',
+      (r: SentRequest) =>
+        check(r, '/goods/userList', { page: '0', size: '10', type: '', title: WORD, sort: 'createAt' }),
+    ],
+    [
+      '拼多多',
+      (r: SentRequest) => check(r, '/pdd/list/keyword/6/page/1/pageSize/10', { keyword: WORD, pid: 'pdd-own' }),
+    ],
     ['唯品会', (r: SentRequest) => check(r, '/wph/list', { keyword: WORD, page: '1', sort: 'COMM_RATIO', size: '10' })],
-    ['快手', (r: SentRequest) => check(r, '/kuaishou/list', { apikey: KEY, keyword: WORD, minId: '1', sort: '0', back: '10' })],
+    [
+      '快手',
+      (r: SentRequest) => check(r, '/kuaishou/list', { apikey: KEY, keyword: WORD, minId: '1', sort: '0', back: '10' }),
+    ],
   ])('%s', async (name, expectRequest) => {
     await openResults(WORD, {}, { pddpid: 'pdd-own' })
     await h.tap(name)
@@ -123,10 +144,40 @@ describe('sort tabs', () => {
   })
 
   it.each([
-    ['唯品会', [['综合', 'COMM_RATIO'], ['佣金', 'COMMISSION'], ['价格', 'PRICE'], ['折扣', 'DISCOUNT']]],
-    ['快手', [['综合', '0'], ['价格', '3'], ['热销', '5'], ['高佣', '2']]],
-    ['京东', [['热销', 'inOrderCount30Days'], ['高佣', 'commission']]],
-    ['精选', [['综合', 'createAt'], ['销量', 'sales'], ['佣金', 'commissionPrice'], ['超低价', 'price']]],
+    [
+      '唯品会',
+      [
+        ['综合', 'COMM_RATIO'],
+        ['佣金', 'COMMISSION'],
+        ['价格', 'PRICE'],
+        ['折扣', 'DISCOUNT'],
+      ],
+    ],
+    [
+      '快手',
+      [
+        ['综合', '0'],
+        ['价格', '3'],
+        ['热销', '5'],
+        ['高佣', '2'],
+      ],
+    ],
+    [
+      '京东',
+      [
+        ['热销', 'inOrderCount30Days'],
+        ['高佣', 'commission'],
+      ],
+    ],
+    [
+      '精选',
+      [
+        ['综合', 'createAt'],
+        ['销量', 'sales'],
+        ['佣金', 'commissionPrice'],
+        ['超低价', 'price'],
+      ],
+    ],
   ])('%s sends the value of each sort tab', async (platform, tabs) => {
     await openResults()
     await h.tap(platform)
@@ -139,7 +190,11 @@ describe('sort tabs', () => {
   })
 
   it.each([
-    ['热销', '2'], ['综合', '0'], ['最新', '1'], ['高佣', '6'], ['低价', '4'],
+    ['热销', '2'],
+    ['综合', '0'],
+    ['最新', '1'],
+    ['高佣', '6'],
+    ['低价', '4'],
   ])('淘宝 %s sends sort %s from the first cursors, keeping the old rows until the reply', async (name, sort) => {
     await openResults()
     await h.reachBottom()
@@ -154,7 +209,10 @@ describe('late replies and failed pages', () => {
     h = await openApp()
     const late = held(taobaoReply('淘宝迟到'))
     h.reply('GET', /supersearch/, late.reply)
-    h.reply('GET', /^\/jd\/goods\/listV2/, { code: 200, data: { list: [{ itemId: 7, skuName: '京东的货', commissionInfo: { couponCommission: 2 } }] } })
+    h.reply('GET', /^\/jd\/goods\/listV2/, {
+      code: 200,
+      data: { list: [{ itemId: 7, skuName: '京东的货', commissionInfo: { couponCommission: 2 } }] },
+    })
     const opening = h.navigateTo(open(WORD))
     await until(() => h.requestsTo(/supersearch/).length === 1 && !!h.find('京东'))
     h.find('京东')!.click()
@@ -187,7 +245,12 @@ describe('late replies and failed pages', () => {
     expect(h.text()).toContain('加载失败，点击重试')
     await h.reachBottom()
     await h.tap('加载失败，点击重试')
-    const asked = h.requestsTo(/supersearch/).map((r) => r.path.match(/min_id\/(\d+)\/is_coupon\/0\/tb_p\/(\d+)/)!.slice(1).join(','))
+    const asked = h.requestsTo(/supersearch/).map((r) =>
+      r.path
+        .match(/min_id\/(\d+)\/is_coupon\/0\/tb_p\/(\d+)/)!
+        .slice(1)
+        .join(','),
+    )
     expect(asked).toEqual(['1,1', '2,2', '2,2', '2,2'])
     expect(cards()).toHaveLength(10)
   })
@@ -237,7 +300,14 @@ describe('paging by platform', () => {
     await openResults()
     h.reply('GET', '/kuaishou/list', (r: SentRequest) => ({
       status: 0,
-      data: { min_id: 5, data: Array.from({ length: 10 }, (_, i) => ({ product_id: Number(r.query.minId) * 100 + i, itemtitle: 'k', itemsale: '1万' })) },
+      data: {
+        min_id: 5,
+        data: Array.from({ length: 10 }, (_, i) => ({
+          product_id: Number(r.query.minId) * 100 + i,
+          itemtitle: 'k',
+          itemsale: '1万',
+        })),
+      },
     }))
     await h.tap('快手')
     await h.reachBottom()
@@ -253,7 +323,14 @@ describe('paging by platform', () => {
   })
 
   it('shows a member mall rows at the member price with the rebate from it, under the mall shop name', async () => {
-    const row = { ...mallGoods(0, 1)[0], price: 100, memberPrice: 80, commissionPrice: 0.1, couponmoney: 5, sales: 12345 }
+    const row = {
+      ...mallGoods(0, 1)[0],
+      price: 100,
+      memberPrice: 80,
+      commissionPrice: 0.1,
+      couponmoney: 5,
+      sales: 12345,
+    }
     await openResults(WORD, {}, { relation_id: '2900000001', grade: '0.5', isEnable: '是' })
     h.reply('GET', '/goods/userList', { status: 0, data: { content: [row, { ...row, commissionPrice: 0 }] } })
     await h.tap('精选')

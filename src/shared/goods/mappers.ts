@@ -144,7 +144,11 @@ export function salesText(count: unknown): string | undefined {
 }
 
 /** Maps a reply's rows in order, reading the stored ratios once for the whole page; rows a mapper leaves out are skipped. */
-export function mapRows<Row>(rows: unknown, mapper: RowMapper<Row>, ratios: RebateRatios = readRebateRatios()): CouponItem[] {
+export function mapRows<Row>(
+  rows: unknown,
+  mapper: RowMapper<Row>,
+  ratios: RebateRatios = readRebateRatios(),
+): CouponItem[] {
   if (!Array.isArray(rows)) return []
   const out: CouponItem[] = []
   for (const row of rows) {
@@ -182,7 +186,10 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
 
 /** Taobao goods of `supersearch`, `get_keyword_items`, `get_material_item`: the base is price after coupon × rate. */
 export function mapTaobaoKeyword(row: TaobaoRow, ratios: RebateRatios, options: TaobaoOptions = {}): CouponItem {
-  return { ...taobaoDisplay(row, options), ...estimateRebate(product(row.itemendprice, row.tkrates, 0.01), 'taobao', ratios) }
+  return {
+    ...taobaoDisplay(row, options),
+    ...estimateRebate(product(row.itemendprice, row.tkrates, 0.01), 'taobao', ratios),
+  }
 }
 
 /** Taobao goods of `column`, `sales_list`, `get_trill_data`, `low_price_Pinkage_data`: the row's own commission is the base. */
@@ -218,7 +225,9 @@ export function mapPdd(row: PddRow, ratios: RebateRatios): CouponItem {
 }
 
 /** Picture, prices, coupon and sales of a JD row. The coupon price counts only when at least half a yuan is left. */
-export function jdDisplay(row: JdRow): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
+export function jdDisplay(
+  row: JdRow,
+): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
   const price = row.priceInfo?.price
   const coupon = first(row.couponInfo?.couponList)
   let itemendprice: string | number | undefined = price

@@ -4,8 +4,16 @@ import { runtime, startRuntime } from '@/platform/router'
 import { uiState } from '@/platform/ui'
 import { NoReply } from '@/services/request'
 import {
-  couponDataOutcome, createPagedList, douyinOutcome, jdOutcome, kuaishouOutcome, ownServerOutcome, pddOutcome, vipshopOutcome,
-  type PageAsk, type PageOutcome,
+  couponDataOutcome,
+  createPagedList,
+  douyinOutcome,
+  jdOutcome,
+  kuaishouOutcome,
+  ownServerOutcome,
+  pddOutcome,
+  vipshopOutcome,
+  type PageAsk,
+  type PageOutcome,
 } from '.'
 
 type Row = { id: number }
@@ -47,7 +55,10 @@ describe('own-server paging', () => {
     await server.answer({ ok: true, rows: rows(10, 4), loadingType: 3 })
     expect(list.loadingType).toBe(3)
     await list.next()
-    expect(server.asks.map((a) => [a.page, a.first])).toEqual([[0, true], [1, false]])
+    expect(server.asks.map((a) => [a.page, a.first])).toEqual([
+      [0, true],
+      [1, false],
+    ])
     expect(ids(list)).toEqual([...Array(14).keys()])
   })
 
@@ -100,7 +111,7 @@ describe('own-server paging', () => {
 })
 
 describe('coupon-data cursor paging', () => {
-  it('sends cursor 1 first, then the reply\'s cursors; a failure keeps them for the retry', async () => {
+  it("sends cursor 1 first, then the reply's cursors; a failure keeps them for the retry", async () => {
     const list = createPagedList<Row>('cursor')
     const server = scripted()
     void list.first(server.load)
@@ -111,7 +122,12 @@ describe('coupon-data cursor paging', () => {
     await server.answer({ ok: true, rows: rows(10, 3), loadingType: 0, min_id: 'c3', tb_p: 't3' })
     expect(list.loadingType).toBe(0)
     void list.next()
-    expect(server.asks.map((a) => [a.page, a.min_id, a.tb_p])).toEqual([[1, 1, 1], [2, 'c2', 't2'], [2, 'c2', 't2'], [3, 'c3', 't3']])
+    expect(server.asks.map((a) => [a.page, a.min_id, a.tb_p])).toEqual([
+      [1, 1, 1],
+      [2, 'c2', 't2'],
+      [2, 'c2', 't2'],
+      [3, 'c3', 't3'],
+    ])
   })
 
   it('ends at a page without rows and asks no more until it starts again', async () => {
@@ -132,7 +148,9 @@ describe('coupon-data cursor paging', () => {
     const list = createPagedList<Row>('cursor')
     const server = scripted()
     void list.first(server.load)
-    await server.answer(couponDataOutcome({ code: 1, min_id: 2, data: rows(0, 4) }, (r) => r as Row[], { shortBelow: 10 }))
+    await server.answer(
+      couponDataOutcome({ code: 1, min_id: 2, data: rows(0, 4) }, (r) => r as Row[], { shortBelow: 10 }),
+    )
     expect(list.loadingType).toBe(2)
     void list.next()
     expect(server.asks.at(-1)).toEqual({ page: 2, min_id: 2, tb_p: 1, first: false })
@@ -210,7 +228,7 @@ describe('overlay and pull-down', () => {
   })
 })
 
-describe('reading each source\'s reply', () => {
+describe("reading each source's reply", () => {
   const same = (r: unknown[]) => r as Row[]
   it.each([
     ['own server, full page', ownServerOutcome({ status: 0, data: { content: rows(0, 10) } }, 10, same), true, 0, 10],
@@ -219,10 +237,28 @@ describe('reading each source\'s reply', () => {
     ['own server, failure', ownServerOutcome({ status: 500, msg: 'x' }, 10, same), false, undefined, 0],
     ['own server, wrong-typed data', ownServerOutcome({ status: 0, data: 'x' }, 10, same), true, 3, 0],
     ['coupon data, success', couponDataOutcome({ code: 1, min_id: 2, data: rows(0, 3) }, same), true, 0, 3],
-    ['coupon data, short-video code', couponDataOutcome({ code: 200, data: rows(0, 3) }, same, { successCode: 200 }), true, 0, 3],
+    [
+      'coupon data, short-video code',
+      couponDataOutcome({ code: 200, data: rows(0, 3) }, same, { successCode: 200 }),
+      true,
+      0,
+      3,
+    ],
     ['coupon data, failure', couponDataOutcome({ code: 0, msg: '失败' }, same), false, undefined, 0],
-    ['Pinduoduo keyword', pddOutcome({ goodsSearchResponse: { goodsList: rows(0, 10) } }, same, 'goodsSearchResponse'), true, 0, 10],
-    ['Pinduoduo top list', pddOutcome({ topGoodsListGetResponse: { list: rows(0, 2) } }, same, 'topGoodsListGetResponse'), true, 0, 2],
+    [
+      'Pinduoduo keyword',
+      pddOutcome({ goodsSearchResponse: { goodsList: rows(0, 10) } }, same, 'goodsSearchResponse'),
+      true,
+      0,
+      10,
+    ],
+    [
+      'Pinduoduo top list',
+      pddOutcome({ topGoodsListGetResponse: { list: rows(0, 2) } }, same, 'topGoodsListGetResponse'),
+      true,
+      0,
+      2,
+    ],
     ['Pinduoduo error', pddOutcome({ error_response: {} }, same, 'goodsSearchResponse'), false, undefined, 0],
     ['JD', jdOutcome({ code: 200, data: { list: rows(0, 10) } }, same), true, 0, 10],
     ['JD error', jdOutcome({ code: 500 }, same), false, undefined, 0],

@@ -132,7 +132,8 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
     if (outcome.tb_p !== undefined && outcome.tb_p !== null) list.tb_p = outcome.tb_p
     if (outcome.page !== undefined) list.page = outcome.page
     list.loadingType = outcome.loadingType
-    if (outcome.loadingType === 0 && outcome.shortBelow !== undefined && list.couponlist.length < outcome.shortBelow) list.loadingType = 2
+    if (outcome.loadingType === 0 && outcome.shortBelow !== undefined && list.couponlist.length < outcome.shortBelow)
+      list.loadingType = 2
   }
 
   const list: PagedList<T> = reactive({
@@ -198,7 +199,11 @@ export function couponDataOutcome<T>(reply: unknown, map: Rows<T>, options: Coup
 }
 
 /** Pinduoduo relays: success is the presence of the platform's response record. */
-export function pddOutcome<T>(reply: unknown, map: Rows<T>, response: 'goodsSearchResponse' | 'topGoodsListGetResponse'): PageOutcome<T> {
+export function pddOutcome<T>(
+  reply: unknown,
+  map: Rows<T>,
+  response: 'goodsSearchResponse' | 'topGoodsListGetResponse',
+): PageOutcome<T> {
   const found = field(reply, response)
   if (!found || typeof found !== 'object') return { ok: false }
   const rows = rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))
@@ -233,7 +238,12 @@ export function kuaishouOutcome<T>(reply: unknown, map: Rows<T>, size = 10): Pag
   const rows = rowsOf(field(data, 'data'))
   if (!rows.length) return { ok: true, rows: [], loadingType: 3 }
   const next = Number(field(data, 'min_id'))
-  return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3, page: Number.isFinite(next) ? next : undefined }
+  return {
+    ok: true,
+    rows: map(rows),
+    loadingType: rows.length === size ? 0 : 3,
+    page: Number.isFinite(next) ? next : undefined,
+  }
 }
 
 /** Douyin `dy_item_list` (`code` 200; the page counter is the cursor): a full page of `size` leaves more. */

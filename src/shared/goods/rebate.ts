@@ -27,7 +27,11 @@ export function readRebateRatios(): RebateRatios {
 }
 
 /** Figures for a commission base in yuan. Without a grade the lowest ratio serves, but Vipshop uses the top one. */
-export function estimateRebate(base: unknown, platform: RebatePlatform, ratios: RebateRatios = readRebateRatios()): RebateFigures {
+export function estimateRebate(
+  base: unknown,
+  platform: RebatePlatform,
+  ratios: RebateRatios = readRebateRatios(),
+): RebateFigures {
   const ratio = ratios.grade ?? (platform === 'wph' ? ratios.maxMoney : ratios.minMoney)
   const figures: RebateFigures = { tkmoney: formatMoney(product(base, ratio)) }
   if (WITH_UPGRADE.has(platform)) figures.tkmoneys = formatMoney(product(base, ratios.maxMoney))

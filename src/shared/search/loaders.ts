@@ -5,8 +5,25 @@ import { config } from '@/config'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import {
-  couponDataOutcome, jdOutcome, kuaishouOutcome, LOGO, mapJd, mapKuaishou, mapMall, mapPdd, mapRows, mapTaobaoKeyword, mapVipshop,
-  ownServerOutcome, pddOutcome, vipshopOutcome, type CouponItem, type MallGoodsRow, type PageAsk, type PageOutcome, type TaobaoRow,
+  couponDataOutcome,
+  jdOutcome,
+  kuaishouOutcome,
+  LOGO,
+  mapJd,
+  mapKuaishou,
+  mapMall,
+  mapPdd,
+  mapRows,
+  mapTaobaoKeyword,
+  mapVipshop,
+  ownServerOutcome,
+  pddOutcome,
+  vipshopOutcome,
+  type CouponItem,
+  type MallGoodsRow,
+  type PageAsk,
+  type PageOutcome,
+  type TaobaoRow,
 } from '@/shared/goods'
 import { showLoading } from '@/platform/ui'
 
@@ -99,12 +116,17 @@ export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask
 }
 
 /** Taobao goods of one category (`get_keyword_items`): paged by `min_id` alone, every card shown as Tmall. */
-export async function loadTaoBaoCategoryList({ keywords, sort, cid }: CategoryQuery, ask: PageAsk): Promise<KeywordOutcome> {
+export async function loadTaoBaoCategoryList(
+  { keywords, sort, cid }: CategoryQuery,
+  ask: PageAsk,
+): Promise<KeywordOutcome> {
   const reply = await Request.get(
     `/api/get_keyword_items/apikey/${enc(config.COUPON_CURATED_KEY)}/keyword/${enc(keywords)}/back/10/sort/${enc(sort)}` +
       `/min_id/${enc(ask.min_id)}/cid/${enc(cid)}`,
   )
-  return couponDataOutcome(reply, (rows) => mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })))
+  return couponDataOutcome(reply, (rows) =>
+    mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })),
+  )
 }
 
 /** JD goods through the relay, which decides the page size; rows without a coupon commission are left out. */

@@ -21,12 +21,15 @@ describe('/pages/zysc/member/webview', () => {
     expect(h.top().title).toBe('店铺')
   })
 
-  it.each(['javascript:alert(1)', 'javascript:alert(1)//https://m.example.com/', 'data:text/html,x'])('refuses %s', async (url) => {
-    h = await openApp()
-    await h.navigateTo(buildRoute('/pages/zysc/member/webview', { url }))
-    expect(shown()).toBeNull()
-    expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
-  })
+  it.each(['javascript:alert(1)', 'javascript:alert(1)//https://m.example.com/', 'data:text/html,x'])(
+    'refuses %s',
+    async (url) => {
+      h = await openApp()
+      await h.navigateTo(buildRoute('/pages/zysc/member/webview', { url }))
+      expect(shown()).toBeNull()
+      expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
+    },
+  )
 
   it('goes back at once without a url', async () => {
     h = await openApp()
