@@ -2,10 +2,12 @@
 import type { App } from 'vue'
 import { Request } from '@/services/request'
 import { queue } from '@/services/queue'
+import { installPageHooks } from '@/platform/page'
 import { reportPageError } from '@/platform/router'
 import { registerGlobalComponents } from '@/components'
 
 export function installApp(app: App): void {
+  installPageHooks(app)
   app.config.globalProperties.$Request = Request
   app.config.globalProperties.$queue = queue
   app.config.errorHandler = (err) => reportPageError(err)

@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { h as h_ } from 'vue'
 import { openApp, type Harness } from '../../tests/harness'
 import { providePage } from '@/shell/pages'
-import { definePage } from './page'
+import { definePage, PAGE_HOOKS, type PageHook } from './page'
 import { buildRoute } from './route-url'
 import type { HistoryBackend } from './history'
 import {
+  backFromUser,
   navigateBack,
   navigateTo,
   reportScroll,
   runtime,
   setNavigationBarTitle,
+  shareFromTop,
   shutdownRuntime,
   startRuntime,
+  tapTitleButton,
 } from './router'
 
 let h: Harness
@@ -218,5 +221,105 @@ describe('page hooks', () => {
     reportScroll(top, 300, 600)
     reportScroll(top, 910, 5)
     expect(log.filter((l) => l.endsWith('bottom'))).toHaveLength(2)
+  })
+})
+
+describe('hooks of a page that extends a family record', () => {
+  type Answers = Partial<Record<PageHook, unknown>>
+  const log: string[] = []
+  // Every hook of the record logs who ran it with what, and gives the record's answer for it.
+  const hooks = (who: string, answers: Answers) =>
+    Object.fromEntries(
+      PAGE_HOOKS.map((name) => [
+        name,
+        (...args: unknown[]) => {
+          log.push(`${who} ${name} ${JSON.stringify(args)}`)
+          if (answers[name] instanceof Error) throw answers[name]
+          return answers[name]
+        },
+      ]),
+    )
+  // A page of a family whose record extends a more general one, as a column page extends the feed page.
+  const page = (answers: { base?: Answers; family?: Answers; own?: Answers } = {}) => {
+    const base = definePage(hooks('base', answers.base ?? {}))
+    const family = definePage({ extends: base, ...hooks('family', answers.family ?? {}) })
+    return definePage({ extends: family, render: () => h_('div', 'probe'), ...hooks('page', answers.own ?? {}) })
+  }
+  const ROUTES = ['/pages/hot/index', '/pages/detail/goodsinfo']
+  const open = async (answers?: Parameters<typeof page>[0], route = ROUTES[0]) => {
+    for (const path of ROUTES) providePage(path, async () => ({ default: page(answers) }))
+    h = await openApp()
+    await h.navigateTo(route)
+  }
+
+  beforeEach(() => void (log.length = 0))
+  afterEach(() => {
+    for (const path of ROUTES) providePage(path, null)
+  })
+
+  it.each<[PageHook, string, () => unknown, unknown[]]>([
+    ['onLoad', '/pages/hot/index?cid=3', () => {}, [{ cid: '3' }]],
+    ['onShow', ROUTES[0], () => h.navigateTo('/pages/member/xieyi').then(() => h.back()), []],
+    ['onHide', ROUTES[0], () => h.navigateTo('/pages/member/xieyi'), []],
+    ['onUnload', ROUTES[0], () => h.back(), []],
+    ['onReachBottom', ROUTES[0], () => h.reachBottom(), []],
+    ['onPullDownRefresh', ROUTES[0], () => h.pullDown(), []],
+    ['onPageScroll', ROUTES[0], () => reportScroll(h.top(), 300, 600), [{ scrollTop: 300 }]],
+    ['onNavigationBarButtonTap', ROUTES[1], () => tapTitleButton('分享'), [{ index: 0, text: '分享' }]],
+    ['onShareAppMessage', ROUTES[0], () => shareFromTop('button'), [{ from: 'button' }]],
+    ['onBackPress', ROUTES[0], () => backFromUser(), [{ from: 'backbutton' }]],
+  ])('%s runs the general record, the family and the page, in that order', async (hook, route, act, args) => {
+    await open({}, route)
+    if (hook !== 'onLoad') log.length = 0
+    await act()
+    await h.settle()
+    const given = JSON.stringify(args)
+    expect(log.filter((line) => line.split(' ')[1] === hook)).toEqual([
+      `base ${hook} ${given}`,
+      `family ${hook} ${given}`,
+      `page ${hook} ${given}`,
+    ])
+  })
+
+  it.each([
+    ['none of them', {}, false],
+    ['the general record', { base: { onBackPress: true } }, true],
+    ['the family only', { family: { onBackPress: true }, own: { onBackPress: false } }, true],
+    ['the page only', { own: { onBackPress: true } }, true],
+  ])('keeps the page open on back when %s returns true', async (_case, answers, kept) => {
+    await open(answers)
+    backFromUser()
+    await h.settle()
+    expect(h.stack()).toEqual(kept ? ['/pages/index/index', ROUTES[0]] : ['/pages/index/index'])
+    expect(log.filter((line) => line.includes('onBackPress'))).toHaveLength(3)
+  })
+
+  const card = (title: string) => ({ title, path: '/pages/index/index' })
+  it.each([
+    [
+      "the page's card over the family's",
+      { family: { onShareAppMessage: card('家族') }, own: { onShareAppMessage: card('本页') } },
+      card('本页'),
+    ],
+    [
+      "the family's card when the page gives none",
+      { base: { onShareAppMessage: card('通用') }, family: { onShareAppMessage: card('家族') } },
+      card('家族'),
+    ],
+    ['no card when none gives one', {}, undefined],
+  ])('shares %s', async (_case, answers, shared) => {
+    await open(answers)
+    expect(shareFromTop()).toEqual(shared)
+  })
+
+  it("runs the page's hook after a family hook that failed, and reports the failure", async () => {
+    const fault = new Error('family load failed')
+    await open({ family: { onLoad: fault } })
+    expect(log.filter((line) => line.includes('onLoad')).map((line) => line.split(' ')[0])).toEqual([
+      'base',
+      'family',
+      'page',
+    ])
+    expect(h.errors).toEqual([fault])
   })
 })

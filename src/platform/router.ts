@@ -4,6 +4,7 @@ import { markRaw, reactive } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import { appRecord, routes, type RouteRecord } from '@/routes'
 import { browserHistory, type HistoryBackend } from './history'
+import { hooksOf, type PageHook } from './page'
 import { parseRoute, resolvePath, type PageQuery } from './route-url'
 import { getSystemInfo } from './system'
 
@@ -21,18 +22,6 @@ export interface PageEntry {
   ready: boolean
   atBottom: boolean
 }
-
-type HookName =
-  | 'onLoad'
-  | 'onShow'
-  | 'onHide'
-  | 'onUnload'
-  | 'onReachBottom'
-  | 'onPullDownRefresh'
-  | 'onPageScroll'
-  | 'onNavigationBarButtonTap'
-  | 'onShareAppMessage'
-  | 'onBackPress'
 
 export const REACH_BOTTOM_PX = 50
 
@@ -75,18 +64,25 @@ export function allPages(): PageEntry[] {
   return [...runtime.tabs, ...runtime.above]
 }
 
-function callHook(entry: PageEntry | null, name: HookName, ...args: unknown[]): unknown {
+/** Runs the page's functions of one hook in turn, family first; one that fails is reported and the next still runs. */
+function callHook(entry: PageEntry | null, name: PageHook, ...args: unknown[]): unknown[] {
   const vm = entry?.vm
-  const fn = (vm?.$options as Record<string, unknown> | undefined)?.[name]
-  if (!vm || typeof fn !== 'function') return undefined
-  try {
-    const result = fn.apply(vm, args)
-    if (result instanceof Promise) result.catch(reportPageError)
-    return result
-  } catch (err) {
-    reportPageError(err)
-    return undefined
-  }
+  if (!vm) return []
+  return hooksOf(vm.$options, name).map((fn) => {
+    try {
+      const result = fn.apply(vm, args as never[])
+      if (result instanceof Promise) result.catch(reportPageError)
+      return result
+    } catch (err) {
+      reportPageError(err)
+      return undefined
+    }
+  })
+}
+
+/** The back hooks: the page stays open when any of them returns true. */
+function keepsOpen(entry: PageEntry | null): boolean {
+  return callHook(entry, 'onBackPress', { from: 'backbutton' }).includes(true)
 }
 
 function makeEntry(route: RouteRecord, url: string, query: PageQuery): PageEntry {
@@ -246,7 +242,7 @@ export function reLaunch(url: string): boolean {
 
 /** The title-bar back arrow and the browser's back button both end here. */
 export function backFromUser(): void {
-  if (callHook(topPage(), 'onBackPress', { from: 'backbutton' }) === true) return
+  if (keepsOpen(topPage())) return
   navigateBack(1)
 }
 
@@ -271,7 +267,7 @@ function onPop(id: number | null): void {
   }
   const count = isBase ? runtime.above.length : runtime.above.length - 1 - index
   if (count <= 0) return
-  if (callHook(top, 'onBackPress', { from: 'backbutton' }) === true) {
+  if (keepsOpen(top)) {
     history.go(count)
     pendingPops.push(() => {})
     return
@@ -345,8 +341,11 @@ export function tapTitleButton(text: string): void {
   if (top?.route.rightButton) callHook(top, 'onNavigationBarButtonTap', { index: 0, text })
 }
 
+/** The share card of the top page: of the records it is made of, the last that gives one (the page's own). */
 export function shareFromTop(from: 'menu' | 'button' = 'menu'): unknown {
   return callHook(topPage(), 'onShareAppMessage', { from })
+    .filter((card) => card !== undefined && card !== null)
+    .at(-1)
 }
 
 export function setTabBarBadge(index: number, text: string): void {

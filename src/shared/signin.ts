@@ -132,12 +132,6 @@ export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorK
   return profile
 }
 
-/** The profile refresh of a page open to everyone: the stored user's record, or null (none signed in, or no record). */
-export async function mirrorStoredUserProfile(): Promise<UserProfile | null> {
-  const userId = storage.get('userId')
-  return userId === undefined || userId === null || userId === '' ? null : mirrorUserProfile(userId)
-}
-
 /**
  * The profile refresh of the goods lists: for a stored user, mirrors the profile and gives its
  * `isInvitation` for the cards; null when no user is stored or the reply is not a record (no reply included).

@@ -1,35 +1,25 @@
 // The page record every column page extends: one per member, the member's configuration deciding the rest.
 // Pages place ColumnView (or ColumnGoods under their own header) with `view`.
+import { rebateFeedPage } from '@/components/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } from '@/shared/columns'
-import { createPagedList, type CouponItem, type LoadOptions, type PageAsk, type PagedList } from '@/shared/goods'
-import { isScrolledDown } from '@/shared/scroll-top'
-import { defaultShareCard } from '@/shared/share-card'
-import { refreshInvitationFlag } from '@/shared/signin'
+import type { LoadOptions, PageAsk } from '@/shared/goods'
 
 export function columnPage(member: ColumnMember) {
   const column = COLUMNS[member]
   return definePage({
+    extends: rebateFeedPage({
+      paging: 'cursor',
+      readsIsEnable: column.readsIsEnable,
+      bottomOverlay: column.overlayEveryLoad,
+    }),
     data() {
-      return {
-        goods: createPagedList<CouponItem>('cursor') as PagedList<CouponItem>,
-        choice: { ...DEFAULT_CHOICE },
-        isEnable: '否',
-        isInvitation: 0 as number | string,
-        scrolledDown: false,
-      }
+      return { choice: { ...DEFAULT_CHOICE } }
     },
     computed: {
       view() {
-        return {
-          member,
-          goods: this.goods,
-          choice: this.choice,
-          isEnable: this.isEnable,
-          isInvitation: this.isInvitation,
-          scrolledDown: this.scrolledDown,
-        }
+        return { member, choice: this.choice, ...this.feed }
       },
     },
     onLoad(query) {
@@ -38,29 +28,18 @@ export function columnPage(member: ColumnMember) {
         navigateBack()
         return
       }
-      const stored = this.$queue.getData('isEnable')
-      if (column.readsIsEnable && stored) this.isEnable = String(stored)
       this.choice = { ...this.choice, ...opening.choice }
       if (opening.title) setNavigationBarTitle(opening.title)
-      void this.loadCouponList('Refresh', { overlay: true })
+      void this.loadCouponList({ overlay: true })
       void this.getUserInfo()
     },
-    onReachBottom() {
-      void this.loadCouponList(undefined, { overlay: column.overlayEveryLoad })
-    },
     onPullDownRefresh() {
-      void this.loadCouponList('Refresh', { overlay: column.overlayEveryLoad, pullDown: true })
-    },
-    onPageScroll(event) {
-      this.scrolledDown = isScrolledDown(event)
-    },
-    onShareAppMessage() {
-      return defaultShareCard()
+      void this.loadCouponList({ overlay: column.overlayEveryLoad, pullDown: true })
     },
     methods: {
-      /** "Refresh" starts again from the first page (the old goods stay until it arrives); no mode loads the next page. */
-      loadCouponList(mode?: 'Refresh', options: LoadOptions = {}) {
-        return mode === 'Refresh' ? this.goods.first(this.fetchPage, options) : this.goods.next(options)
+      /** "Refresh": starts again from the first page (the old goods stay until it arrives); the bottom asks for the next. */
+      loadCouponList(options: LoadOptions = {}) {
+        return this.goods.first(this.fetchPage, options)
       },
       fetchPage(ask: PageAsk) {
         return loadColumnPage(column, this.choice, ask)
@@ -68,16 +47,12 @@ export function columnPage(member: ColumnMember) {
       tabSelect(position: number) {
         if (!column.tabBar) return
         this.choice = choose(column.tabBar, this.choice, position)
-        void this.loadCouponList('Refresh', { overlay: true })
+        void this.loadCouponList({ overlay: true })
       },
       searchSelect(position: number) {
         if (!column.sortBar) return
         this.choice = choose(column.sortBar, this.choice, position)
-        void this.loadCouponList('Refresh', { overlay: true })
-      },
-      async getUserInfo() {
-        const flag = await refreshInvitationFlag()
-        if (flag !== null) this.isInvitation = flag
+        void this.loadCouponList({ overlay: true })
       },
     },
   })

@@ -1,0 +1,82 @@
+// The page records of the goods list pages. `feedPage` is the paged list with its bottom, scroll and
+// share hooks; `rebateFeedPage` adds what the rebate cards take: the display switch and the invitation flag.
+// A page extends one and keeps its own requests: it starts the first page (and `getUserInfo`) in its `onLoad`.
+import { definePage } from '@/platform/page'
+import { createPagedList, type CouponItem, type PagedList, type PagingForm } from '@/shared/goods'
+import { isScrolledDown } from '@/shared/scroll-top'
+import { defaultShareCard } from '@/shared/share-card'
+import { refreshInvitationFlag } from '@/shared/signin'
+
+export interface FeedOptions {
+  paging: PagingForm
+  /** Reaching the bottom (and the footer's retry) shows the overlay "加载中..." too. */
+  bottomOverlay?: boolean
+  /** False: the page has no share card. */
+  share?: boolean
+}
+
+export interface RebateFeedOptions extends FeedOptions {
+  /** False: the stored display switch is not read (the page's cards are not given it). */
+  readsIsEnable?: boolean
+}
+
+export function feedPage<T = CouponItem>({ paging, bottomOverlay = false, share = true }: FeedOptions) {
+  return definePage({
+    data() {
+      return {
+        goods: createPagedList<T>(paging) as PagedList<T>,
+        // Set while the page is scrolled down far enough for the back-to-top button to take its active look.
+        scrollTop: false,
+      }
+    },
+    onReachBottom() {
+      void this.nextPage()
+    },
+    onPageScroll(event) {
+      this.scrollTop = isScrolledDown(event)
+    },
+    onShareAppMessage() {
+      return share ? defaultShareCard() : undefined
+    },
+    methods: {
+      /** The next page, or the failed one again. */
+      nextPage() {
+        return this.goods.next({ overlay: bottomOverlay })
+      },
+    },
+  })
+}
+
+export function rebateFeedPage({ readsIsEnable = true, ...feed }: RebateFeedOptions) {
+  return definePage({
+    extends: feedPage<CouponItem>(feed),
+    data() {
+      return {
+        isEnable: '否',
+        isInvitation: 0 as number | string,
+      }
+    },
+    computed: {
+      /** What the goods areas take: the list, the card flags and the back-to-top look. */
+      feed() {
+        return {
+          goods: this.goods,
+          isEnable: this.isEnable,
+          isInvitation: this.isInvitation,
+          scrolledDown: this.scrollTop,
+        }
+      },
+    },
+    onLoad() {
+      const stored = this.$queue.getData('isEnable')
+      if (readsIsEnable && stored !== undefined && stored !== null && stored !== '') this.isEnable = String(stored)
+    },
+    methods: {
+      /** Refreshes the signed-in user's profile and takes its invitation flag for the cards. */
+      async getUserInfo() {
+        const flag = await refreshInvitationFlag()
+        if (flag !== null) this.isInvitation = flag
+      },
+    },
+  })
+}
