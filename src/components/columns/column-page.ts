@@ -30,16 +30,19 @@ export function columnPage(member: ColumnMember) {
       }
       this.choice = { ...this.choice, ...opening.choice }
       if (opening.title) setNavigationBarTitle(opening.title)
-      void this.loadCouponList({ overlay: true })
+      void this.loadCouponList('Refresh', { overlay: true })
       void this.getUserInfo()
     },
     onPullDownRefresh() {
-      void this.loadCouponList({ overlay: column.overlayEveryLoad, pullDown: true })
+      void this.loadCouponList('Refresh', { overlay: column.overlayEveryLoad, pullDown: true })
     },
     methods: {
-      /** "Refresh": starts again from the first page (the old goods stay until it arrives); the bottom asks for the next. */
-      loadCouponList(options: LoadOptions = {}) {
-        return this.goods.first(this.fetchPage, options)
+      /** "Refresh" starts again from the first page (the old goods stay until it arrives); no mode loads the next page. */
+      loadCouponList(mode?: 'Refresh', options: LoadOptions = {}) {
+        return mode === 'Refresh' ? this.goods.first(this.fetchPage, options) : this.goods.next(options)
+      },
+      nextPage() {
+        return this.loadCouponList(undefined, { overlay: column.overlayEveryLoad })
       },
       fetchPage(ask: PageAsk) {
         return loadColumnPage(column, this.choice, ask)
@@ -47,12 +50,12 @@ export function columnPage(member: ColumnMember) {
       tabSelect(position: number) {
         if (!column.tabBar) return
         this.choice = choose(column.tabBar, this.choice, position)
-        void this.loadCouponList({ overlay: true })
+        void this.loadCouponList('Refresh', { overlay: true })
       },
       searchSelect(position: number) {
         if (!column.sortBar) return
         this.choice = choose(column.sortBar, this.choice, position)
-        void this.loadCouponList({ overlay: true })
+        void this.loadCouponList('Refresh', { overlay: true })
       },
     },
   })
