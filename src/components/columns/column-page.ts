@@ -3,7 +3,7 @@
 import { definePage } from '@/platform/page'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } from '@/shared/columns'
-import { createPagedList, type CouponItem, type LoadOptions, type PageAsk, type PagedList } from '@/shared/goods'
+import { createPagedList, type CouponItem, type LoadOptions, type PageAsk } from '@/shared/goods'
 import { isScrolledDown } from '@/shared/scroll-top'
 import { defaultShareCard } from '@/shared/share-card'
 import { refreshInvitationFlag } from '@/shared/signin'
@@ -13,7 +13,7 @@ export function columnPage(member: ColumnMember) {
   return definePage({
     data() {
       return {
-        goods: createPagedList<CouponItem>('cursor') as PagedList<CouponItem>,
+        goods: createPagedList<CouponItem>('cursor'),
         choice: { ...DEFAULT_CHOICE },
         isEnable: '否',
         isInvitation: 0 as number | string,
