@@ -1,6 +1,7 @@
 // The JD elite list: JD goods records shown in their own card, with coupon and group-buy texts and
 // no rebate figure.
 import { formatMoney } from '@/shared/money'
+import { isRecord } from '@/shared/reply'
 import { jdDisplay, type JdRow } from './mappers'
 
 export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
@@ -35,7 +36,7 @@ const has = (value: unknown) => value !== undefined && value !== null && value !
 export function mapJdElite(row: JdEliteRow): JdEliteCard | null {
   const list = row.couponInfo?.couponList
   const coupon = Array.isArray(list) ? list[0] : undefined
-  if (!coupon || typeof coupon !== 'object') return null
+  if (!isRecord(coupon)) return null
   const price = row.priceInfo?.price
   const group = row.pinGouInfo ?? {}
   return {

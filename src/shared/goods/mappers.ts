@@ -2,6 +2,7 @@
 // Rows come from outside services: every field may be missing or of another type, and a mapper
 // never throws on that; a missing field gives an entry without it.
 import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber, wholeYuan } from '@/shared/money'
+import { isRecord, recordsOf } from '@/shared/reply'
 import { LOGO, type CouponItem } from './record'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
@@ -149,10 +150,8 @@ export function mapRows<Row>(
   mapper: RowMapper<Row>,
   ratios: RebateRatios = readRebateRatios(),
 ): CouponItem[] {
-  if (!Array.isArray(rows)) return []
   const out: CouponItem[] = []
-  for (const row of rows) {
-    if (!row || typeof row !== 'object') continue
+  for (const row of recordsOf(rows)) {
     const item = mapper(row as Row, ratios)
     if (item) out.push(item)
   }
@@ -337,11 +336,11 @@ export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOp
 
 /** The `goods` of a curated entry as a record (it comes as JSON text), or null when it is not one. */
 export function parseCuratedGoods(goods: unknown): Record<string, unknown> | null {
-  if (goods && typeof goods === 'object') return goods as Record<string, unknown>
+  if (isRecord(goods)) return goods
   if (typeof goods !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(goods)
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }

@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { field, isRecord, ownReply, rowsOf } from '@/shared/reply'
 import type { CouponItem } from './record'
 
 /** Footer state: 0 more can be loaded, 1 loading, 2 failed (or short, on some lists), 3 nothing more. */
@@ -162,18 +163,10 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
 
 type Rows<T> = (rows: unknown[]) => T[]
 
-function rowsOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
-function field(value: unknown, name: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
-}
-
 /** Own-server page object (`ownReply`, `status` 0): exactly `size` rows leave more to load, fewer end the list. */
 export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const rows = rowsOf(field(field(reply, 'data'), 'content'))
+  if (!ownReply(reply).ok) return { ok: false }
+  const rows = rowsOf(field(reply, 'data', 'content'))
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
@@ -205,7 +198,7 @@ export function pddOutcome<T>(
   response: 'goodsSearchResponse' | 'topGoodsListGetResponse',
 ): PageOutcome<T> {
   const found = field(reply, response)
-  if (!found || typeof found !== 'object') return { ok: false }
+  if (!isRecord(found)) return { ok: false }
   const rows = rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
 }
@@ -213,7 +206,7 @@ export function pddOutcome<T>(
 /** JD relay `/jd/goods/listV2`: `code` 200. */
 export function jdOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
   if (field(reply, 'code') !== 200) return { ok: false }
-  const rows = rowsOf(field(field(reply, 'data'), 'list'))
+  const rows = rowsOf(field(reply, 'data', 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
 }
 
@@ -226,15 +219,15 @@ export function jdEliteOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> 
 
 /** Vipshop relay `/wph/list`: a full page of `size` leaves more; a short page or no list ends it. */
 export function vipshopOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const rows = rowsOf(field(field(field(reply, 'data'), 'data'), 'list'))
+  if (!ownReply(reply).ok) return { ok: false }
+  const rows = rowsOf(field(reply, 'data', 'data', 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
 /** Kuaishou relay `/kuaishou/list`: the reply's `data.min_id` becomes the counter; a page without rows ends the list. */
 export function kuaishouOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const data = field(reply, 'data')
+  const { ok, data } = ownReply(reply)
+  if (!ok) return { ok: false }
   const rows = rowsOf(field(data, 'data'))
   if (!rows.length) return { ok: true, rows: [], loadingType: 3 }
   const next = Number(field(data, 'min_id'))
