@@ -203,7 +203,9 @@ describe('Apple sign-in', () => {
   it.each([
     ['/user/appleLogin', { status: 1, msg: '苹果账号信息无效', data: null }],
     ['/user/insertAppleUser', { status: 500, msg: '服务繁忙', data: null }],
-  ])('toasts the msg of %s answering another status', async (path, reply) => {
+    // An Apple id that is not a text is no id to send on.
+    ['/user/appleLogin', { status: 0, msg: '苹果账号信息无效', data: { id: 'apple-x' } }],
+  ])('toasts the msg of %s answering another status or no id', async (path, reply) => {
     await openApple()
     h.reply('GET', path, reply)
     await h.tap('苹果账号登录')
