@@ -2,6 +2,7 @@
 // at launch or at every foreground; the rest are read by the one page that needs them.
 import { protectedStorage, storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
+import { field, ownReply } from '@/shared/reply'
 import { BackgroundRequest } from './request'
 
 export interface SettingRow {
@@ -108,8 +109,8 @@ export async function takeSetting(id: number | string): Promise<string | undefin
   const path = (travel ? '/app/common/type/' : '/common/type/') + encodeURIComponent(String(id))
   try {
     const reply = await BackgroundRequest.getT(path)
-    const ok = travel ? reply?.code === 0 : reply?.status === 0
-    const value = reply?.data?.value
+    const ok = travel ? field(reply, 'code') === 0 : ownReply(reply).ok
+    const value = field(reply, 'data', 'value')
     return ok && typeof value === 'string' && value !== '' ? value : undefined
   } catch {
     return undefined

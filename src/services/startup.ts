@@ -10,6 +10,7 @@ import { queue } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
 import { launchUpdate } from './update'
+import { field, ownReply } from '@/shared/reply'
 import { reportPushClientId } from '@/shared/signin'
 
 export const UNREAD_POLL_MS = 5000
@@ -30,7 +31,8 @@ function checkAccount(): void {
   if (!userId) return
   BackgroundRequest.getT('/user/' + encodeURIComponent(userId)).then(
     async (reply) => {
-      if (reply?.status !== 0 || !reply.data || reply.data.state !== 'false') return
+      const { ok, data } = ownReply(reply)
+      if (!ok || field(data, 'state') !== 'false') return
       await showModal({ title: '温馨提示', content: '您的账号已被注销！', showCancel: false, confirmText: '确认' })
       queue.logout()
     },
@@ -50,12 +52,12 @@ async function unreadBadgeCycle(): Promise<void> {
   // A reply that lands after the user changed belongs to nobody on this device now.
   const same = () => storedUserId() === userId
   try {
-    const chats = await BackgroundRequest.getT('/chat/userCount', { userId })
-    if (chats?.status !== 0 || !same()) return
+    const chats = ownReply(await BackgroundRequest.getT('/chat/userCount', { userId }))
+    if (!chats.ok || !same()) return
     const chatCount = count(chats.data)
     storage.set('kefuCount', chatCount)
-    const messages = await BackgroundRequest.getT('/message/selectMessageCount', { userId })
-    if (messages?.status !== 0 || !same()) return
+    const messages = ownReply(await BackgroundRequest.getT('/message/selectMessageCount', { userId }))
+    if (!messages.ok || !same()) return
     const empty = messages.data === undefined || messages.data === null || messages.data === ''
     storage.set('ddCount', empty ? 0 : messages.data)
     const sum = chatCount + count(messages.data)
