@@ -1,5 +1,6 @@
 // The JD elite list: JD goods records shown in their own card, with coupon and group-buy texts and
 // no rebate figure.
+import type { JdGoodsProps } from '@/components/goods/JdGoodsList.vue'
 import { formatMoney } from '@/shared/money'
 import { isRecord } from '@/shared/reply'
 import { jdDisplay, type JdRow } from './mappers'
@@ -11,20 +12,7 @@ export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
 }
 
 /** The properties of one `jd-goods-list` card. */
-export interface JdEliteCard {
-  itemid: string
-  itempic?: string
-  itemtitle?: string
-  itemprice?: string
-  itemsale?: string
-  itemendprice?: string
-  couponmoney: string
-  couponUrl?: string
-  pingouUrl?: string
-  materialUrl?: string
-  tuanNumber?: string
-  tuanPrice?: string
-}
+export type JdEliteCard = JdGoodsProps
 
 const has = (value: unknown) => value !== undefined && value !== null && value !== ''
 
