@@ -11,6 +11,7 @@ import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
 import { launchUpdate } from './update'
 import { field, ownReply } from '@/shared/reply'
+import { hasValue } from '@/shared/has-value'
 import { reportPushClientId } from '@/shared/signin'
 
 export const UNREAD_POLL_MS = 5000
@@ -18,7 +19,7 @@ const INVITATION_CODE_LENGTH = 10
 
 function storedUserId(): string | undefined {
   const id = storage.get('userId')
-  return id === undefined || id === '' ? undefined : String(id)
+  return hasValue(id) ? String(id) : undefined
 }
 
 /** Whole number of a count reply; 0 when missing, empty or not a number. */
@@ -58,8 +59,7 @@ async function unreadBadgeCycle(): Promise<void> {
     storage.set('kefuCount', chatCount)
     const messages = ownReply(await BackgroundRequest.getT('/message/selectMessageCount', { userId }))
     if (!messages.ok || !same()) return
-    const empty = messages.data === undefined || messages.data === null || messages.data === ''
-    storage.set('ddCount', empty ? 0 : messages.data)
+    storage.set('ddCount', hasValue(messages.data) ? messages.data : 0)
     const sum = chatCount + count(messages.data)
     if (sum > 0) setTabBarBadge(4, String(sum))
     else removeTabBarBadge(4)

@@ -2,6 +2,7 @@
 // daily materials and articles, and the free-order messages. Rows come from outside services; a
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
+import { hasValue } from '@/shared/has-value'
 import { recordsOf, rowsOf, type Fields as Row } from '@/shared/reply'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
@@ -51,7 +52,7 @@ export interface NewsCard {
 export function newsCard(row: Row): NewsCard {
   const goods: NewsTile[] = []
   for (const { itempic, itemendprice, itemid } of recordsOf(row.item_data)) {
-    if (itemendprice === undefined || itemendprice === null || itemendprice === '') continue
+    if (!hasValue(itemendprice)) continue
     goods.push({ image: text(itempic), price: '券后价￥' + text(itemendprice), to: text(itemid) })
   }
   return {

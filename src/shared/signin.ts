@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { failureModal } from './form-submit'
+import { hasValue } from './has-value'
 import { isRecord, ownReply } from './reply'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
@@ -133,7 +134,7 @@ export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorK
 /** The profile refresh of a page open to everyone: the stored user's record, or null (none signed in, or no record). */
 export async function mirrorStoredUserProfile(): Promise<UserProfile | null> {
   const userId = storage.get('userId')
-  return userId === undefined || userId === null || userId === '' ? null : mirrorUserProfile(userId)
+  return hasValue(userId) ? mirrorUserProfile(userId) : null
 }
 
 /**
@@ -142,7 +143,7 @@ export async function mirrorStoredUserProfile(): Promise<UserProfile | null> {
  */
 export async function refreshInvitationFlag(): Promise<number | string | null> {
   const userId = queue.getData('userId')
-  if (userId === undefined || userId === null || userId === '') return null
+  if (!hasValue(userId)) return null
   const profile = await mirrorUserProfile(userId).catch(() => null)
   return profile ? (profile.isInvitation ?? 0) : null
 }

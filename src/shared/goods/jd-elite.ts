@@ -2,6 +2,7 @@
 // no rebate figure.
 import type { JdGoodsProps } from '@/components/goods/JdGoodsList.vue'
 import { formatMoney } from '@/shared/money'
+import { hasValue } from '@/shared/has-value'
 import { isRecord } from '@/shared/reply'
 import { jdDisplay, type JdRow } from './mappers'
 
@@ -13,8 +14,6 @@ export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
 
 /** The properties of one `jd-goods-list` card. */
 export type JdEliteCard = JdGoodsProps
-
-const has = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /**
  * A row with a coupon, or null (rows without one are not shown). The price after coupon keeps its
@@ -30,15 +29,15 @@ export function mapJdElite(row: JdEliteRow): JdEliteCard | null {
   return {
     itemid: String(row.skuId ?? ''),
     itempic: jdDisplay(row).itempic,
-    itemtitle: has(row.skuName) ? String(row.skuName) : undefined,
-    itemprice: has(price) ? '在售价 ¥' + formatMoney(price) : undefined,
-    itemsale: has(row.inOrderCount30Days) ? `月销 ${row.inOrderCount30Days} 笔` : undefined,
-    itemendprice: has(price) ? '券后价 ￥' + formatMoney(jdDisplay(row).itemendprice) : undefined,
+    itemtitle: hasValue(row.skuName) ? String(row.skuName) : undefined,
+    itemprice: hasValue(price) ? '在售价 ¥' + formatMoney(price) : undefined,
+    itemsale: hasValue(row.inOrderCount30Days) ? `月销 ${row.inOrderCount30Days} 笔` : undefined,
+    itemendprice: hasValue(price) ? '券后价 ￥' + formatMoney(jdDisplay(row).itemendprice) : undefined,
     couponmoney: `领券${coupon.discount ?? ''}元`,
     couponUrl: coupon.link,
     pingouUrl: group.pingouUrl,
     materialUrl: row.materialUrl,
-    tuanNumber: has(group.pingouTmCount) ? `${group.pingouTmCount}人拼` : undefined,
-    tuanPrice: has(group.pingouPrice) ? '拼团价 ￥' + formatMoney(group.pingouPrice) : undefined,
+    tuanNumber: hasValue(group.pingouTmCount) ? `${group.pingouTmCount}人拼` : undefined,
+    tuanPrice: hasValue(group.pingouPrice) ? '拼团价 ￥' + formatMoney(group.pingouPrice) : undefined,
   }
 }

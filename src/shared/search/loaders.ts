@@ -3,6 +3,7 @@
 // paging reader of its source. `ask.page` counts from 1 on every source; the mall's page index is one less.
 import { config } from '@/config'
 import { queue } from '@/services/queue'
+import { hasValue } from '@/shared/has-value'
 import { Request } from '@/services/request'
 import {
   couponDataOutcome,
@@ -153,7 +154,7 @@ export async function getList({ keywords, sort, member, storeId }: MallQuery, as
 /** The user's Pinduoduo promotion id, else the official one. */
 export function pddPid(): string {
   const stored = queue.getData('pddpid')
-  return stored === undefined || stored === null || stored === '' ? queue.getPingDuoDuoPid() : String(stored)
+  return hasValue(stored) ? String(stored) : queue.getPingDuoDuoPid()
 }
 
 /** Pinduoduo goods through the relay, which answers with the platform's own reply object. */

@@ -4,6 +4,7 @@ import { buildRoute } from '@/platform/route-url'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import { storedRelationId } from '@/shared/goods/tap'
+import { hasValue } from '@/shared/has-value'
 import { isRecord, ownReply } from '@/shared/reply'
 
 /** The recognition's platform codes: 0 Taobao, 1 JD, 2 Pinduoduo, 3 no detail page here, 5 Vipshop, 6 Douyin, 7 Kuaishou. */
@@ -38,7 +39,7 @@ export async function recognizeLink(text: string): Promise<LinkMatch | null> {
   const { ok, data } = ownReply(await Request.postT(`/order/selectItemIdByUrl?content=${encodeURIComponent(text)}`))
   if (!ok || !isRecord(data)) return null
   const { type, id } = data
-  if (id === undefined || id === null || id === '') return null
+  if (!hasValue(id)) return null
   return { type: Number(type), id: String(id) }
 }
 
