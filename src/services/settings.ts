@@ -3,6 +3,7 @@
 import { protectedStorage, storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { field, ownReply } from '@/shared/reply'
+import { uriPath } from '@/shared/uri-path'
 import { BackgroundRequest } from './request'
 
 export interface SettingRow {
@@ -106,7 +107,7 @@ export function foregroundSettings(): number[] {
  */
 export async function takeSetting(id: number | string): Promise<string | undefined> {
   const travel = SETTINGS[Number(id)]?.travel === true
-  const path = (travel ? '/app/common/type/' : '/common/type/') + encodeURIComponent(String(id))
+  const path = travel ? uriPath`/app/common/type/${id}` : uriPath`/common/type/${id}`
   try {
     const reply = await BackgroundRequest.getT(path)
     const ok = travel ? field(reply, 'code') === 0 : ownReply(reply).ok

@@ -13,6 +13,7 @@ import { launchUpdate } from './update'
 import { field, ownReply } from '@/shared/reply'
 import { hasValue } from '@/shared/has-value'
 import { reportPushClientId } from '@/shared/signin'
+import { uriPath } from '@/shared/uri-path'
 
 export const UNREAD_POLL_MS = 5000
 const INVITATION_CODE_LENGTH = 10
@@ -30,7 +31,7 @@ function count(data: unknown): number {
 function checkAccount(): void {
   const userId = storedUserId()
   if (!userId) return
-  BackgroundRequest.getT('/user/' + encodeURIComponent(userId)).then(
+  BackgroundRequest.getT(uriPath`/user/${userId}`).then(
     async (reply) => {
       const { ok, data } = ownReply(reply)
       if (!ok || field(data, 'state') !== 'false') return

@@ -12,6 +12,7 @@ import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { failureModal } from './form-submit'
 import { hasValue } from './has-value'
 import { isRecord, ownReply } from './reply'
+import { uriPath } from './uri-path'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const CODE_SIGN_IN_PAGE = '/pages/member/register'
@@ -116,7 +117,7 @@ function writeProfileMirror(p: UserProfile, afterSignIn: boolean, keys: readonly
 }
 
 function profileRequest(userId: unknown): Promise<Reply> {
-  return Request.getT(`/user/${encodeURIComponent(String(userId))}`)
+  return Request.getT(uriPath`/user/${String(userId)}`)
 }
 
 /**
@@ -168,7 +169,7 @@ export function reportPushClientId(userId: unknown): void {
   if (getSystemInfo().platform !== 'android') return
   const clientId = getPushClientId()
   if (!clientId) return
-  const path = `/user/updateClientId?clientId=${encodeURIComponent(clientId)}&userId=${encodeURIComponent(String(userId))}`
+  const path = uriPath`/user/updateClientId?clientId=${clientId}&userId=${String(userId)}`
   // A lost report is sent again at the next foreground: nothing to tell the user.
   BackgroundRequest.postT(path).catch(() => {})
 }

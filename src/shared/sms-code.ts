@@ -4,6 +4,7 @@ import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import type { Countdown } from './countdown'
 import { checkForm, phoneRules } from './form-checks'
 import { ownReply } from './reply'
+import { uriPath } from './uri-path'
 
 /** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
 export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
@@ -26,8 +27,7 @@ export interface CodeSent {
 }
 
 function codePath(phone: string, purpose: CodePurpose): string {
-  const p = encodeURIComponent(phone)
-  return purpose === 'apple' ? `/msg/sendMsg/${p}/apple` : `/user/sendMsg/${p}/${purpose}`
+  return purpose === 'apple' ? uriPath`/msg/sendMsg/${phone}/apple` : uriPath`/user/sendMsg/${phone}/${purpose}`
 }
 
 export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {

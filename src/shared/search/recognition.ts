@@ -6,6 +6,7 @@ import { Request } from '@/services/request'
 import { storedRelationId } from '@/shared/goods/tap'
 import { hasValue } from '@/shared/has-value'
 import { isRecord, ownReply } from '@/shared/reply'
+import { uriPath } from '@/shared/uri-path'
 
 /** The recognition's platform codes: 0 Taobao, 1 JD, 2 Pinduoduo, 3 no detail page here, 5 Vipshop, 6 Douyin, 7 Kuaishou. */
 export interface LinkMatch {
@@ -36,7 +37,7 @@ const OPENS: Record<RecognitionPage, ReadonlySet<number>> = {
 
 /** Asks the server about any text; null when it recognises no goods in it. Rejects with NoReply without a reply. */
 export async function recognizeLink(text: string): Promise<LinkMatch | null> {
-  const { ok, data } = ownReply(await Request.postT(`/order/selectItemIdByUrl?content=${encodeURIComponent(text)}`))
+  const { ok, data } = ownReply(await Request.postT(uriPath`/order/selectItemIdByUrl?content=${text}`))
   if (!ok || !isRecord(data)) return null
   const { type, id } = data
   if (!hasValue(id)) return null
