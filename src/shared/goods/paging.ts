@@ -163,6 +163,11 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
 
 type Rows<T> = (rows: unknown[]) => T[]
 
+/** A cursor a reply sets is a text or a number; anything else keeps the list's own. */
+function cursorOf(value: unknown): Cursor | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
+}
+
 /** Own-server page object (`ownReply`, `status` 0): exactly `size` rows leave more to load, fewer end the list. */
 export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>): PageOutcome<T> {
   if (!ownReply(reply).ok) return { ok: false }
@@ -185,8 +190,8 @@ export function couponDataOutcome<T>(reply: unknown, map: Rows<T>, options: Coup
     ok: true,
     rows: map(rows),
     loadingType: rows.length ? 0 : 3,
-    min_id: field(reply, 'min_id') as Cursor | undefined,
-    tb_p: field(reply, 'tb_p') as Cursor | undefined,
+    min_id: cursorOf(field(reply, 'min_id')),
+    tb_p: cursorOf(field(reply, 'tb_p')),
     shortBelow: options.shortBelow,
   }
 }
