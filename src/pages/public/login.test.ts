@@ -33,9 +33,8 @@ describe('offered entries', () => {
 
   it('puts the Taobao button first and WeChat below it in the secondary style', async () => {
     await openLogin({ 52: '是', 53: '是' })
-    const buttons = [...h.frame().querySelectorAll('.sign-button')]
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['淘宝登录', '微信登录'])
-    expect(buttons[1].classList.contains('secondary')).toBe(true)
+    expect(h.texts('.sign-button')).toEqual(['淘宝登录', '微信登录'])
+    expect(h.frame().querySelectorAll('.sign-button')[1].classList.contains('secondary')).toBe(true)
   })
 
   it('shows only the phone button while the setting replies are outstanding, or when they fail', async () => {
