@@ -3,20 +3,25 @@ import { defineComponent, type ExtractPublicPropTypes, type PropType } from 'vue
 import { navigateTo } from '@/platform/router'
 import { goodsTapRoute, platformTag } from '@/shared/goods/tap'
 
-const shown = [String, Number] as PropType<string | number>
+export const shown = [String, Number] as PropType<string | number>
 
-/** The properties of every goods card with the tap rule. */
-const goodsCardOptions = {
+/** The goods' own fields, which every goods card shows, the JD curated card too. */
+export const goodsFieldOptions = {
   itemid: { type: [String, Number] as PropType<string | number>, default: '' },
   itempic: String,
   itemtitle: String,
   /** List price with its prefix ("¥", "在售价 ¥"). */
   itemprice: shown,
-  /** Price after coupon, shown after "¥". */
+  /** Price after coupon, shown after "¥" (the JD curated card: with its label). */
   itemendprice: shown,
   couponmoney: shown,
   /** Sales text as the list built it. */
   itemsale: shown,
+}
+
+/** The properties of every goods card with the tap rule. */
+const goodsCardOptions = {
+  ...goodsFieldOptions,
   shopname: String,
   /** The user's rebate figure. */
   tkmoney: shown,
