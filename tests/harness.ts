@@ -90,6 +90,9 @@ function parseBody(text: string | undefined, headers: Record<string, string>): u
   return text
 }
 
+/** Text as a person reads it: white space folded, nothing at the ends. */
+const folded = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
+
 export class Harness {
   readonly requests: SentRequest[] = []
   readonly toasts: string[] = []
@@ -251,7 +254,12 @@ export class Harness {
 
   /** The visible text of the top page, white space folded. */
   text(entry?: PageEntry): string {
-    return (this.frame(entry).textContent ?? '').replace(/\s+/g, ' ').trim()
+    return folded(this.frame(entry).textContent)
+  }
+
+  /** The text of each element matching `selector` in the top page (or within `scope`), white space folded. */
+  texts(selector: string, scope: ParentNode = this.frame()): string[] {
+    return [...scope.querySelectorAll(selector)].map((el) => folded(el.textContent))
   }
 
   modal() {
@@ -280,7 +288,7 @@ export class Harness {
   find(text: string): HTMLElement | null {
     for (const scope of this.scopes()) {
       const all = [scope, ...scope.querySelectorAll<HTMLElement>('*')]
-      const hits = all.filter((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim() === text)
+      const hits = all.filter((el) => folded(el.textContent) === text)
       // The innermost element holding exactly that text is what the finger lands on.
       const innermost = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
       if (innermost.length) return innermost[0]

@@ -18,9 +18,8 @@ export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 type Value = string | number | boolean | null | undefined
 export type Fields = Record<string, Value>
-// Replies are whatever the server sent; callers read the fields their endpoint documents.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- typed by the reply reader next
-export type Reply = any
+/** Whatever the server sent, parsed: callers read it through the reply reader (src/shared/reply.ts). */
+export type Reply = unknown
 
 /** Which service answers a path: coupon-data methods, the second server's "/tao/" family, else the own API. */
 export function addressOf(path: string): string {

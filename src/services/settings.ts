@@ -2,6 +2,8 @@
 // at launch or at every foreground; the rest are read by the one page that needs them.
 import { protectedStorage, storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
+import { field, ownReply } from '@/shared/reply'
+import { uriPath } from '@/shared/uri-path'
 import { BackgroundRequest } from './request'
 
 export interface SettingRow {
@@ -105,11 +107,11 @@ export function foregroundSettings(): number[] {
  */
 export async function takeSetting(id: number | string): Promise<string | undefined> {
   const travel = SETTINGS[Number(id)]?.travel === true
-  const path = (travel ? '/app/common/type/' : '/common/type/') + encodeURIComponent(String(id))
+  const path = travel ? uriPath`/app/common/type/${id}` : uriPath`/common/type/${id}`
   try {
     const reply = await BackgroundRequest.getT(path)
-    const ok = travel ? reply?.code === 0 : reply?.status === 0
-    const value = reply?.data?.value
+    const ok = travel ? field(reply, 'code') === 0 : ownReply(reply).ok
+    const value = field(reply, 'data', 'value')
     return ok && typeof value === 'string' && value !== '' ? value : undefined
   } catch {
     return undefined

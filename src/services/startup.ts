@@ -10,14 +10,17 @@ import { queue } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
 import { launchUpdate } from './update'
+import { field, ownReply } from '@/shared/reply'
+import { hasValue } from '@/shared/has-value'
 import { reportPushClientId } from '@/shared/signin'
+import { uriPath } from '@/shared/uri-path'
 
 export const UNREAD_POLL_MS = 5000
 const INVITATION_CODE_LENGTH = 10
 
 function storedUserId(): string | undefined {
   const id = storage.get('userId')
-  return id === undefined || id === '' ? undefined : String(id)
+  return hasValue(id) ? String(id) : undefined
 }
 
 /** Whole number of a count reply; 0 when missing, empty or not a number. */
@@ -28,9 +31,10 @@ function count(data: unknown): number {
 function checkAccount(): void {
   const userId = storedUserId()
   if (!userId) return
-  BackgroundRequest.getT('/user/' + encodeURIComponent(userId)).then(
+  BackgroundRequest.getT(uriPath`/user/${userId}`).then(
     async (reply) => {
-      if (reply?.status !== 0 || !reply.data || reply.data.state !== 'false') return
+      const { ok, data } = ownReply(reply)
+      if (!ok || field(data, 'state') !== 'false') return
       await showModal({ title: '温馨提示', content: '您的账号已被注销！', showCancel: false, confirmText: '确认' })
       queue.logout()
     },
@@ -50,14 +54,13 @@ async function unreadBadgeCycle(): Promise<void> {
   // A reply that lands after the user changed belongs to nobody on this device now.
   const same = () => storedUserId() === userId
   try {
-    const chats = await BackgroundRequest.getT('/chat/userCount', { userId })
-    if (chats?.status !== 0 || !same()) return
+    const chats = ownReply(await BackgroundRequest.getT('/chat/userCount', { userId }))
+    if (!chats.ok || !same()) return
     const chatCount = count(chats.data)
     storage.set('kefuCount', chatCount)
-    const messages = await BackgroundRequest.getT('/message/selectMessageCount', { userId })
-    if (messages?.status !== 0 || !same()) return
-    const empty = messages.data === undefined || messages.data === null || messages.data === ''
-    storage.set('ddCount', empty ? 0 : messages.data)
+    const messages = ownReply(await BackgroundRequest.getT('/message/selectMessageCount', { userId }))
+    if (!messages.ok || !same()) return
+    storage.set('ddCount', hasValue(messages.data) ? messages.data : 0)
     const sum = chatCount + count(messages.data)
     if (sum > 0) setTabBarBadge(4, String(sum))
     else removeTabBarBadge(4)

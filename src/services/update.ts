@@ -6,6 +6,7 @@ import { downloadFile, fileInfo, removeSavedFile, saveFile, type FileInfo } from
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
+import { field, isRecord, rowsOf } from '@/shared/reply'
 import { BackgroundRequest, Request } from './request'
 
 export interface UpdateRecord {
@@ -133,8 +134,8 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
   let info: AppInfo | undefined
   try {
     const reply = await how.request.getT('/appinfo/')
-    const first: unknown = Array.isArray(reply?.data) ? reply.data[0] : undefined
-    info = first && typeof first === 'object' ? (first as AppInfo) : undefined
+    const first = rowsOf(field(reply, 'data'))[0]
+    info = isRecord(first) ? (first as AppInfo) : undefined
   } catch {
     return
   }

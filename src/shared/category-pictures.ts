@@ -1,6 +1,7 @@
 // Pictures of the category lists the app ships with, on the configured image host.
 import { config } from '@/config'
+import { uriPath } from './uri-path'
 
 export function categoryPicture(name: string): string {
-  return `${config.CATEGORY_PICTURES}/${encodeURIComponent(name)}`
+  return config.CATEGORY_PICTURES + uriPath`/${name}`
 }

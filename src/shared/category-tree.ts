@@ -1,6 +1,7 @@
 // The category tree the app ships with. It is on screen from the first frame and stays until the
 // coupon-data service answers with its own tree. Only the category tab's chunk imports this module.
 import { categoryPicture } from './category-pictures'
+import { field, recordsOf } from './reply'
 
 export interface CategoryLeaf {
   son_name: string
@@ -205,21 +206,17 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-function records(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => !!v && typeof v === 'object') : []
-}
-
 /** The service's tree from a `super_classify` reply (`code` 1), or null to keep the tree on screen. */
 export function serviceCategories(reply: unknown): TopCategory[] | null {
-  const body = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-  if (body.code !== 1 || !Array.isArray(body.general_classify)) return null
+  const tops = field(reply, 'general_classify')
+  if (field(reply, 'code') !== 1 || !Array.isArray(tops)) return null
   // Outside data: a field of another type shows as empty rather than breaking the screen.
-  return records(body.general_classify).map((top) => ({
+  return recordsOf(tops).map((top) => ({
     cid: typeof top.cid === 'number' ? top.cid : text(top.cid),
     main_name: text(top.main_name),
-    data: records(top.data).map((group) => ({
+    data: recordsOf(top.data).map((group) => ({
       next_name: text(group.next_name),
-      info: records(group.info).map((leaf) => ({ son_name: text(leaf.son_name), imgurl: text(leaf.imgurl) })),
+      info: recordsOf(group.info).map((leaf) => ({ son_name: text(leaf.son_name), imgurl: text(leaf.imgurl) })),
     })),
   }))
 }

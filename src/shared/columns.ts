@@ -19,6 +19,7 @@ import {
   type TaobaoOptions,
   type TaobaoRow,
 } from '@/shared/goods'
+import { uriPath } from '@/shared/uri-path'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
 
@@ -123,9 +124,6 @@ export const DEFAULT_CHOICE: ColumnChoice = { type: '1', sort: 4, cid: '0', sale
 const CATEGORY_BAR: ColumnBar = { names: CATEGORY_NAMES, field: 'cid', scrolls: true }
 const SORT_BAR: ColumnBar = { names: SORT_NAMES, codes: SORT_CODES, field: 'sort', scrolls: false }
 
-const seg = (value: unknown) => encodeURIComponent(String(value))
-const goodsKey = () => seg(config.COUPON_GOODS_KEY)
-
 /**
  * The relation id the column list's goods are tagged with: the user's own, else the official one.
  * Null when neither is known: the segment is then left out rather than sent empty or as "undefined".
@@ -135,7 +133,7 @@ export function columnRelationId(): string | null {
 }
 
 function columnPath(choice: ColumnChoice, cursor: Cursor, cid: string | number = choice.cid): string {
-  return `/api/column/apikey/${goodsKey()}/type/${seg(choice.type)}/back/10/sort/${seg(choice.sort)}/min_id/${seg(cursor)}/cid/${seg(cid)}`
+  return uriPath`/api/column/apikey/${config.COUPON_GOODS_KEY}/type/${choice.type}/back/10/sort/${choice.sort}/min_id/${cursor}/cid/${cid}`
 }
 
 /** `title` and `type` are both required; the window takes the title. */
@@ -165,7 +163,7 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     overlayEveryLoad: false,
     path(choice, cursor) {
       const relation = columnRelationId()
-      return columnPath(choice, cursor) + (relation === null ? '' : `/relation_id/${seg(relation)}`)
+      return columnPath(choice, cursor) + (relation === null ? '' : uriPath`/relation_id/${relation}`)
     },
     ...HOME_CARD,
     map: {},
@@ -208,7 +206,7 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     firstCursor: 1,
     overlayEveryLoad: false,
     path: (choice, cursor) =>
-      `/api/low_price_Pinkage_data/apikey/${goodsKey()}/order/4/type/${seg(choice.type)}/min_id/${seg(cursor)}`,
+      uriPath`/api/low_price_Pinkage_data/apikey/${config.COUPON_GOODS_KEY}/order/4/type/${choice.type}/min_id/${cursor}`,
     ...HOME_CARD,
     map: { logo: LOGO.tmall },
   },
@@ -217,7 +215,8 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     readsIsEnable: false,
     firstCursor: 1,
     overlayEveryLoad: false,
-    path: (_choice, cursor) => `/api/low_price_Pinkage_data?apikey=${goodsKey()}&back=10&min_id=${seg(cursor)}`,
+    path: (_choice, cursor) =>
+      uriPath`/api/low_price_Pinkage_data?apikey=${config.COUPON_GOODS_KEY}&back=10&min_id=${cursor}`,
     card: 'tamsel-goods-news-list',
     map: { logo: LOGO.tmall, pricePrefix: '在售价 ¥', shortSales: true },
     cardGets: { isEnable: false, tkmoneys: false, shopname: true, rebatePrefix: '返现 ￥' },
@@ -229,7 +228,7 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     firstCursor: 1,
     overlayEveryLoad: true,
     path: (choice, cursor) =>
-      `/api/sales_list/apikey/${goodsKey()}/sale_type/${seg(choice.sale_type)}/back/10/min_id/${seg(cursor)}/cid/0`,
+      uriPath`/api/sales_list/apikey/${config.COUPON_GOODS_KEY}/sale_type/${choice.sale_type}/back/10/min_id/${cursor}/cid/0`,
     ...HOME_CARD,
     map: { logo: LOGO.tmall },
   },
@@ -240,7 +239,7 @@ export const COLUMNS: Record<ColumnMember, ColumnConfig> = {
     firstCursor: 0,
     overlayEveryLoad: false,
     path: (choice, cursor) =>
-      `/api/get_trill_data/apikey/${goodsKey()}/min_id/${seg(cursor)}/back/10/cat_id/${seg(choice.cat_id)}`,
+      uriPath`/api/get_trill_data/apikey/${config.COUPON_GOODS_KEY}/min_id/${cursor}/back/10/cat_id/${choice.cat_id}`,
     card: 'tamsel-goods-card-home',
     map: { logo: LOGO.tmall, thumbnail: false },
     cardGets: { isEnable: true, tkmoneys: true, shopname: false },

@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
 import { queue } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
+import { field, isRecord, ownReply } from './reply'
 import { isSignedIn, loginWall } from './signin'
 import { HAND_OFF_KEYS } from './web-pages'
 
@@ -39,8 +40,8 @@ const PSEUDO_ROUTES: readonly PseudoRoute[] = [
     route: '/pages/index/duomai',
     relay: '/order/getDmUrl',
     query: (id, relationId) => ({ relationId, adsId: id }),
-    ok: (r) => r?.status === 0,
-    link: (r) => r?.data?.data?.url,
+    ok: (r) => ownReply(r).ok,
+    link: (r) => field(r, 'data', 'data', 'url'),
     handOff: 'dm',
     tellFailure: false,
   },
@@ -48,8 +49,8 @@ const PSEUDO_ROUTES: readonly PseudoRoute[] = [
     route: '/pages/index/taobao',
     relay: '/order/getTbUrl',
     query: (id, relationId) => ({ relationId, activityId: id }),
-    ok: (r) => r?.status === 0,
-    link: (r) => r?.data?.tbk_activity_info_get_response?.data?.click_url,
+    ok: (r) => ownReply(r).ok,
+    link: (r) => field(r, 'data', 'tbk_activity_info_get_response', 'data', 'click_url'),
     handOff: 'hd',
     tellFailure: false,
   },
@@ -57,8 +58,8 @@ const PSEUDO_ROUTES: readonly PseudoRoute[] = [
     route: '/pages/index/jtk',
     relay: '/order/getJTKUrl',
     query: (id, relationId) => ({ act_id: id, relationId }),
-    ok: (r) => r?.code === 1,
-    link: (r) => r?.data?.h5,
+    ok: (r) => field(r, 'code') === 1,
+    link: (r) => field(r, 'data', 'h5'),
     tellFailure: true,
     localLifeOnly: true,
   },
@@ -66,8 +67,8 @@ const PSEUDO_ROUTES: readonly PseudoRoute[] = [
     route: '/pages/index/cps',
     relay: '/order/getJTKUrl',
     query: (id, relationId) => ({ relationId, act_id: id }),
-    ok: (r) => r?.code === 1 && r.data !== undefined && r.data !== null,
-    link: (r) => r?.data?.h5,
+    ok: (r) => field(r, 'code') === 1 && field(r, 'data') !== undefined && field(r, 'data') !== null,
+    link: (r) => field(r, 'data', 'h5'),
     handOff: 'dm',
     tellFailure: true,
   },
@@ -144,7 +145,7 @@ async function resolvePseudoRoute(pseudo: PseudoRoute, link: string, context: Li
     hideLoading()
   }
   if (!pseudo.ok(reply)) {
-    if (pseudo.tellFailure) showToast(text(reply?.msg))
+    if (pseudo.tellFailure) showToast(ownReply(reply).msg)
     return
   }
   if (pseudo.handOff) openHandOff(pseudo.handOff, pseudo.link(reply))
@@ -154,10 +155,10 @@ async function resolvePseudoRoute(pseudo: PseudoRoute, link: string, context: Li
 async function resolveRecharge(): Promise<void> {
   const pid = text(storage.get('pddpid')) || queue.getPingDuoDuoPid()
   const reply = await Request.getT('/pdd/getGeneratePromUrl', { pid })
-  const found = reply?.resourceUrlResponse
-  if (!found || typeof found !== 'object') return
+  const found = field(reply, 'resourceUrlResponse')
+  if (!isRecord(found)) return
   const single = found.singleUrlList
-  if (single && typeof single === 'object') openWebAddress(single.mobileShortUrl)
+  if (isRecord(single)) openWebAddress(single.mobileShortUrl)
   else showToast('暂无活动')
 }
 

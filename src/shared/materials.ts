@@ -2,8 +2,8 @@
 // daily materials and articles, and the free-order messages. Rows come from outside services; a
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
-
-type Row = Record<string, unknown>
+import { hasValue } from '@/shared/has-value'
+import { recordsOf, rowsOf, type Fields as Row } from '@/shared/reply'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const count = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
@@ -28,7 +28,7 @@ export function handpickCard(row: Row): HandpickCard {
     copy_content: copyText(row.copy_content),
     total: count(row.dummy_click_statistics),
     content: decodeEntities(row.show_content),
-    images: Array.isArray(row.itempic) ? row.itempic.filter((p): p is string => typeof p === 'string') : [],
+    images: rowsOf(row.itempic).filter((p): p is string => typeof p === 'string'),
     showTime: text(row.show_time),
     to: text(row.itemid),
   }
@@ -50,12 +50,9 @@ export interface NewsCard {
 
 /** A hot subject of `subject_hot`, with a tile for each of its goods that has a price after coupon. */
 export function newsCard(row: Row): NewsCard {
-  const items = Array.isArray(row.item_data) ? row.item_data : []
   const goods: NewsTile[] = []
-  for (const item of items) {
-    if (!item || typeof item !== 'object') continue
-    const { itempic, itemendprice, itemid } = item as Row
-    if (itemendprice === undefined || itemendprice === null || itemendprice === '') continue
+  for (const { itempic, itemendprice, itemid } of recordsOf(row.item_data)) {
+    if (!hasValue(itemendprice)) continue
     goods.push({ image: text(itempic), price: '券后价￥' + text(itemendprice), to: text(itemid) })
   }
   return {
@@ -121,7 +118,5 @@ export function freeOrderCard(row: Row): MianCard {
 
 /** The rows of a reply that are records, each made into a card. */
 export function cardsOf<T>(rows: unknown, make: (row: Row) => T): T[] {
-  return Array.isArray(rows)
-    ? rows.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)).map(make)
-    : []
+  return recordsOf(rows).map(make)
 }

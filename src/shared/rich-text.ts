@@ -1,9 +1,10 @@
 // Server HTML shown as rich text. Everything goes through DOMPurify first: no script, no event
 // handler and no "javascript:" link of the server's text ever reaches the page.
 import DOMPurify from 'dompurify'
+import { hasValue } from './has-value'
 
 export function sanitizeHtml(html: unknown): string {
-  if (html === undefined || html === null || html === '') return ''
+  if (!hasValue(html)) return ''
   return DOMPurify.sanitize(String(html))
 }
 

@@ -10,6 +10,9 @@ import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { failureModal } from './form-submit'
+import { hasValue } from './has-value'
+import { isRecord, ownReply } from './reply'
+import { uriPath } from './uri-path'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const CODE_SIGN_IN_PAGE = '/pages/member/register'
@@ -64,10 +67,6 @@ export interface CompletionOptions {
   failTitle: FailureTitle
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 export function isSignedIn(): boolean {
   return !!storage.get('token')
 }
@@ -83,8 +82,9 @@ export function loginWall(href?: string, page: SignInPage = SIGN_IN_PAGE): void 
  * sign-in page without remembering a return. True when the reply was such a reply.
  */
 export function signInExpired(reply: Reply, page: SignInPage = SIGN_IN_PAGE): boolean {
-  if (reply?.status !== -102) return false
-  showToast(String(reply.msg ?? ''))
+  const { expired, msg } = ownReply(reply)
+  if (!expired) return false
+  showToast(msg)
   queue.logout()
   navigateTo(page)
   return true
@@ -117,7 +117,7 @@ function writeProfileMirror(p: UserProfile, afterSignIn: boolean, keys: readonly
 }
 
 function profileRequest(userId: unknown): Promise<Reply> {
-  return Request.getT(`/user/${encodeURIComponent(String(userId))}`)
+  return Request.getT(uriPath`/user/${String(userId)}`)
 }
 
 /**
@@ -125,9 +125,9 @@ function profileRequest(userId: unknown): Promise<Reply> {
  * part of it); the record, or null when the reply is not one.
  */
 export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorKey[]): Promise<UserProfile | null> {
-  const reply = await profileRequest(userId)
-  if (reply?.status !== 0 || !isRecord(reply.data)) return null
-  const profile = reply.data as UserProfile
+  const { ok, data } = ownReply(await profileRequest(userId))
+  if (!ok || !isRecord(data)) return null
+  const profile = data as UserProfile
   writeProfileMirror(profile, false, keys)
   return profile
 }
@@ -138,7 +138,7 @@ export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorK
  */
 export async function refreshInvitationFlag(): Promise<number | string | null> {
   const userId = queue.getData('userId')
-  if (userId === undefined || userId === null || userId === '') return null
+  if (!hasValue(userId)) return null
   const profile = await mirrorUserProfile(userId).catch(() => null)
   return profile ? (profile.isInvitation ?? 0) : null
 }
@@ -163,7 +163,7 @@ export function reportPushClientId(userId: unknown): void {
   if (getSystemInfo().platform !== 'android') return
   const clientId = getPushClientId()
   if (!clientId) return
-  const path = `/user/updateClientId?clientId=${encodeURIComponent(clientId)}&userId=${encodeURIComponent(String(userId))}`
+  const path = uriPath`/user/updateClientId?clientId=${clientId}&userId=${String(userId)}`
   // A lost report is sent again at the next foreground: nothing to tell the user.
   BackgroundRequest.postT(path).catch(() => {})
 }
@@ -186,15 +186,14 @@ export function returnByHref(userId: unknown): void {
  * stops it once this settles. True when the user is signed in.
  */
 export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
-  const fail = (msg: unknown) => {
+  const fail = (msg: string) => {
     hideLoading()
     failureModal(options.failTitle, msg)
     queue.logout()
     return false
   }
-  const result: unknown = reply?.data
-  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null)
-    return fail(reply?.msg)
+  const { data: result, msg } = ownReply(reply)
+  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null) return fail(msg)
   const { uuid, userId } = result as unknown as SignInResult
 
   storage.set('token', String(uuid))
@@ -212,9 +211,10 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
     queue.logout()
     return false
   }
-  if (profile?.status !== 0 || !isRecord(profile.data)) return fail(profile?.msg)
+  const { ok, data, msg: refused } = ownReply(profile)
+  if (!ok || !isRecord(data)) return fail(refused)
   hideLoading()
-  writeProfileMirror(profile.data as UserProfile, true)
+  writeProfileMirror(data as UserProfile, true)
   // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
   storage.remove('weixinToken')
   returnByHref(userId)
@@ -226,7 +226,7 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
  * other closes the loading overlay and gives false, so the page says why in its own way.
  */
 export async function takeSignInReply(reply: Reply, options: CompletionOptions): Promise<boolean> {
-  if (reply?.status !== 0) {
+  if (!ownReply(reply).ok) {
     hideLoading()
     return false
   }

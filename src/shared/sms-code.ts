@@ -3,6 +3,8 @@ import { NoReply, Request } from '@/services/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import type { Countdown } from './countdown'
 import { checkForm, phoneRules } from './form-checks'
+import { ownReply } from './reply'
+import { uriPath } from './uri-path'
 
 /** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
 export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
@@ -25,8 +27,7 @@ export interface CodeSent {
 }
 
 function codePath(phone: string, purpose: CodePurpose): string {
-  const p = encodeURIComponent(phone)
-  return purpose === 'apple' ? `/msg/sendMsg/${p}/apple` : `/user/sendMsg/${p}/${purpose}`
+  return purpose === 'apple' ? uriPath`/msg/sendMsg/${phone}/apple` : uriPath`/user/sendMsg/${phone}/${purpose}`
 }
 
 export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
@@ -43,12 +44,12 @@ export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
   }
   // The overlay goes first, so it does not fade out over the message.
   hideLoading()
-  if (reply?.status === 0) {
+  const { ok, data, msg } = ownReply(reply)
+  if (ok) {
     showToast('验证码发送成功请注意查收')
     req.countdown.start()
-    return { sent: true, newNumber: reply.data === 'register' }
+    return { sent: true, newNumber: data === 'register' }
   }
-  const msg = reply?.msg ? String(reply.msg) : ''
   void showModal({ title: '短信发送失败', content: msg || (req.fallback ? CODE_FALLBACK_TEXT : ''), showCancel: false })
   return none
 }

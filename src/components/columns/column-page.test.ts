@@ -73,7 +73,7 @@ const COLUMN_FAMILY = MEMBERS.slice(0, 6)
 const full = (r: SentRequest) => r.path + (Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : '')
 const goodsAsked = (method: RegExp) => h.requests.filter((r) => method.test(r.path)).map(full)
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]
-const titles = () => cards().map((c) => c.querySelector('.gc-title')?.textContent?.trim())
+const titles = () => h.texts('.goods-card .gc-title')
 const footer = () => h.frame().querySelector('.load-more')?.textContent?.trim()
 
 async function open(route: string, query: Record<string, string>, store: Record<string, unknown> = {}) {
@@ -220,7 +220,7 @@ describe('cards', () => {
       min_id: 2,
     })
     await h.navigateTo(buildRoute(route, query))
-    expect(cards().map((c) => c.querySelector('.gc-tag')?.textContent)).toEqual(tags)
+    expect(h.texts('.goods-card .gc-tag')).toEqual(tags)
   })
 
   it('a tap opens the Taobao goods detail with the item and the stored relation id', async () => {

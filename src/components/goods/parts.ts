@@ -3,13 +3,10 @@
 // Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
 import { toNumber } from '@/shared/money'
+import { hasValue } from '@/shared/has-value'
 import './parts.css'
 
 type Shown = string | number | undefined | null
-
-function filled(value: Shown): value is string | number {
-  return value !== undefined && value !== null && value !== ''
-}
 
 function reveal(event: Event): void {
   ;(event.target as HTMLElement).classList.add('gc-shown')
@@ -20,7 +17,7 @@ export const GoodsPic: FunctionalComponent<{ src?: Shown }> = (props) =>
   h(
     'div',
     { class: 'gc-pic' },
-    filled(props.src)
+    hasValue(props.src)
       ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })]
       : [],
   )
@@ -28,7 +25,7 @@ GoodsPic.props = ['src']
 
 /** "¥" and the price after coupon, in bold red. */
 export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>
-  filled(props.value) ? h('span', { class: 'gc-price' }, [h('small', '¥'), String(props.value)]) : null
+  hasValue(props.value) ? h('span', { class: 'gc-price' }, [h('small', '¥'), String(props.value)]) : null
 GoodsPrice.props = ['value']
 
 /** "券" + value + "元", only for a coupon above 0. */
@@ -38,7 +35,7 @@ CouponBadge.props = ['money']
 
 /** The rebate switch: "否" hides every rebate figure; a page that passes none shows them. */
 export function rebateShown(isEnable: unknown, tkmoney: unknown): boolean {
-  return isEnable !== '否' && filled(tkmoney as Shown)
+  return isEnable !== '否' && hasValue(tkmoney as Shown)
 }
 
 /** The user's rebate figure after its label ("预估返￥", "省赚￥"). */
@@ -74,7 +71,7 @@ const SHOP_ICON =
 
 /** A shop icon and each shop name on its own line. */
 export const ShopName: FunctionalComponent<{ names?: Shown[] }> = (props) => {
-  const names = (props.names ?? []).filter(filled)
+  const names = (props.names ?? []).filter(hasValue)
   if (!names.length) return null
   return h('div', { class: 'gc-shop' }, [
     h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: SHOP_ICON })]),

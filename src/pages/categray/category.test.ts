@@ -9,11 +9,11 @@ afterEach(() => h?.destroy())
 const TAB = '/pages/categray/category'
 const TREE = '/api/super_classify/apikey/' + config.COUPON_GOODS_KEY
 
-const rows = () => [...h.frame().querySelectorAll('.left-row')].map((r) => r.textContent!.trim())
+const rows = () => h.texts('.left-row')
 const activeRow = () => h.frame().querySelector('.left-row.active')?.textContent?.trim()
-const headings = () => [...h.frame().querySelectorAll('.group-head')].map((g) => g.textContent!.trim())
+const headings = () => h.texts('.group-head')
 const tiles = () => [...h.frame().querySelectorAll<HTMLElement>('.tile')]
-const tileNames = () => tiles().map((t) => t.querySelector('.tile-name')!.textContent!.trim())
+const tileNames = () => h.texts('.tile .tile-name')
 
 async function tapTile(index: number): Promise<void> {
   tiles()[index].querySelector<HTMLElement>('.tile-pic')!.click()

@@ -34,7 +34,7 @@ function tapTab(index: number) {
   return h.go(() => h.frame().querySelectorAll<HTMLElement>('.tab-strip .tab')[index].click())
 }
 
-const tabNames = () => [...h.frame().querySelectorAll('.tab-strip .tab')].map((t) => t.textContent?.trim())
+const tabNames = () => h.texts('.tab-strip .tab')
 
 describe('opening', () => {
   it("shows the server's tabs and the curated items, decoded and then sanitized", async () => {
@@ -174,7 +174,7 @@ describe('tabs', () => {
     await tapTab(1)
     await drawn()
     const [first, second] = h.frame().querySelectorAll('.material-card')
-    expect([...first.querySelectorAll('.tile')].map((t) => t.textContent?.trim())).toEqual(['券后价￥9.90'])
+    expect(h.texts('.tile', first)).toEqual(['券后价￥9.90'])
     expect(second.querySelectorAll('.tile')).toHaveLength(0)
   })
 })

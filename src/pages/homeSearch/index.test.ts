@@ -46,7 +46,7 @@ describe('the search history', () => {
     await search('新词')
     expect(history()).toEqual([...twenty.slice(1), { keyword: '新词' }])
     await h.back()
-    const shown = [...shownHistory()!.querySelectorAll('li')].map((li) => li.textContent)
+    const shown = h.texts('li', shownHistory()!)
     expect(shown).toEqual(twenty.slice(1, 11).map((e) => e.keyword))
   })
 

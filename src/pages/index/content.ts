@@ -1,6 +1,7 @@
 // The home tab's configured content: carousel and activity-zone entries, the ticker and the menu grid,
 // read from their replies. A reply that is not good leaves what is shown (null below).
 import type { Reply } from '@/services/request'
+import { field, ownReply, recordsOf } from '@/shared/reply'
 
 export interface BannerItem {
   image_url?: string
@@ -54,21 +55,18 @@ export const BUILT_IN_MENU: readonly ActivityItem[] = [
   { title: '任务系统', image_url: '../../static/img/home/free-order.gif', url: '/pages/planfrom/index' },
 ]
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((v): v is T => !!v && typeof v === 'object' && !Array.isArray(v)) : []
-}
-
 /** Carousel and activity zone: a good reply with entries replaces them. */
 export function bannersOf(reply: Reply): BannerItem[] | null {
-  if (reply?.status !== 0) return null
-  const entries = records<BannerItem>(reply.data)
+  const { ok, data } = ownReply(reply)
+  if (!ok) return null
+  const entries: BannerItem[] = recordsOf(data)
   return entries.length ? entries : null
 }
 
 /** Ticker: a good reply's `data.content`, which may be empty. */
 export function messagesOf(reply: Reply): MessageItem[] | null {
-  if (reply?.status !== 0) return null
-  return records<MessageItem>(reply.data?.content)
+  const { ok, data } = ownReply(reply)
+  return ok ? recordsOf(field(data, 'content')) : null
 }
 
 export interface MenuGrid {
@@ -79,8 +77,9 @@ export interface MenuGrid {
 
 /** The menu grid from `/activity/state/1`, with the page's display switch as the reply finds it. */
 export function menuOf(reply: Reply, isEnable: string): MenuGrid | null {
-  if (reply?.status !== 0) return null
-  const entries = records<ActivityItem>(reply.data)
+  const { ok, data } = ownReply(reply)
+  if (!ok) return null
+  const entries: ActivityItem[] = recordsOf(data)
   if (!entries.length) return { entries: [...BUILT_IN_MENU] }
   if (isEnable === '否') {
     const kept = entries.slice(0, SWITCHED_OFF_MENU)

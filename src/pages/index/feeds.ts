@@ -29,6 +29,7 @@ import {
   type VipshopRow,
 } from '@/shared/goods'
 import { toNumber } from '@/shared/money'
+import { uriPath } from '@/shared/uri-path'
 
 export interface FeedContext {
   /** The page's member flag: mall goods show member prices. */
@@ -58,14 +59,12 @@ function randomBar(below: number): number {
   return 5 * Math.floor(Math.random() * below)
 }
 
-const enc = (value: unknown) => encodeURIComponent(String(value))
-
 export const FEEDS: readonly Feed[] = [
   {
     title: '自营',
     overlayEachLoad: true,
     async load(ask, { member }) {
-      const reply = await Request.getT(`/goods/userList?page=${ask.page - 1}&size=${PAGE_SIZE}&type=&sort=sales`)
+      const reply = await Request.getT(uriPath`/goods/userList?page=${ask.page - 1}&size=${PAGE_SIZE}&type=&sort=sales`)
       return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
         mapRows(rows, (row: MallGoodsRow, r) => ({
           ...mapMall(row, r, { member, withSales: true }),
@@ -87,8 +86,8 @@ export const FEEDS: readonly Feed[] = [
     title: '淘宝',
     async load(ask, { keywords }) {
       const path =
-        `/api/supersearch/apikey/${enc(config.COUPON_GOODS_KEY)}/keyword/${enc(keywords)}/back/${PAGE_SIZE}/sort/2` +
-        `/min_id/${enc(ask.min_id)}/is_coupon/0/tb_p/${enc(ask.tb_p)}`
+        uriPath`/api/supersearch/apikey/${config.COUPON_GOODS_KEY}/keyword/${keywords}/back/${PAGE_SIZE}/sort/2` +
+        uriPath`/min_id/${ask.min_id}/is_coupon/0/tb_p/${ask.tb_p}`
       const reply = await Request.get(path)
       return couponDataOutcome(reply, (rows) =>
         mapRows(rows, (row: TaobaoRow, r) => ({
@@ -101,7 +100,7 @@ export const FEEDS: readonly Feed[] = [
   {
     title: '京东',
     async load(ask) {
-      const reply = await Request.getT(`/choiceness/list?page=${ask.page - 1}&size=${JD_PAGE_SIZE}&type=2`)
+      const reply = await Request.getT(uriPath`/choiceness/list?page=${ask.page - 1}&size=${JD_PAGE_SIZE}&type=2`)
       return ownServerOutcome(reply, JD_PAGE_SIZE, (rows) =>
         mapRows(rows, (entry: CuratedEntry, r) => {
           const item = mapCurated({ ...entry, type: 2 }, r, { requireJdCommission: true })
@@ -121,7 +120,7 @@ export const FEEDS: readonly Feed[] = [
     async load(ask) {
       const pid = String(queue.getData('pddpid') ?? '') || queue.getPingDuoDuoPid()
       const reply = await Request.getT(
-        `/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${enc(pid)}`,
+        uriPath`/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${pid}`,
       )
       return pddOutcome(
         reply,

@@ -22,8 +22,8 @@ const signedIn = (store: Record<string, unknown> = {}) =>
   openHome({ store: { ...SIGNED_IN, ...store }, secrets: { token: FIXTURE_TOKEN } })
 const frame = () => h.frame()
 const cards = () => [...frame().querySelectorAll('.home-feed .goods-card')]
-const tags = () => [...frame().querySelectorAll('.home-feed .gc-tag')].map((e) => e.textContent)
-const rebates = () => [...frame().querySelectorAll('.home-feed .gc-rebate')].map((e) => e.textContent)
+const tags = () => h.texts('.home-feed .gc-tag')
+const rebates = () => h.texts('.home-feed .gc-rebate')
 const menuPages = () => [...frame().querySelectorAll('.menu-page')].map((p) => p.children.length)
 const menuHeight = () => (frame().querySelector('.menu-swipe') as HTMLElement | null)?.style.height
 const pause = (ms = 10) => new Promise((r) => setTimeout(r, ms))
@@ -275,7 +275,7 @@ describe('feeds', () => {
     const paying = jdEntries.filter((e) => JSON.parse(e.goods).commissionInfo.couponCommission > 0)
     expect(paying.length).toBeLessThan(jdEntries.length)
     expect(cards()).toHaveLength(paying.length)
-    const shops = (i: number) => [...cards()[i].querySelectorAll('.gc-shop-names span')].map((s) => s.textContent)
+    const shops = (i: number) => h.texts('.gc-shop-names span', cards()[i])
     expect(shops(0)).toHaveLength(1)
     await tapTab('唯品会')
     expect(shops(0)).toHaveLength(1)

@@ -33,7 +33,7 @@ const LISTS = [
 ] as const
 
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]
-const titles = () => cards().map((c) => c.querySelector('.gc-title')?.textContent?.trim())
+const titles = () => h.texts('.goods-card .gc-title')
 const footer = () => h.frame().querySelector('.load-more')?.textContent?.trim()
 const pagesAsked = (source: RegExp, pageOf: (r: SentRequest) => string) =>
   h.requests.filter((r) => source.test(r.path)).map(pageOf)

@@ -33,9 +33,8 @@ describe('offered entries', () => {
 
   it('puts the Taobao button first and WeChat below it in the secondary style', async () => {
     await openLogin({ 52: '是', 53: '是' })
-    const buttons = [...h.frame().querySelectorAll('.sign-button')]
-    expect(buttons.map((b) => b.textContent?.trim())).toEqual(['淘宝登录', '微信登录'])
-    expect(buttons[1].classList.contains('secondary')).toBe(true)
+    expect(h.texts('.sign-button')).toEqual(['淘宝登录', '微信登录'])
+    expect(h.frame().querySelectorAll('.sign-button')[1].classList.contains('secondary')).toBe(true)
   })
 
   it('shows only the phone button while the setting replies are outstanding, or when they fail', async () => {
@@ -203,7 +202,9 @@ describe('Apple sign-in', () => {
   it.each([
     ['/user/appleLogin', { status: 1, msg: '苹果账号信息无效', data: null }],
     ['/user/insertAppleUser', { status: 500, msg: '服务繁忙', data: null }],
-  ])('toasts the msg of %s answering another status', async (path, reply) => {
+    // An Apple id that is not a text is no id to send on.
+    ['/user/appleLogin', { status: 0, msg: '苹果账号信息无效', data: { id: 'apple-x' } }],
+  ])('toasts the msg of %s answering another status or no id', async (path, reply) => {
     await openApple()
     h.reply('GET', path, reply)
     await h.tap('苹果账号登录')

@@ -26,9 +26,8 @@ const listRequests = () =>
   )
 const lastList = () => listRequests().at(-1)!
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]
-const titles = () => cards().map((c) => c.querySelector('.gc-title')?.textContent)
-const strip = (selector: string) =>
-  [...h.frame().querySelectorAll(`${selector} button`)].map((b) => b.textContent?.trim())
+const titles = () => h.texts('.goods-card .gc-title')
+const strip = (selector: string) => h.texts(`${selector} button`)
 const active = (selector: string) => h.frame().querySelector(`${selector} button.active`)?.textContent?.trim()
 
 async function until(check: () => boolean) {

@@ -1,4 +1,5 @@
 // What a list hands each goods card: the entry's fields, less those the list leaves out, and the page's values.
+import type { GoodsCardProps } from '@/components/goods/card'
 import type { CouponItem } from './record'
 
 /** Which of the optional card values a list passes. */
@@ -11,12 +12,10 @@ export interface CardGets {
   rebatePrefix?: string
 }
 
-export interface CardContext {
-  isEnable: string
-  isInvitation: unknown
-}
+/** The page's values every card of a list gets. */
+export type CardContext = Required<Pick<GoodsCardProps, 'isEnable' | 'isInvitation'>>
 
-export function goodsCardProps(item: CouponItem, gets: CardGets, page: CardContext): Record<string, unknown> {
+export function goodsCardProps(item: CouponItem, gets: CardGets, page: CardContext): GoodsCardProps {
   return {
     itemid: item.itemid,
     itempic: item.itempic,

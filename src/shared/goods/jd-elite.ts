@@ -1,6 +1,9 @@
 // The JD elite list: JD goods records shown in their own card, with coupon and group-buy texts and
 // no rebate figure.
+import type { JdGoodsProps } from '@/components/goods/JdGoodsList.vue'
 import { formatMoney } from '@/shared/money'
+import { hasValue } from '@/shared/has-value'
+import { isRecord } from '@/shared/reply'
 import { jdDisplay, type JdRow } from './mappers'
 
 export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
@@ -10,22 +13,7 @@ export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
 }
 
 /** The properties of one `jd-goods-list` card. */
-export interface JdEliteCard {
-  itemid: string
-  itempic?: string
-  itemtitle?: string
-  itemprice?: string
-  itemsale?: string
-  itemendprice?: string
-  couponmoney: string
-  couponUrl?: string
-  pingouUrl?: string
-  materialUrl?: string
-  tuanNumber?: string
-  tuanPrice?: string
-}
-
-const has = (value: unknown) => value !== undefined && value !== null && value !== ''
+export type JdEliteCard = JdGoodsProps
 
 /**
  * A row with a coupon, or null (rows without one are not shown). The price after coupon keeps its
@@ -35,21 +23,21 @@ const has = (value: unknown) => value !== undefined && value !== null && value !
 export function mapJdElite(row: JdEliteRow): JdEliteCard | null {
   const list = row.couponInfo?.couponList
   const coupon = Array.isArray(list) ? list[0] : undefined
-  if (!coupon || typeof coupon !== 'object') return null
+  if (!isRecord(coupon)) return null
   const price = row.priceInfo?.price
   const group = row.pinGouInfo ?? {}
   return {
     itemid: String(row.skuId ?? ''),
     itempic: jdDisplay(row).itempic,
-    itemtitle: has(row.skuName) ? String(row.skuName) : undefined,
-    itemprice: has(price) ? '在售价 ¥' + formatMoney(price) : undefined,
-    itemsale: has(row.inOrderCount30Days) ? `月销 ${row.inOrderCount30Days} 笔` : undefined,
-    itemendprice: has(price) ? '券后价 ￥' + formatMoney(jdDisplay(row).itemendprice) : undefined,
+    itemtitle: hasValue(row.skuName) ? String(row.skuName) : undefined,
+    itemprice: hasValue(price) ? '在售价 ¥' + formatMoney(price) : undefined,
+    itemsale: hasValue(row.inOrderCount30Days) ? `月销 ${row.inOrderCount30Days} 笔` : undefined,
+    itemendprice: hasValue(price) ? '券后价 ￥' + formatMoney(jdDisplay(row).itemendprice) : undefined,
     couponmoney: `领券${coupon.discount ?? ''}元`,
     couponUrl: coupon.link,
     pingouUrl: group.pingouUrl,
     materialUrl: row.materialUrl,
-    tuanNumber: has(group.pingouTmCount) ? `${group.pingouTmCount}人拼` : undefined,
-    tuanPrice: has(group.pingouPrice) ? '拼团价 ￥' + formatMoney(group.pingouPrice) : undefined,
+    tuanNumber: hasValue(group.pingouTmCount) ? `${group.pingouTmCount}人拼` : undefined,
+    tuanPrice: hasValue(group.pingouPrice) ? '拼团价 ￥' + formatMoney(group.pingouPrice) : undefined,
   }
 }

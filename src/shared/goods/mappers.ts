@@ -2,6 +2,8 @@
 // Rows come from outside services: every field may be missing or of another type, and a mapper
 // never throws on that; a missing field gives an entry without it.
 import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber, wholeYuan } from '@/shared/money'
+import { hasValue } from '@/shared/has-value'
+import { isRecord, recordsOf } from '@/shared/reply'
 import { LOGO, type CouponItem } from './record'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
@@ -109,16 +111,12 @@ export interface CuratedEntry {
 
 export type RowMapper<Row> = (row: Row, ratios: RebateRatios) => CouponItem | null
 
-function has(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
 function text(value: unknown): string | undefined {
-  return has(value) ? String(value) : undefined
+  return hasValue(value) ? String(value) : undefined
 }
 
 function priced(prefix: string, value: unknown): string | undefined {
-  return has(value) ? prefix + String(value) : undefined
+  return hasValue(value) ? prefix + String(value) : undefined
 }
 
 /** One price shown twice: as the list price after "¥" and as the price after coupon. */
@@ -132,7 +130,7 @@ function first<T>(list: T[] | undefined): T | undefined {
 
 /** A count with "万" above 10000; a text that is not a count is shown as it comes. */
 export function shortSalesText(count: unknown): string | undefined {
-  if (!has(count)) return undefined
+  if (!hasValue(count)) return undefined
   const n = Number(count)
   return Number.isFinite(n) ? formatCount(n) : String(count)
 }
@@ -149,10 +147,8 @@ export function mapRows<Row>(
   mapper: RowMapper<Row>,
   ratios: RebateRatios = readRebateRatios(),
 ): CouponItem[] {
-  if (!Array.isArray(rows)) return []
   const out: CouponItem[] = []
-  for (const row of rows) {
-    if (!row || typeof row !== 'object') continue
+  for (const row of recordsOf(rows)) {
     const item = mapper(row as Row, ratios)
     if (item) out.push(item)
   }
@@ -173,7 +169,7 @@ export interface TaobaoOptions {
 function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
   return {
     itemid: String(row.itemid ?? ''),
-    itempic: has(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
+    itempic: hasValue(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
     itemtitle: text(row.itemtitle),
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: row.itemendprice,
@@ -202,7 +198,7 @@ function pddBase(row: PddRow): number {
 }
 
 function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
-  if (!has(row.minGroupPrice)) return {}
+  if (!hasValue(row.minGroupPrice)) return {}
   return {
     itemprice: '¥' + formatMoney(fenToYuan(row.minGroupPrice)),
     itemendprice: formatMoney(fenToYuan(subMoney(row.minGroupPrice, row.couponDiscount))),
@@ -216,7 +212,7 @@ export function mapPdd(row: PddRow, ratios: RebateRatios): CouponItem {
     itempic: text(row.goodsThumbnailUrl),
     itemtitle: text(row.goodsName),
     ...pddPrices(row),
-    couponmoney: has(row.couponDiscount) ? mulMoney(row.couponDiscount, 0.01) : undefined,
+    couponmoney: hasValue(row.couponDiscount) ? mulMoney(row.couponDiscount, 0.01) : undefined,
     itemsale: priced('已售 ', row.salesTip),
     shopname: text(row.mallName),
     logo: LOGO.pdd,
@@ -231,7 +227,7 @@ export function jdDisplay(
   const price = row.priceInfo?.price
   const coupon = first(row.couponInfo?.couponList)
   let itemendprice: string | number | undefined = price
-  if (coupon && has(price)) {
+  if (coupon && hasValue(price)) {
     const left = subMoney(price, coupon.discount)
     if (wholeYuan(left) > 0) itemendprice = formatMoney(left)
   }
@@ -264,7 +260,7 @@ export function mapJd(row: JdRow, ratios: RebateRatios): CouponItem | null {
 
 /** Vipshop goods of `/wph/list`; rows without a price are left out. */
 export function mapVipshop(row: VipshopRow, ratios: RebateRatios): CouponItem | null {
-  if (!has(row.vipPrice)) return null
+  if (!hasValue(row.vipPrice)) return null
   return {
     itemid: String(row.goodsId ?? ''),
     itempic: text(row.goodsThumbUrl),
@@ -320,7 +316,7 @@ export interface MallOptions {
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
 export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOptions): CouponItem {
   // A member price the mall has not set leaves the ordinary price rather than no price at all.
-  const shown = options.member && has(row.memberPrice) ? row.memberPrice : row.price
+  const shown = options.member && hasValue(row.memberPrice) ? row.memberPrice : row.price
   const rate = toNumber(row.commissionPrice)
   return {
     itemid: String(row.id ?? ''),
@@ -337,11 +333,11 @@ export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOp
 
 /** The `goods` of a curated entry as a record (it comes as JSON text), or null when it is not one. */
 export function parseCuratedGoods(goods: unknown): Record<string, unknown> | null {
-  if (goods && typeof goods === 'object') return goods as Record<string, unknown>
+  if (isRecord(goods)) return goods
   if (typeof goods !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(goods)
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : null
+    return isRecord(parsed) ? parsed : null
   } catch {
     return null
   }

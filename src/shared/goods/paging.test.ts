@@ -155,6 +155,17 @@ describe('coupon-data cursor paging', () => {
     void list.next()
     expect(server.asks.at(-1)).toEqual({ page: 2, min_id: 2, tb_p: 1, first: false })
   })
+
+  it('keeps its cursors when a reply sets them to something that is no cursor', async () => {
+    const list = createPagedList<Row>('cursor')
+    const server = scripted()
+    void list.first(server.load)
+    await server.answer(couponDataOutcome({ code: 1, min_id: 5, tb_p: 't5', data: rows(0, 10) }, (r) => r as Row[]))
+    void list.next()
+    await server.answer(couponDataOutcome({ code: 1, min_id: {}, tb_p: [2], data: rows(10, 10) }, (r) => r as Row[]))
+    void list.next()
+    expect(server.asks.at(-1)).toEqual({ page: 3, min_id: 5, tb_p: 't5', first: false })
+  })
 })
 
 describe('replaced loads', () => {

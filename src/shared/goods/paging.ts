@@ -7,6 +7,7 @@
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { field, isRecord, ownReply, rowsOf } from '@/shared/reply'
 import type { CouponItem } from './record'
 
 /** Footer state: 0 more can be loaded, 1 loading, 2 failed (or short, on some lists), 3 nothing more. */
@@ -162,18 +163,15 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
 
 type Rows<T> = (rows: unknown[]) => T[]
 
-function rowsOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : []
-}
-
-function field(value: unknown, name: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
+/** A cursor a reply sets is a text or a number; anything else keeps the list's own. */
+function cursorOf(value: unknown): Cursor | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
 /** Own-server page object (`ownReply`, `status` 0): exactly `size` rows leave more to load, fewer end the list. */
 export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const rows = rowsOf(field(field(reply, 'data'), 'content'))
+  if (!ownReply(reply).ok) return { ok: false }
+  const rows = rowsOf(field(reply, 'data', 'content'))
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
@@ -192,8 +190,8 @@ export function couponDataOutcome<T>(reply: unknown, map: Rows<T>, options: Coup
     ok: true,
     rows: map(rows),
     loadingType: rows.length ? 0 : 3,
-    min_id: field(reply, 'min_id') as Cursor | undefined,
-    tb_p: field(reply, 'tb_p') as Cursor | undefined,
+    min_id: cursorOf(field(reply, 'min_id')),
+    tb_p: cursorOf(field(reply, 'tb_p')),
     shortBelow: options.shortBelow,
   }
 }
@@ -205,7 +203,7 @@ export function pddOutcome<T>(
   response: 'goodsSearchResponse' | 'topGoodsListGetResponse',
 ): PageOutcome<T> {
   const found = field(reply, response)
-  if (!found || typeof found !== 'object') return { ok: false }
+  if (!isRecord(found)) return { ok: false }
   const rows = rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
 }
@@ -213,7 +211,7 @@ export function pddOutcome<T>(
 /** JD relay `/jd/goods/listV2`: `code` 200. */
 export function jdOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
   if (field(reply, 'code') !== 200) return { ok: false }
-  const rows = rowsOf(field(field(reply, 'data'), 'list'))
+  const rows = rowsOf(field(reply, 'data', 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
 }
 
@@ -226,15 +224,15 @@ export function jdEliteOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> 
 
 /** Vipshop relay `/wph/list`: a full page of `size` leaves more; a short page or no list ends it. */
 export function vipshopOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const rows = rowsOf(field(field(field(reply, 'data'), 'data'), 'list'))
+  if (!ownReply(reply).ok) return { ok: false }
+  const rows = rowsOf(field(reply, 'data', 'data', 'list'))
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
 /** Kuaishou relay `/kuaishou/list`: the reply's `data.min_id` becomes the counter; a page without rows ends the list. */
 export function kuaishouOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
-  if (field(reply, 'status') !== 0) return { ok: false }
-  const data = field(reply, 'data')
+  const { ok, data } = ownReply(reply)
+  if (!ok) return { ok: false }
   const rows = rowsOf(field(data, 'data'))
   if (!rows.length) return { ok: true, rows: [], loadingType: 3 }
   const next = Number(field(data, 'min_id'))

@@ -2,6 +2,7 @@
 // keeps them (oldest first). Older entries carry only `keyword`; a search whose text was recognised as
 // a goods link also keeps the platform and id, so tapping it later opens that platform's goods.
 import { queue } from '@/services/queue'
+import { isRecord } from '@/shared/reply'
 import type { LinkMatch } from './recognition'
 
 export const HISTORY_KEY = 'tamsel-morv-keyword'
@@ -15,7 +16,7 @@ export interface HistoryEntry {
 }
 
 function isEntry(value: unknown): value is HistoryEntry {
-  return !!value && typeof value === 'object' && typeof (value as HistoryEntry).keyword === 'string'
+  return isRecord(value) && typeof value.keyword === 'string'
 }
 
 export const searchHistory = {

@@ -3,6 +3,8 @@
 // paging reader of its source. `ask.page` counts from 1 on every source; the mall's page index is one less.
 import { config } from '@/config'
 import { queue } from '@/services/queue'
+import { hasValue } from '@/shared/has-value'
+import { uriPath } from '@/shared/uri-path'
 import { Request } from '@/services/request'
 import {
   couponDataOutcome,
@@ -104,13 +106,11 @@ export type KeywordOutcome = PageOutcome<CouponItem>
 /** Mall goods in keyword lists show the mall's own name, and neither sales nor coupon. */
 export const MALL_SHOP_NAME = 'Zembrio自营店铺'
 
-const enc = (value: SortValue) => encodeURIComponent(String(value))
-
 /** Taobao goods of the coupon-data keyword search; the list counts as short below 10 rows. */
 export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
   const reply = await Request.get(
-    `/api/supersearch/apikey/${enc(config.COUPON_GOODS_KEY)}/keyword/${enc(keywords)}/back/10/sort/${enc(sort)}` +
-      `/min_id/${enc(ask.min_id)}/is_coupon/0/tb_p/${enc(ask.tb_p)}`,
+    uriPath`/api/supersearch/apikey/${config.COUPON_GOODS_KEY}/keyword/${keywords}/back/10/sort/${sort}` +
+      uriPath`/min_id/${ask.min_id}/is_coupon/0/tb_p/${ask.tb_p}`,
   )
   return couponDataOutcome(reply, (rows) => mapRows(rows, mapTaobaoKeyword), { shortBelow: 10 })
 }
@@ -121,8 +121,8 @@ export async function loadTaoBaoCategoryList(
   ask: PageAsk,
 ): Promise<KeywordOutcome> {
   const reply = await Request.get(
-    `/api/get_keyword_items/apikey/${enc(config.COUPON_CURATED_KEY)}/keyword/${enc(keywords)}/back/10/sort/${enc(sort)}` +
-      `/min_id/${enc(ask.min_id)}/cid/${enc(cid)}`,
+    uriPath`/api/get_keyword_items/apikey/${config.COUPON_CURATED_KEY}/keyword/${keywords}/back/10/sort/${sort}` +
+      uriPath`/min_id/${ask.min_id}/cid/${cid}`,
   )
   return couponDataOutcome(reply, (rows) =>
     mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })),
@@ -131,16 +131,16 @@ export async function loadTaoBaoCategoryList(
 
 /** JD goods through the relay, which decides the page size; rows without a coupon commission are left out. */
 export async function loadJdCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
-  const reply = await Request.getT(`/jd/goods/listV2/${enc(ask.page)}?sortName=${enc(sort)}&keywords=${enc(keywords)}`)
+  const reply = await Request.getT(uriPath`/jd/goods/listV2/${ask.page}?sortName=${sort}&keywords=${keywords}`)
   return jdOutcome(reply, (rows) => mapRows(rows, mapJd))
 }
 
 /** Own-mall goods; shows the overlay "加载中..." on every page, which the list closes on the reply. */
 export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
   showLoading('加载中...')
-  const shop = storeId === undefined ? '' : `&storeId=${enc(storeId)}`
+  const shop = storeId === undefined ? '' : uriPath`&storeId=${storeId}`
   const reply = await Request.getT(
-    `/goods/userList?page=${enc(ask.page - 1)}&size=10&type=${shop}&title=${enc(keywords)}&sort=${enc(sort)}`,
+    uriPath`/goods/userList?page=${ask.page - 1}&size=10&type=` + shop + uriPath`&title=${keywords}&sort=${sort}`,
   )
   return ownServerOutcome(reply, 10, (rows) =>
     mapRows(rows, (row: MallGoodsRow, ratios) => ({
@@ -153,27 +153,27 @@ export async function getList({ keywords, sort, member, storeId }: MallQuery, as
 /** The user's Pinduoduo promotion id, else the official one. */
 export function pddPid(): string {
   const stored = queue.getData('pddpid')
-  return stored === undefined || stored === null || stored === '' ? queue.getPingDuoDuoPid() : String(stored)
+  return hasValue(stored) ? String(stored) : queue.getPingDuoDuoPid()
 }
 
 /** Pinduoduo goods through the relay, which answers with the platform's own reply object. */
 export async function loadPddCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
   const reply = await Request.getT(
-    `/pdd/list/keyword/${enc(sort)}/page/${enc(ask.page)}/pageSize/10?keyword=${enc(keywords)}&pid=${enc(pddPid())}`,
+    uriPath`/pdd/list/keyword/${sort}/page/${ask.page}/pageSize/10?keyword=${keywords}&pid=${pddPid()}`,
   )
   return pddOutcome(reply, (rows) => mapRows(rows, mapPdd), 'goodsSearchResponse')
 }
 
 /** Vipshop goods; rows without a price are left out, and a page of 10 before that leaves more. */
 export async function loadWphCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
-  const reply = await Request.getT(`/wph/list?keyword=${enc(keywords)}&page=${enc(ask.page)}&sort=${enc(sort)}&size=10`)
+  const reply = await Request.getT(uriPath`/wph/list?keyword=${keywords}&page=${ask.page}&sort=${sort}&size=10`)
   return vipshopOutcome(reply, (rows) => mapRows(rows, mapVipshop), 10)
 }
 
 /** Kuaishou goods; the reply's `min_id` becomes the page counter, so the next page asks for one more. */
 export async function loadKSCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
   const reply = await Request.getT(
-    `/kuaishou/list?apikey=${enc(config.COUPON_GOODS_KEY)}&keyword=${enc(keywords)}&minId=${enc(ask.page)}&sort=${enc(sort)}&back=10`,
+    uriPath`/kuaishou/list?apikey=${config.COUPON_GOODS_KEY}&keyword=${keywords}&minId=${ask.page}&sort=${sort}&back=10`,
   )
   return kuaishouOutcome(reply, (rows) => mapRows(rows, mapKuaishou), 10)
 }

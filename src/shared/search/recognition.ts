@@ -4,6 +4,9 @@ import { buildRoute } from '@/platform/route-url'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import { storedRelationId } from '@/shared/goods/tap'
+import { hasValue } from '@/shared/has-value'
+import { isRecord, ownReply } from '@/shared/reply'
+import { uriPath } from '@/shared/uri-path'
 
 /** The recognition's platform codes: 0 Taobao, 1 JD, 2 Pinduoduo, 3 no detail page here, 5 Vipshop, 6 Douyin, 7 Kuaishou. */
 export interface LinkMatch {
@@ -32,16 +35,12 @@ const OPENS: Record<RecognitionPage, ReadonlySet<number>> = {
   results: new Set([0, 1, 2, 6, 7]),
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** Asks the server about any text; null when it recognises no goods in it. Rejects with NoReply without a reply. */
 export async function recognizeLink(text: string): Promise<LinkMatch | null> {
-  const reply = await Request.postT(`/order/selectItemIdByUrl?content=${encodeURIComponent(text)}`)
-  if (reply?.status !== 0 || !isRecord(reply.data)) return null
-  const { type, id } = reply.data
-  if (id === undefined || id === null || id === '') return null
+  const { ok, data } = ownReply(await Request.postT(uriPath`/order/selectItemIdByUrl?content=${text}`))
+  if (!ok || !isRecord(data)) return null
+  const { type, id } = data
+  if (!hasValue(id)) return null
   return { type: Number(type), id: String(id) }
 }
 
