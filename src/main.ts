@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
 import App from './shell/App.vue'
+// After the shell, whose Vant sheets declare the theme variables this sheet sets.
+import './styles/tokens.css'
 import { installApp } from './app'
 import { startRuntime } from './platform/router'
 import { filterNoReplyRejections } from './platform/launch'

@@ -10,7 +10,7 @@ export interface RouteRecord {
   tab?: number
   /** Default 'system'. */
   titleBar?: TitleBar
-  /** 'purple': white title text on #C09EEF; 'accent': white on #8037EC (only /pages/member/customer). */
+  /** 'purple': white title text on the pale brand colour; 'accent': white on the brand colour (only /pages/member/customer). */
   barStyle?: 'purple' | 'accent'
   /** Pull-down refresh; the value names the circle indicator colour where one is given. */
   pullDown?: 'plain' | 'purple' | 'red'
@@ -44,8 +44,8 @@ export interface TabEntry {
 }
 
 export const tabBar = {
-  color: '#2c2c2c',
-  selectedColor: '#8037EC',
+  color: 'var(--text-title)',
+  selectedColor: 'var(--color-brand)',
   background: '#FFFFFF',
   height: 50,
   list: [

@@ -1,6 +1,7 @@
 // The global components that pages place without importing them.
 import { defineAsyncComponent, type App } from 'vue'
 import Empty from './Empty.vue'
+import { Icon } from './Icon'
 import LoadMore from './LoadMore.vue'
 import JdGoodsList from './goods/JdGoodsList.vue'
 import TamselGoodsCard from './goods/TamselGoodsCard.vue'
@@ -20,6 +21,7 @@ export function registerGlobalComponents(app: App): void {
   app.component('jd-goods-list', JdGoodsList)
   app.component('load-more', LoadMore)
   app.component('empty', Empty)
+  app.component('Icon', Icon)
   // Material cards (and the sanitizer they bring) are not on the first screen: loaded when first placed.
   app.component(
     'tamsel-news',
@@ -51,6 +53,7 @@ declare module 'vue' {
     'jd-goods-list': typeof JdGoodsList
     'load-more': typeof LoadMore
     empty: typeof Empty
+    Icon: typeof Icon
     'tamsel-news': (typeof import('./material/TamselNews.vue'))['default']
     'tamsel-handpick': (typeof import('./material/TamselHandpick.vue'))['default']
     'tamsel-mian': (typeof import('./material/TamselMian.vue'))['default']

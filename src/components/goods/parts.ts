@@ -4,6 +4,7 @@
 import { h, type FunctionalComponent } from 'vue'
 import { toNumber } from '@/shared/money'
 import { hasValue } from '@/shared/has-value'
+import { Icon } from '../Icon'
 import './parts.css'
 
 type Shown = string | number | undefined | null
@@ -66,15 +67,12 @@ export const PriceRebateLine: FunctionalComponent<{
   ])
 PriceRebateLine.props = ['value', 'label', 'tkmoney', 'isEnable']
 
-const SHOP_ICON =
-  'M2 5.5 3.2 2h9.6L14 5.5c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2ZM3 8.6V14h10V8.6'
-
 /** A shop icon and each shop name on its own line. */
 export const ShopName: FunctionalComponent<{ names?: Shown[] }> = (props) => {
   const names = (props.names ?? []).filter(hasValue)
   if (!names.length) return null
   return h('div', { class: 'gc-shop' }, [
-    h('svg', { viewBox: '0 0 16 16', 'aria-hidden': 'true' }, [h('path', { d: SHOP_ICON })]),
+    h(Icon, { name: 'shop' }),
     h(
       'span',
       { class: 'gc-shop-names' },

@@ -1,0 +1,111 @@
+// The app's line icons as data: each is drawn by <Icon name="..." />. Stroke, fill and size come from the
+// place that shows an icon, except where a drawing carries its own (the back arrow, the apple).
+export type IconShape = ['path' | 'circle' | 'rect', Record<string, string>]
+
+export interface IconDrawing {
+  viewBox: string
+  /** Width and height in px where the drawing has a size of its own. */
+  size?: number
+  shapes: IconShape[]
+}
+
+export const ICONS = {
+  /** The empty-list box. */
+  empty: {
+    viewBox: '0 0 64 64',
+    shapes: [
+      ['rect', { x: '10', y: '18', width: '44', height: '34', rx: '4' }],
+      ['path', { d: 'M10 30h14l3 5h10l3-5h14M22 18l4-8h12l4 8' }],
+    ],
+  },
+  back: {
+    viewBox: '0 0 24 24',
+    size: 24,
+    shapes: [
+      [
+        'path',
+        {
+          d: 'M15 5l-7 7 7 7',
+          fill: 'none',
+          stroke: 'currentColor',
+          'stroke-width': '2',
+          'stroke-linecap': 'round',
+          'stroke-linejoin': 'round',
+        },
+      ],
+    ],
+  },
+  /** The search field's lens. */
+  search: {
+    viewBox: '0 0 16 16',
+    shapes: [
+      ['circle', { cx: '7', cy: '7', r: '5' }],
+      ['path', { d: 'm11 11 3.5 3.5' }],
+    ],
+  },
+  // The home's and the category tab's search boxes draw their lenses at other sizes.
+  'search-wide': {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['circle', { cx: '11', cy: '11', r: '7' }],
+      ['path', { d: 'm16.5 16.5 4 4' }],
+    ],
+  },
+  'search-narrow': {
+    viewBox: '0 0 24 24',
+    size: 16,
+    shapes: [
+      ['circle', { cx: '11', cy: '11', r: '6.5' }],
+      ['path', { d: 'm16 16 4 4' }],
+    ],
+  },
+  clock: {
+    viewBox: '0 0 24 24',
+    size: 22,
+    shapes: [
+      ['circle', { cx: '12', cy: '12', r: '8.5' }],
+      ['path', { d: 'M12 7.5V12l3 2' }],
+    ],
+  },
+  speaker: {
+    viewBox: '0 0 24 24',
+    size: 16,
+    shapes: [
+      ['path', { d: 'M4 9.5v5h3.5L13 19V5L7.5 9.5Z' }],
+      ['path', { d: 'M16.5 8.5a5 5 0 0 1 0 7' }],
+    ],
+  },
+  'chevron-up': { viewBox: '0 0 24 24', size: 18, shapes: [['path', { d: 'M6 14l6-6 6 6' }]] },
+  'to-top': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M5 15l7-7 7 7M5 6h14' }]] },
+  trash: {
+    viewBox: '0 0 16 16',
+    shapes: [['path', { d: 'M2.5 4h11M6 4V2.5h4V4M4 4l.7 9.5h6.6L12 4M6.7 6.5v4.5M9.3 6.5v4.5' }]],
+  },
+  apple: {
+    viewBox: '0 0 24 24',
+    size: 22,
+    shapes: [
+      [
+        'path',
+        {
+          d: 'M12 8.2c-1.6-1.4-5-1.7-6.5 1.2-1.7 3.2.2 8.3 2.5 10.6 1.1 1.1 2.3 1.2 4 .4 1.7.8 2.9.7 4-.4 2.3-2.3 4.2-7.4 2.5-10.6-1.5-2.9-4.9-2.6-6.5-1.2z',
+          fill: 'currentColor',
+        },
+      ],
+      ['path', { d: 'M12.3 7.2c.1-2 1.3-3.5 3.3-3.9-.1 2-1.3 3.5-3.3 3.9z', fill: 'currentColor' }],
+    ],
+  },
+  shop: {
+    viewBox: '0 0 16 16',
+    shapes: [
+      [
+        'path',
+        {
+          d: 'M2 5.5 3.2 2h9.6L14 5.5c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2c0 1.1-.9 2-2 2s-2-.9-2-2ZM3 8.6V14h10V8.6',
+        },
+      ],
+    ],
+  },
+} satisfies Record<string, IconDrawing>
+
+export type IconName = keyof typeof ICONS
