@@ -60,6 +60,8 @@ export interface OpenOptions {
   url?: string
   store?: Record<string, unknown>
   secrets?: Record<string, unknown>
+  /** The browser's storage is full from the start, or refused outright. */
+  storage?: 'full' | 'blocked'
   os?: OsName
   clipboard?: string
   /** Runs after the doubles are in place and before the app mounts (start-up hooks). */
@@ -174,6 +176,7 @@ export class Harness {
     this.doubles = installDoubles({
       store: options.store,
       secrets: options.secrets,
+      storage: options.storage,
       os: options.os,
       clipboard: options.clipboard,
       url: options.url,
