@@ -7,7 +7,7 @@ import { findRoute, navigateTo, reportPageError, switchTab } from '@/platform/ro
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
-import { queue } from '@/services/queue'
+import { queue, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
 import { isSignedIn, loginWall } from './signin'
 import { HAND_OFF_KEYS } from './web-pages'
@@ -105,7 +105,8 @@ function openHandOff(cls: HandOffClass, link: unknown): boolean {
     showToast(checked.message)
     return false
   }
-  storage.set(HAND_OFF_KEYS.get(cls)!, String(link))
+  // The web view reads the link from its key: without room for it, nothing opens.
+  if (!storage.set(HAND_OFF_KEYS.get(cls)!, String(link))) return tellStoreFull()
   // The web view needs a non-empty `url`; the placeholder is never shown.
   return navigateTo(buildRoute(WEB_VIEW_PAGE, { class: cls, url: '123' }))
 }

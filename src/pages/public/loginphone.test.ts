@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { STORE_FULL_TEXT } from '@/services/queue'
 import { openApp, type Harness } from '../../../tests/harness'
 import { KNOWN_PASSWORD, KNOWN_PHONE } from '../../../server/fixtures/users'
 
@@ -76,5 +77,20 @@ describe('sign-in', () => {
     await h.back()
     await h.tap('立即注册')
     expect(h.stack().at(-1)).toBe('/pages/public/register')
+  })
+})
+
+describe('a sign-in the app cannot keep', () => {
+  it('with the store full ends with the message and a form that can be sent again', async () => {
+    h = await openApp({ storage: 'full' })
+    await h.navigateTo('/pages/public/loginphone')
+    await fill(KNOWN_PHONE, KNOWN_PASSWORD, true)
+    await h.tap('登录')
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.modals).toEqual([{ title: '登录失败', content: STORE_FULL_TEXT }])
+    expect(h.store.get('token')).toBeUndefined()
+    await h.answer(true)
+    await h.tap('登录')
+    expect(h.requestsTo('/user/login')).toHaveLength(2)
   })
 })
