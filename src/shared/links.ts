@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
 import { queue, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
+import { submitOnce } from './form-submit'
 import { isSignedIn, loginWall } from './signin'
 import { HAND_OFF_KEYS } from './web-pages'
 
@@ -115,20 +116,16 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-// One relay at a time: a second tap while a link is being resolved would send a second request and
-// open the page twice.
-let resolving = false
+// One relay at a time, whichever link it is for: a second tap while a link is being resolved would
+// send a second request and open the page twice.
+const RELAY = {}
 
 async function relayed(run: () => Promise<void>): Promise<void> {
-  if (resolving) return
-  resolving = true
   try {
-    await run()
+    await submitOnce(RELAY, run)
   } catch (err) {
     // A missing reply was told to the user by the request client, which also closed the overlay.
     reportPageError(err)
-  } finally {
-    resolving = false
   }
 }
 
