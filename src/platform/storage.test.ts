@@ -57,6 +57,16 @@ describe('a full store', () => {
     expect(storage.restore(before)).toBe(true)
     expect([storage.get('token'), storage.get('grade'), storage.get('userId')]).toEqual(['tk-1', '0.7', undefined])
   })
+
+  it('leaves a snapshot that no longer fits empty rather than half put back', () => {
+    const before = storage.snapshot(['token', 'grade'])
+    storage.remove('token')
+    storage.remove('grade')
+    // Something else took part of the room meanwhile: the token would fit again, the grade not.
+    expect(storage.set('x', 1)).toBe(true)
+    expect(storage.restore(before)).toBe(false)
+    expect([storage.get('token'), storage.get('grade')]).toEqual([undefined, undefined])
+  })
 })
 
 describe('a store the browser refuses', () => {

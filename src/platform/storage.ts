@@ -149,14 +149,21 @@ export const storage = {
     return new Map([...keys].map((key) => [key, readText(key)]))
   },
   /**
-   * Puts the keys back as the snapshot had them; false when the store is full. The keys are emptied
-   * first, so what they held fits again where it fitted before.
+   * Puts the keys back as the snapshot had them. The keys are emptied first, so what they held fits
+   * again where it fitted before; should it not fit, they stay empty rather than half restored, and
+   * false is given.
    */
   restore(snapshot: StoreSnapshot): boolean {
-    for (const key of snapshot.keys()) writeText(backendFor(key), key, null)
-    let whole = true
-    for (const [key, text] of snapshot) if (text !== null) whole = writeText(backendFor(key), key, text) && whole
-    return whole
+    const empty = () => {
+      for (const key of snapshot.keys()) writeText(backendFor(key), key, null)
+    }
+    empty()
+    for (const [key, text] of snapshot) {
+      if (text === null || writeText(backendFor(key), key, text)) continue
+      empty()
+      return false
+    }
+    return true
   },
   /** Stores every entry or none: on a full store every key keeps what it held, and false is given. */
   setAll(entries: Record<string, unknown>): boolean {
