@@ -49,7 +49,7 @@ function tokenHeader(): Record<string, string> {
   return typeof token === 'string' && token ? { token } : {}
 }
 
-/** Ends when the page closes, or at once when it already has. */
+/** A signal that ends the request when its page closes. */
 function whileOpen(page: PageEntry | null): { signal?: AbortSignal; stop(): void } {
   if (!page) return { stop() {} }
   const left = new AbortController()

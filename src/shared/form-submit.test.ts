@@ -26,31 +26,21 @@ const typed =
     if (tick) await h.tap('同意')
   }
 
+const passwordForm = typed(
+  [
+    ['请输入手机号', KNOWN_PHONE],
+    ['请输入密码', KNOWN_PASSWORD],
+  ],
+  true,
+)
+
 describe('a submitting control sends once until its reply has come', () => {
   it.each([
-    [
-      'the password sign-in',
-      '/pages/public/loginphone',
-      typed(
-        [
-          ['请输入手机号', KNOWN_PHONE],
-          ['请输入密码', KNOWN_PASSWORD],
-        ],
-        true,
-      ),
-      () => tripleTap('登录'),
-      /^\/user\/login$/,
-    ],
+    ['the password sign-in', '/pages/public/loginphone', passwordForm, () => tripleTap('登录'), /^\/user\/login$/],
     [
       "the password field's confirm key",
       '/pages/public/loginphone',
-      typed(
-        [
-          ['请输入手机号', KNOWN_PHONE],
-          ['请输入密码', KNOWN_PASSWORD],
-        ],
-        true,
-      ),
+      passwordForm,
       () => tripleEnter('请输入密码'),
       /^\/user\/login$/,
     ],

@@ -98,13 +98,16 @@ describe('a sign-in the app cannot keep or finish', () => {
     expect(h.requestsTo('/user/login')).toHaveLength(2)
   })
 
-  it('leaves by the back arrow while a reply trickles and never ends', async () => {
+  it.each([
+    ['the back arrow', () => tapBackArrow()],
+    ['the back key', () => h.browserBack()],
+  ])('leaves by %s while a reply trickles and never ends', async (_, leave) => {
     await openForm()
     await fill(DRIP_PHONE, KNOWN_PASSWORD, true)
     h.find('登录')!.click()
     await pause()
     expect(h.loadingOpen()).toBe(true)
-    await tapBackArrow()
+    await leave()
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/public/login'])
     expect(h.loadingOpen()).toBe(false)
     expect([h.toasts, h.errors]).toEqual([[], []])
