@@ -60,6 +60,8 @@ export interface OpenOptions {
   url?: string
   store?: Record<string, unknown>
   secrets?: Record<string, unknown>
+  /** The browser's storage is full from the start, or refused outright. */
+  storage?: 'full' | 'blocked'
   os?: OsName
   clipboard?: string
   /** Runs after the doubles are in place and before the app mounts (start-up hooks). */
@@ -133,40 +135,53 @@ export class Harness {
     )
   }
 
+  /** A request the app gives up (its page closed) ends at once, however long its reply would take. */
   private async transport(req: HttpRequest): Promise<HttpResponse> {
     this.inFlight++
     try {
-      const url = new URL(req.url)
-      const service = SERVICE_BASES.find(([, origin]) => origin === url.origin)?.[0]
-      if (!service) throw new Error(`request leaves the stand-in: ${req.url}`)
-      const sent: SentRequest = {
-        service,
-        method: req.method,
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: parseBody(req.body, req.headers),
-        headers: { ...req.headers },
-      }
-      this.requests.push(sent)
-      await Promise.resolve()
-      const override = this.findOverride(sent)
-      if (override) {
-        // A function may answer later (a promise), as a slow server does.
-        const reply = await (typeof override.reply === 'function'
-          ? (override.reply as (r: SentRequest) => unknown)(sent)
-          : override.reply)
-        if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
-        if (reply && typeof reply === 'object' && 'html500' in reply)
-          return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
-        return { status: 200, text: JSON.stringify(reply) }
-      }
-      const res = await this.standIn[service].fetch(
-        new Request(req.url, { method: req.method, headers: req.headers, body: req.body }),
-      )
-      return { status: res.status, text: await res.text() }
+      const { signal } = req
+      if (!signal) return await this.exchange(req)
+      return await new Promise<HttpResponse>((resolve, reject) => {
+        const given = () => reject(signal.reason)
+        signal.addEventListener('abort', given, { once: true })
+        this.exchange(req)
+          .then(resolve, reject)
+          .finally(() => signal.removeEventListener('abort', given))
+      })
     } finally {
       this.inFlight--
     }
+  }
+
+  private async exchange(req: HttpRequest): Promise<HttpResponse> {
+    const url = new URL(req.url)
+    const service = SERVICE_BASES.find(([, origin]) => origin === url.origin)?.[0]
+    if (!service) throw new Error(`request leaves the stand-in: ${req.url}`)
+    const sent: SentRequest = {
+      service,
+      method: req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      body: parseBody(req.body, req.headers),
+      headers: { ...req.headers },
+    }
+    this.requests.push(sent)
+    await Promise.resolve()
+    const override = this.findOverride(sent)
+    if (override) {
+      // A function may answer later (a promise), as a slow server does.
+      const reply = await (typeof override.reply === 'function'
+        ? (override.reply as (r: SentRequest) => unknown)(sent)
+        : override.reply)
+      if (reply === NO_REPLY) throw new TypeError('Failed to fetch')
+      if (reply && typeof reply === 'object' && 'html500' in reply)
+        return { status: 500, text: '<html><body><h1>500 Internal Server Error</h1></body></html>' }
+      return { status: 200, text: JSON.stringify(reply) }
+    }
+    const res = await this.standIn[service].fetch(
+      new Request(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal }),
+    )
+    return { status: res.status, text: await res.text() }
   }
 
   async open(options: OpenOptions = {}): Promise<this> {
@@ -177,6 +192,7 @@ export class Harness {
     this.doubles = installDoubles({
       store: options.store,
       secrets: options.secrets,
+      storage: options.storage,
       os: options.os,
       clipboard: options.clipboard,
       url: options.url,

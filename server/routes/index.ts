@@ -11,11 +11,12 @@ import { register as search } from './search'
 import { register as category } from './category'
 import { register as channels } from './channels'
 import { register as home } from './home'
+import { register as drip } from './drip'
 
 type Register = (s: StandIn) => void
 
 const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
 
 export function registerAll(s: StandIn): void {
-  for (const register of families) register(s)
+  for (const register of [drip, ...families]) register(s)
 }

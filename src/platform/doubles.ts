@@ -22,6 +22,8 @@ import { useSystemBackend, type OsName, type SystemInfo } from './system'
 export interface DoubleOptions {
   store?: Record<string, unknown>
   secrets?: Record<string, unknown>
+  /** The browser's storage is full from the start (what is stored fills its quota), or refused outright. */
+  storage?: 'full' | 'blocked'
   os?: OsName
   clipboard?: string
   url?: string
@@ -29,8 +31,7 @@ export interface DoubleOptions {
 }
 
 export function installDoubles(options: DoubleOptions) {
-  const plain: KeyValueBackend = memoryBackend(options.store)
-  const guarded: KeyValueBackend = memoryBackend(options.secrets)
+  const { plain, guarded, storage } = storageDouble(options)
   useStorageBackends({ plain, guarded })
   useHttpBackend(options.http)
 
@@ -133,6 +134,7 @@ export function installDoubles(options: DoubleOptions) {
   return {
     plain,
     guarded,
+    storage,
     clipboard,
     system,
     history,
@@ -149,6 +151,43 @@ export function installDoubles(options: DoubleOptions) {
     location,
     layout,
   }
+}
+
+/**
+ * The browser's storage under both stores (they share it, as in a browser): a write that would take
+ * it past `quota` bytes fails as at the browser's quota, and while `blocked` every access is refused.
+ */
+export function storageDouble(options: Pick<DoubleOptions, 'store' | 'secrets' | 'storage'>) {
+  const inner = [memoryBackend(options.store), memoryBackend(options.secrets)]
+  const entryBytes = (b: KeyValueBackend, key: string) => {
+    const text = b.read(key)
+    return text === null ? 0 : key.length + text.length
+  }
+  const used = () => inner.reduce((sum, b) => sum + b.keys().reduce((n, key) => n + entryBytes(b, key), 0), 0)
+  const storage = {
+    quota: Infinity,
+    blocked: options.storage === 'blocked',
+    /** Nothing more fits: the quota is what the store holds now. */
+    fill() {
+      storage.quota = used()
+    },
+  }
+  if (options.storage === 'full') storage.fill()
+  const refuseBlocked = () => {
+    if (storage.blocked) throw new DOMException('The operation is insecure.', 'SecurityError')
+  }
+  const faulty = (b: KeyValueBackend): KeyValueBackend => ({
+    read: (key) => (refuseBlocked(), b.read(key)),
+    write(key, text) {
+      refuseBlocked()
+      if (used() - entryBytes(b, key) + key.length + text.length > storage.quota)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      b.write(key, text)
+    },
+    delete: (key) => (refuseBlocked(), b.delete(key)),
+    keys: () => (refuseBlocked(), b.keys()),
+  })
+  return { plain: faulty(inner[0]), guarded: faulty(inner[1]), storage }
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

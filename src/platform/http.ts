@@ -6,6 +6,8 @@ export interface HttpRequest {
   headers: Record<string, string>
   body?: string
   timeoutMs: number
+  /** Ends the request early: its reply is no longer wanted. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
@@ -18,8 +20,9 @@ export type HttpBackend = (req: HttpRequest) => Promise<HttpResponse>
 export const fetchBackend: HttpBackend = async (req) => {
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), req.timeoutMs)
+  const signal = req.signal ? AbortSignal.any([abort.signal, req.signal]) : abort.signal
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: abort.signal })
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal })
     return { status: res.status, text: await res.text() }
   } finally {
     clearTimeout(timer)

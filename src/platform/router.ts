@@ -7,6 +7,7 @@ import { browserHistory, type HistoryBackend } from './history'
 import { hooksOf, type PageHook } from './page'
 import { parseRoute, resolvePath, type PageQuery } from './route-url'
 import { getSystemInfo } from './system'
+import { hideLoading } from './ui'
 
 export type { PageQuery } from './route-url'
 
@@ -38,6 +39,8 @@ export const runtime = reactive({
 let nextId = 1
 let history: HistoryBackend = browserHistory
 let pendingPops: (() => void)[] = []
+// The page whose load hooks run now: it may lie under the top page (a tab opened below a linked page).
+let loadingPage: PageEntry | null = null
 
 const errorListeners = new Set<(err: unknown) => void>()
 export function onPageError(listener: (err: unknown) => void): () => void {
@@ -49,6 +52,18 @@ export function reportPageError(err: unknown): void {
   if ((err as { name?: string })?.name === 'NoReply') return
   if (errorListeners.size === 0) console.error('[router]', err)
   for (const l of errorListeners) l(err)
+}
+
+const closeListeners = new Set<(entry: PageEntry) => void>()
+/** Hears each page as it closes. */
+export function onPageClosed(listener: (entry: PageEntry) => void): () => void {
+  closeListeners.add(listener)
+  return () => closeListeners.delete(listener)
+}
+
+/** The page that what runs now acts for: the page running its load hooks, else the page on top. */
+export function pageInCharge(): PageEntry | null {
+  return loadingPage ?? topPage()
 }
 
 export function findRoute(path: string): RouteRecord | undefined {
@@ -120,14 +135,22 @@ function hide(entry: PageEntry | null): void {
 function unload(entry: PageEntry): void {
   if (entry.ready) callHook(entry, 'onUnload')
   entry.ready = false
+  // Only the page on top can have opened the overlay, since it blocks every other tap: it goes with it.
+  hideLoading()
+  for (const l of closeListeners) l(entry)
 }
 
 /** Called by the page frame once the page component has mounted. */
 export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.vm = markRaw(vm)
   entry.ready = true
-  callHook(entry, 'onLoad', { ...entry.query })
-  if (topPage() === entry) callHook(entry, 'onShow')
+  loadingPage = entry
+  try {
+    callHook(entry, 'onLoad', { ...entry.query })
+    if (topPage() === entry) callHook(entry, 'onShow')
+  } finally {
+    loadingPage = null
+  }
 }
 
 export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { protectedStorage, storage } from './storage'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storageDouble } from './doubles'
+import { protectedStorage, storage, storeKeptInMemory, useStorageBackends } from './storage'
 
 describe('browser stores', () => {
   it('keep protected values out of the plain store while sharing the browser storage', () => {
@@ -10,5 +11,98 @@ describe('browser stores', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(storage.get('token')).toBe('tok')
     expect(protectedStorage.get('taobaoSecret')).toBe('s3cret')
+  })
+})
+
+describe('a full store', () => {
+  let room: ReturnType<typeof storageDouble>['storage']
+  beforeEach(() => {
+    const double = storageDouble({ store: { grade: '0.7', tamsel: [{ keyword: '手机' }] }, secrets: { token: 'tk-1' } })
+    useStorageBackends(double)
+    room = double.storage
+    room.fill()
+  })
+
+  it('refuses each write that needs more room, in both stores, and the key keeps what it held', () => {
+    expect(storage.set('grade', '0.75')).toBe(false)
+    expect(storage.set('latitude', 30.5)).toBe(false)
+    expect(storage.set('token', 'tk-longer')).toBe(false)
+    expect(protectedStorage.set('taobaoSecret', 's')).toBe(false)
+    expect([storage.get('grade'), storage.get('latitude'), storage.get('token')]).toEqual(['0.7', undefined, 'tk-1'])
+    // Writes that take no more room, and removals, go through.
+    expect(storage.set('grade', '0.8')).toBe(true)
+    storage.remove('tamsel')
+    expect(storage.set('latitude', 30.5)).toBe(true)
+  })
+
+  it('stores several keys all or none', () => {
+    storage.remove('tamsel')
+    // Room for the first entry only.
+    expect(storage.setAll({ grade: '0.9', userId: 7, mobile: '13800000001', token: 'tk-2' })).toBe(false)
+    expect([storage.get('grade'), storage.get('userId'), storage.get('mobile'), storage.get('token')]).toEqual([
+      '0.7',
+      undefined,
+      undefined,
+      'tk-1',
+    ])
+    expect(storage.setAll({ grade: '0.9', token: undefined })).toBe(true)
+    expect([storage.get('grade'), storage.get('token')]).toEqual(['0.9', undefined])
+  })
+
+  it('puts a snapshot back in the room it had, after its keys were changed', () => {
+    const before = storage.snapshot(['token', 'grade', 'userId'])
+    storage.remove('token')
+    storage.remove('grade')
+    expect(storage.set('userId', 12)).toBe(true)
+    expect(storage.restore(before)).toBe(true)
+    expect([storage.get('token'), storage.get('grade'), storage.get('userId')]).toEqual(['tk-1', '0.7', undefined])
+  })
+
+  it('leaves a snapshot that no longer fits empty rather than half put back', () => {
+    const before = storage.snapshot(['token', 'grade'])
+    storage.remove('token')
+    storage.remove('grade')
+    // Something else took part of the room meanwhile: the token would fit again, the grade not.
+    expect(storage.set('x', 1)).toBe(true)
+    expect(storage.restore(before)).toBe(false)
+    expect([storage.get('token'), storage.get('grade')]).toEqual([undefined, undefined])
+  })
+})
+
+describe('a store the browser refuses', () => {
+  it('keeps the values of this visit in memory, apart as before', () => {
+    useStorageBackends(storageDouble({ storage: 'blocked' }))
+    expect(storage.get('grade')).toBeUndefined()
+    expect(storage.set('grade', '0.7')).toBe(true)
+    expect(storage.set('token', 'tk')).toBe(true)
+    expect([storage.get('grade'), storage.get('token'), storage.keys()]).toEqual(['0.7', 'tk', ['grade']])
+    expect(storeKeptInMemory()).toBe(true)
+  })
+
+  it('is told from a store the browser keeps', () => {
+    useStorageBackends(storageDouble({}))
+    expect(storeKeptInMemory()).toBe(false)
+  })
+
+  describe('when reading localStorage itself throws', () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!
+    afterEach(() => {
+      Object.defineProperty(globalThis, 'localStorage', original)
+      vi.resetModules()
+    })
+
+    it('starts on memory at its first use', async () => {
+      Object.defineProperty(globalThis, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError')
+        },
+      })
+      vi.resetModules()
+      const fresh = await import('./storage')
+      expect(fresh.storage.set('href', '/pages/hot/index')).toBe(true)
+      expect(fresh.storage.get('href')).toBe('/pages/hot/index')
+      expect(fresh.storeKeptInMemory()).toBe(true)
+    })
   })
 })

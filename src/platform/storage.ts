@@ -1,5 +1,9 @@
 // One persistent key-value store whose values keep their type, and a separate protected store
 // for secrets. The plain store writes JSON text under the caller's own key, no prefix.
+//
+// Every write can fail: a full store (the browser's quota reached) refuses it, and the write says so
+// by giving false; the key keeps what it held. A browser that refuses its storage altogether (private
+// modes, policies) leaves the app a store kept in memory for this visit.
 
 export interface KeyValueBackend {
   read(key: string): string | null
@@ -19,15 +23,16 @@ export function memoryBackend(seed: Record<string, unknown> = {}): KeyValueBacke
   }
 }
 
-function webBackend(area: Storage, prefix = '', foreign = ''): KeyValueBackend {
+function webBackend(area: () => Storage, prefix = '', foreign = ''): KeyValueBackend {
   return {
-    read: (key) => area.getItem(prefix + key),
-    write: (key, text) => area.setItem(prefix + key, text),
-    delete: (key) => area.removeItem(prefix + key),
+    read: (key) => area().getItem(prefix + key),
+    write: (key, text) => area().setItem(prefix + key, text),
+    delete: (key) => area().removeItem(prefix + key),
     keys: () => {
+      const store = area()
       const out: string[] = []
-      for (let i = 0; i < area.length; i++) {
-        const k = area.key(i)
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i)
         // The plain store shares the browser's storage with the protected namespace: leave that out.
         if (k !== null && k.startsWith(prefix) && !(foreign && k.startsWith(foreign))) out.push(k.slice(prefix.length))
       }
@@ -40,27 +45,59 @@ function webBackend(area: Storage, prefix = '', foreign = ''): KeyValueBackend {
 // own namespace, so nothing that reads the plain store sees them.
 const PROTECTED_PREFIX = 'zembrio.protected:'
 
-let plain: KeyValueBackend | null = null
-let guarded: KeyValueBackend | null = null
+// Reading `localStorage` itself throws where the browser refuses storage, so it is read at each call.
+const browserArea = () => globalThis.localStorage
 
-function plainBackend(): KeyValueBackend {
-  return (plain ??= webBackend(globalThis.localStorage, '', PROTECTED_PREFIX))
-}
-function guardedBackend(): KeyValueBackend {
-  return (guarded ??= webBackend(globalThis.localStorage, PROTECTED_PREFIX))
-}
+let plain: KeyValueBackend = webBackend(browserArea, '', PROTECTED_PREFIX)
+let guarded: KeyValueBackend = webBackend(browserArea, PROTECTED_PREFIX)
+let inMemory = false
+const plainStore = () => plain
+const guardedStore = () => guarded
 
 export function useStorageBackends(next: { plain: KeyValueBackend; guarded: KeyValueBackend }): void {
   plain = next.plain
   guarded = next.guarded
+  inMemory = false
+}
+
+function isQuotaError(err: unknown): boolean {
+  const name = (err as { name?: unknown } | null)?.name
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED'
+}
+
+class StoreFull extends Error {
+  override name = 'StoreFull'
+}
+
+/**
+ * Runs one operation on a backend. A quota error becomes StoreFull; any other refusal means the
+ * browser keeps no storage for the app, which then works on memory for the rest of the visit.
+ */
+function run<T>(which: () => KeyValueBackend, op: (backend: KeyValueBackend) => T): T {
+  try {
+    return op(which())
+  } catch (err) {
+    if (isQuotaError(err)) throw new StoreFull()
+    if (inMemory) throw err
+    plain = memoryBackend()
+    guarded = memoryBackend()
+    inMemory = true
+    return op(which())
+  }
+}
+
+/** True when the browser refuses storage and this visit's values live in memory only. */
+export function storeKeptInMemory(): boolean {
+  run(plainStore, (b) => b.keys())
+  return inMemory
 }
 
 // Sign-in secrets and outside-platform identities the pages address by plain key names; their values
 // never enter the plain store.
 const SECRET_KEYS = new Set(['token', 'openid', 'weixinToken', 'unionid', 'weixinOpenid', 'tbopenid', 'appleId'])
 
-function backendFor(key: string): KeyValueBackend {
-  return SECRET_KEYS.has(key) ? guardedBackend() : plainBackend()
+function backendFor(key: string): () => KeyValueBackend {
+  return SECRET_KEYS.has(key) ? guardedStore : plainStore
 }
 
 function decode(text: string | null): unknown {
@@ -72,33 +109,84 @@ function decode(text: string | null): unknown {
   }
 }
 
+function readText(key: string): string | null {
+  return run(backendFor(key), (b) => b.read(key))
+}
+
+/** Writes the text (null deletes the key); false when the store is full. */
+function writeText(which: () => KeyValueBackend, key: string, text: string | null): boolean {
+  try {
+    run(which, (b) => (text === null ? b.delete(key) : b.write(key, text)))
+    return true
+  } catch (err) {
+    if (err instanceof StoreFull) return false
+    throw err
+  }
+}
+
+// An absent value leaves the key absent, as if it had never been written.
+const encode = (value: unknown): string | null => (value === undefined || value === null ? null : JSON.stringify(value))
+
+/** What a set of keys held, to put back when a change of several keys cannot be stored whole. */
+export type StoreSnapshot = ReadonlyMap<string, string | null>
+
 export const storage = {
   get(key: string): unknown {
-    return decode(backendFor(key).read(key))
+    return decode(readText(key))
   },
-  set(key: string, value: unknown): void {
-    // An absent value leaves the key absent, as if it had never been written.
-    if (value === undefined || value === null) backendFor(key).delete(key)
-    else backendFor(key).write(key, JSON.stringify(value))
+  /** False when the store is full; the key then keeps what it held. */
+  set(key: string, value: unknown): boolean {
+    return writeText(backendFor(key), key, encode(value))
   },
   remove(key: string): void {
-    backendFor(key).delete(key)
+    writeText(backendFor(key), key, null)
   },
   /** Keys of the plain store only. */
   keys(): string[] {
-    return plainBackend().keys()
+    return run(plainStore, (b) => b.keys())
+  },
+  snapshot(keys: Iterable<string>): StoreSnapshot {
+    return new Map([...keys].map((key) => [key, readText(key)]))
+  },
+  /**
+   * Puts the keys back as the snapshot had them. The keys are emptied first, so what they held fits
+   * again where it fitted before; should it not fit, they stay empty rather than half restored, and
+   * false is given.
+   */
+  restore(snapshot: StoreSnapshot): boolean {
+    const empty = () => {
+      for (const key of snapshot.keys()) writeText(backendFor(key), key, null)
+    }
+    empty()
+    for (const [key, text] of snapshot) {
+      if (text === null || writeText(backendFor(key), key, text)) continue
+      empty()
+      return false
+    }
+    return true
+  },
+  /** Stores every entry or none: on a full store every key keeps what it held, and false is given. */
+  setAll(entries: Record<string, unknown>): boolean {
+    const before = storage.snapshot(Object.keys(entries))
+    for (const [key, value] of Object.entries(entries)) {
+      if (writeText(backendFor(key), key, encode(value))) continue
+      storage.restore(before)
+      return false
+    }
+    return true
   },
 }
 
 export const protectedStorage = {
   get(name: string): string | undefined {
-    const v = decode(guardedBackend().read(name))
+    const v = decode(run(guardedStore, (b) => b.read(name)))
     return typeof v === 'string' ? v : undefined
   },
-  set(name: string, value: string): void {
-    guardedBackend().write(name, JSON.stringify(value))
+  /** False when the store is full; the name then keeps what it held. */
+  set(name: string, value: string): boolean {
+    return writeText(guardedStore, name, JSON.stringify(value))
   },
   remove(name: string): void {
-    guardedBackend().delete(name)
+    writeText(guardedStore, name, null)
   },
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWebAddress, withWebScheme } from './web-address'
+import { checkWebAddress, frameSandbox, withWebScheme } from './web-address'
 
 describe('web addresses', () => {
   it.each([
@@ -41,5 +41,22 @@ describe('web addresses', () => {
     for (const bad of ['javascript:alert(1)', 'data:text/html,x', 'vbscript:msgbox(1)']) {
       expect(checkWebAddress(withWebScheme(bad)).ok).toBe(false)
     }
+  })
+})
+
+describe('the sandbox of a framed address', () => {
+  const APP = 'http://127.0.0.1:8800'
+  it.each([
+    ['an outside page', 'https://m.example.com/act', true],
+    ["the app's web home on its API server", 'http://127.0.0.1:8801/h5/', true],
+    ["the app's own origin", 'http://127.0.0.1:8800/#/pages/member/user', false],
+  ])('%s keeps its own origin: %s', (_, url, ownOrigin) => {
+    const rights = frameSandbox(new URL(url).href, APP).split(' ')
+    expect(rights).toContain('allow-scripts')
+    expect(rights.includes('allow-same-origin')).toBe(ownOrigin)
+  })
+
+  it('takes a default port as the same origin', () => {
+    expect(frameSandbox('https://app.example.com:443/x', 'https://app.example.com')).not.toContain('allow-same-origin')
   })
 })

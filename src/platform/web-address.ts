@@ -26,3 +26,14 @@ export function checkWebAddress(address: unknown): WebAddressCheck {
 export function withWebScheme(address: string): string {
   return /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(address) ? address : 'http://' + address
 }
+
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * The sandbox of a framed http(s) address. An outside page keeps its own origin, which its sign-in and
+ * cookies need; a page of the app's own origin is framed without it, since with scripts it would reach
+ * past the sandbox into the app and its store.
+ */
+export function frameSandbox(url: string, ownOrigin: string): string {
+  return new URL(url).origin === ownOrigin ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin`
+}

@@ -1,8 +1,17 @@
 // $queue: the local store, short lists, toast and loading, sign-out and the configured-value getters.
 // It keeps no copy of its own: every call reads and writes the platform store directly.
 import { removeTabBarBadge } from '@/platform/router'
-import { protectedStorage, storage } from '@/platform/storage'
+import { protectedStorage, storage, type StoreSnapshot } from '@/platform/storage'
 import { showLoading, showToast } from '@/platform/ui'
+
+/** What the user is told when a write of their action finds the store full. */
+export const STORE_FULL_TEXT = '存储空间已满，无法保存'
+
+/** Tells the user that what they did could not be kept; false, for the caller to give on. */
+export function tellStoreFull(): false {
+  showToast(STORE_FULL_TEXT)
+  return false
+}
 
 export interface ListItem {
   itemid?: unknown
@@ -29,6 +38,19 @@ const SIGN_IN_KEYS = [
   'ddCount',
 ]
 
+// The sign-in the last `loginClear` removed, until a new one is stored or the user signs out: a new
+// sign-in that finds the store full puts it back rather than leave the user signed out.
+let cleared: StoreSnapshot | null = null
+
+/**
+ * The sign-in the last `loginClear` removed: put back (`restore`) when a new one could not be stored,
+ * or let go (`drop`) once a new one is.
+ */
+export function clearedSignIn(then: 'restore' | 'drop'): void {
+  if (then === 'restore' && cleared) storage.restore(cleared)
+  cleared = null
+}
+
 function clearSignIn(): void {
   for (const key of SIGN_IN_KEYS) storage.remove(key)
   // The unread badge counts the signed-out user's messages: it goes with their counters.
@@ -53,8 +75,9 @@ export const queue = {
   getData(key: string): unknown {
     return storage.get(key)
   },
-  setData(key: string, value: unknown): void {
-    storage.set(key, value)
+  /** False when the store is full; the key keeps what it held. */
+  setData(key: string, value: unknown): boolean {
+    return storage.set(key, value)
   },
   remove(key: string): void {
     storage.remove(key)
@@ -64,22 +87,26 @@ export const queue = {
     const v = storage.get(key)
     return Array.isArray(v) ? (v as ListItem[]) : []
   },
-  /** Appends the value; with `capacityNum` the oldest elements go until that many remain. */
-  insert(record: { key: string; value: ListItem; capacityNum?: number }): void {
+  /** Appends the value; with `capacityNum` the oldest elements go until that many remain. False when the store is full. */
+  insert(record: { key: string; value: ListItem; capacityNum?: number }): boolean {
     const list = queue.get(record.key).concat([record.value])
     const cap = record.capacityNum
-    storage.set(record.key, cap !== undefined && cap >= 0 && list.length > cap ? list.slice(list.length - cap) : list)
+    return storage.set(
+      record.key,
+      cap !== undefined && cap >= 0 && list.length > cap ? list.slice(list.length - cap) : list,
+    )
   },
   isExist(key: string, itemid: unknown): boolean {
     return queue
       .get(key)
       .some((item) => item?.itemid === itemid || (itemid != null && String(item?.itemid) === String(itemid)))
   },
-  removeItem(key: string, ids: unknown[]): void {
+  /** False when the store is full. */
+  removeItem(key: string, ids: unknown[]): boolean {
     const stored = storage.get(key)
-    if (!Array.isArray(stored)) return
+    if (!Array.isArray(stored)) return true
     const gone = new Set(ids.map(String))
-    storage.set(
+    return storage.set(
       key,
       (stored as ListItem[]).filter((item) => !gone.has(String(item?.itemid))),
     )
@@ -93,12 +120,14 @@ export const queue = {
   },
 
   logout(): void {
+    cleared = null
     clearSignIn()
     storage.remove('openid')
     storage.remove('weixinToken')
   },
   /** Clears a previous user's sign-in before a new one; keeps `openid`, which the form sends next. */
   loginClear(): void {
+    cleared = storage.snapshot(SIGN_IN_KEYS)
     clearSignIn()
   },
 

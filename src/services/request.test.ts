@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { HTML_500, NO_REPLY, openApp, type Harness } from '../../tests/harness'
+import { h as draw } from 'vue'
+import { Harness, HTML_500, NO_REPLY, openApp } from '../../tests/harness'
 import { fetchBackend } from '@/platform/http'
+import { definePage } from '@/platform/page'
+import { navigateBack, runtime } from '@/platform/router'
 import { showLoading, uiState } from '@/platform/ui'
+import { appRecord } from '@/routes'
+import { providePage } from '@/shell/pages'
+import { field } from '@/shared/reply'
 import { NO_REPLY_TEXT, Request } from './request'
 
 let h: Harness
@@ -65,6 +71,34 @@ describe('request client', () => {
     await expect(Request.getT('/banner/user/list')).rejects.toMatchObject({ name: 'NoReply' })
     expect(uiState.loading).toBeNull()
     expect(h.toasts).toContain(NO_REPLY_TEXT)
+  })
+})
+
+describe('requests of a page', () => {
+  // A tab page that shows the reply of the request its load sends.
+  const Probe = definePage({
+    data: () => ({ reply: '' }),
+    onLoad() {
+      void this.$Request.getT('/probe').then((r) => (this.reply = String(field(r, 'value'))))
+    },
+    render() {
+      return draw('p', this.reply)
+    },
+  })
+  afterEach(() => providePage(appRecord.entry, null))
+
+  it('belong to the page that loads, even under a page opened above it, whose closing leaves them', async () => {
+    providePage(appRecord.entry, async () => ({ default: Probe }))
+    h = new Harness()
+    let answer: ((reply: unknown) => void) | undefined
+    h.reply('GET', '/probe', () => new Promise((r) => (answer = r)))
+    // Opened by a link to another page: the tab loads below it.
+    const opening = h.open({ url: '/pages/hot/index' })
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    navigateBack()
+    answer!({ value: 'kept' })
+    await opening
+    expect(h.text(runtime.currentTab!)).toBe('kept')
   })
 })
 

@@ -1,9 +1,12 @@
 // $Request: every exchange with the own server, its relays and the coupon-data service.
 // Replies are handed over as parsed, never interpreted; a request with no reply rejects with NoReply
-// after the user has been told, so no page is left under a loading overlay.
+// after the user has been told, so no page is left under a loading overlay. A request belongs to the
+// page it was sent for: when that page closes first, the request ends and rejects with NoReply at
+// once, quietly, so no reply handler runs for a page that is gone.
 import { config } from '@/config'
 import { appRecord } from '@/routes'
 import { httpRequest } from '@/platform/http'
+import { onPageClosed, pageInCharge, type PageEntry } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { hideLoading, showToast } from '@/platform/ui'
 
@@ -45,6 +48,18 @@ function tokenHeader(): Record<string, string> {
   return typeof token === 'string' && token ? { token } : {}
 }
 
+/** A signal that ends the request when its page closes. */
+function whileOpen(page: PageEntry | null): { signal?: AbortSignal; stop(): void } {
+  if (!page) return { stop() {} }
+  const left = new AbortController()
+  const stop = onPageClosed((closed) => closed === page && left.abort())
+  return { signal: left.signal, stop }
+}
+
+/**
+ * Sends one request. `quiet` requests are the app's own doing: they belong to no page and tell the
+ * user nothing when no reply comes.
+ */
 async function send(
   method: 'GET' | 'POST',
   path: string,
@@ -52,16 +67,28 @@ async function send(
   body?: string,
   quiet = false,
 ): Promise<Reply> {
+  const page = whileOpen(quiet ? null : pageInCharge())
   try {
-    const res = await httpRequest({ method, url: addressOf(path), headers, body, timeoutMs: appRecord.timeoutMs })
+    const res = await httpRequest({
+      method,
+      url: addressOf(path),
+      headers,
+      body,
+      timeoutMs: appRecord.timeoutMs,
+      signal: page.signal,
+    })
+    if (page.signal?.aborted) throw new NoReply(path)
     return JSON.parse(res.text)
   } catch {
     // No reply, a time-out, or a body that is not JSON (a proxy's error page): nothing to hand over.
-    if (!quiet) {
+    // The page a request was dropped for is gone: there is nobody left to tell.
+    if (!quiet && !page.signal?.aborted) {
       hideLoading()
       showToast(NO_REPLY_TEXT)
     }
     throw new NoReply(path)
+  } finally {
+    page.stop()
   }
 }
 

@@ -3,7 +3,7 @@ import { NO_REPLY, openApp, type Harness, type OpenOptions } from '../../tests/h
 import { getPushClientId } from '@/platform/push'
 import { queue } from './queue'
 import { LAUNCH_SETTINGS } from './settings'
-import { UNREAD_POLL_MS } from './startup'
+import { MEMORY_STORE_TEXT, UNREAD_POLL_MS } from './startup'
 
 let h: Harness
 afterEach(() => {
@@ -57,6 +57,21 @@ describe('cold start', () => {
       '/common/type/40',
       '/user/updateClientId',
     ])
+  })
+})
+
+describe('a browser that refuses storage', () => {
+  it.each([
+    ['refused', 'blocked', [MEMORY_STORE_TEXT]],
+    ['kept', undefined, []],
+  ] as const)('with storage %s: the home tab shows its feeds, told %j', async (_, storage, told) => {
+    h = await openApp({ launch: true, home: true, storage })
+    await h.foreground()
+    expect(h.errors).toEqual([])
+    expect(h.frame().querySelectorAll('.home-feed .goods-card').length).toBeGreaterThan(0)
+    // The settings of this visit are there to be read.
+    expect(h.store.get('isEnable')).toBeDefined()
+    expect(h.toasts.filter((t) => t === MEMORY_STORE_TEXT)).toEqual(told)
   })
 })
 

@@ -4,8 +4,8 @@ import { onAppForeground } from '@/platform/app-state'
 import { getClipboardData } from '@/platform/clipboard'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { lockOrientation } from '@/platform/screen'
-import { storage } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
+import { storage, storeKeptInMemory } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
 import { queue } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
@@ -16,6 +16,9 @@ import { reportPushClientId } from '@/shared/signin'
 import { uriPath } from '@/shared/uri-path'
 
 export const UNREAD_POLL_MS = 5000
+/** Said once at launch when the browser refuses storage and the app runs on memory for the visit. */
+export const MEMORY_STORE_TEXT = '浏览器禁止了存储，关闭后本次的登录和记录都不会保留'
+const MEMORY_STORE_TOAST_MS = 3000
 const INVITATION_CODE_LENGTH = 10
 
 function storedUserId(): string | undefined {
@@ -81,6 +84,7 @@ export function startUnreadBadgePoll(): () => void {
 }
 
 function launch(): () => void {
+  if (storeKeptInMemory()) showToast(MEMORY_STORE_TEXT, { durationMs: MEMORY_STORE_TOAST_MS })
   for (const id of LAUNCH_SETTINGS) mirrorSetting(id)
   lockOrientation('portrait-primary')
   void launchUpdate()

@@ -92,7 +92,9 @@ async function saveResourcePackage(info: AppInfo): Promise<void> {
   if (!temp) return
   try {
     const packgePath = await saveFile(temp)
-    storage.set(RECORD_KEY, { completed: false, packgePath } satisfies UpdateRecord)
+    // A package no record names would never be installed nor removed.
+    if (!storage.set(RECORD_KEY, { completed: false, packgePath } satisfies UpdateRecord))
+      await removeSavedFile(packgePath)
   } catch {
     // Not saved: the next launch checks again.
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
+import { STORE_FULL_TEXT } from '@/services/queue'
 import { NO_REPLY_TEXT } from '@/services/request'
 import { NO_REPLY, openApp, type Harness } from '../../tests/harness'
 import { activityPage } from '../../server/fixtures/home'
@@ -95,6 +96,15 @@ describe('toNavList', () => {
       expect(h.loadingOpen()).toBe(false)
     },
   )
+
+  it('opens nothing when the store has no room for the hand-off key, and says so', async () => {
+    h = await openApp({ store: STORE, storage: 'full' })
+    toNavList('/pages/index/duomai?ids=77', { relationId: 'R1' })
+    await h.settle()
+    expect(h.store.get('dmurl')).toBeUndefined()
+    expect(h.toasts).toEqual([STORE_FULL_TEXT])
+    expect(h.stack()).toEqual(['/pages/index/index'])
+  })
 
   it('shows "跳转中..." while a relay is out and closes it when the reply comes', async () => {
     h = await openApp({ store: STORE })

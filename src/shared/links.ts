@@ -7,9 +7,10 @@ import { findRoute, navigateTo, reportPageError, switchTab } from '@/platform/ro
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
-import { queue } from '@/services/queue'
+import { queue, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
 import { field, isRecord, ownReply } from './reply'
+import { submitOnce } from './form-submit'
 import { isSignedIn, loginWall } from './signin'
 import { HAND_OFF_KEYS } from './web-pages'
 
@@ -106,7 +107,8 @@ function openHandOff(cls: HandOffClass, link: unknown): boolean {
     showToast(checked.message)
     return false
   }
-  storage.set(HAND_OFF_KEYS.get(cls)!, String(link))
+  // The web view reads the link from its key: without room for it, nothing opens.
+  if (!storage.set(HAND_OFF_KEYS.get(cls)!, String(link))) return tellStoreFull()
   // The web view needs a non-empty `url`; the placeholder is never shown.
   return navigateTo(buildRoute(WEB_VIEW_PAGE, { class: cls, url: '123' }))
 }
@@ -115,20 +117,16 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-// One relay at a time: a second tap while a link is being resolved would send a second request and
-// open the page twice.
-let resolving = false
+// One relay at a time, whichever link it is for: a second tap while a link is being resolved would
+// send a second request and open the page twice.
+const RELAY = {}
 
 async function relayed(run: () => Promise<void>): Promise<void> {
-  if (resolving) return
-  resolving = true
   try {
-    await run()
+    await submitOnce(RELAY, run)
   } catch (err) {
     // A missing reply was told to the user by the request client, which also closed the overlay.
     reportPageError(err)
-  } finally {
-    resolving = false
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, NO_REPLY, type Harness } from '../../tests/harness'
 import { BARE_PHONE, KNOWN_PHONE } from '../../server/fixtures/users'
 import { showLoading } from '@/platform/ui'
+import { STORE_FULL_TEXT, queue } from '@/services/queue'
 import {
   CODE_SIGN_IN_PAGE,
   DEFAULT_AVATAR,
@@ -179,6 +180,58 @@ describe('sign-in completion', () => {
     h.store.set('weixinToken', 'wx-access')
     await complete()
     expect(h.store.get('weixinToken')).toBeUndefined()
+  })
+})
+
+describe('a full store', () => {
+  // An earlier sign-in, with the room it takes freed by the form's clearing too small for the new one.
+  const EARLIER = { store: { userId: 9, nickName: '旧' }, secrets: { token: 'tk-9' } }
+  const earlier = () => [h.store.get('token'), h.store.get('userId'), h.store.get('nickName')]
+
+  it('takes a new user whose sign-in does not fit back to the form, told why, with nothing of it kept', async () => {
+    h = await openApp({ storage: 'full' })
+    await h.navigateTo('/pages/public/loginphone')
+    showLoading('正在登录中...')
+    expect(await complete()).toBe(false)
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.modals).toEqual([{ title: '登录失败', content: STORE_FULL_TEXT }])
+    expect([h.store.get('token'), h.store.get('userId'), h.store.get('mobile')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect(h.stack().at(-1)).toBe('/pages/public/loginphone')
+  })
+
+  it.each([
+    ['a platform sign-in, over the earlier one', false],
+    ['a phone form, which cleared the earlier one when it was sent', true],
+  ])('keeps the earlier sign-in whole after %s', async (_, cleared) => {
+    h = await openApp({ ...EARLIER, storage: 'full' })
+    await h.navigateTo('/pages/public/loginphone')
+    if (cleared) queue.loginClear()
+    expect(await complete(signedIn(), { reportPush: false, failTitle: '绑定失败' })).toBe(false)
+    expect(earlier()).toEqual(['tk-9', 9, '旧'])
+    expect(h.modals).toEqual([{ title: '绑定失败', content: STORE_FULL_TEXT }])
+  })
+
+  it('takes back a sign-in whose profile no longer fits, however far it got', async () => {
+    h = await openApp({ ...EARLIER, storage: 'full' })
+    await h.navigateTo('/pages/public/loginphone')
+    // The token fits where the earlier one was; the larger mirror of the new user does not.
+    h.doubles.storage.quota += 40
+    expect(await complete()).toBe(false)
+    expect(h.requestsTo('/user/1')).toHaveLength(1)
+    expect(earlier()).toEqual(['tk-9', 9, '旧'])
+    expect([h.store.get('relation_id'), h.store.get('mobile')]).toEqual([undefined, undefined])
+  })
+
+  it('still opens the sign-in page when the return cannot be kept, and says so', async () => {
+    h = await openApp({ storage: 'full' })
+    await h.go(() => loginWall('/pages/hot/index'))
+    expect(h.store.get('href')).toBeUndefined()
+    expect(h.toasts).toEqual([STORE_FULL_TEXT])
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
   })
 })
 

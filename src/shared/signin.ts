@@ -2,7 +2,7 @@
 // completion, the profile mirror, the return by `href`, the login wall and the two rules that send a
 // user whose sign-in is no longer valid back to it.
 import { BackgroundRequest, NoReply, Request, type Reply } from '@/services/request'
-import { queue } from '@/services/queue'
+import { STORE_FULL_TEXT, clearedSignIn, queue, tellStoreFull } from '@/services/queue'
 import { getPushClientId } from '@/platform/push'
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo, redirectTo, switchTab } from '@/platform/router'
@@ -73,7 +73,8 @@ export function isSignedIn(): boolean {
 
 /** Remembers the route to come back to (none when `href` is left out) and opens the sign-in page on top. */
 export function loginWall(href?: string, page: SignInPage = SIGN_IN_PAGE): void {
-  if (href) storage.set('href', href)
+  // Without room for the return the sign-in still opens; it then ends on the home tab.
+  if (href && !storage.set('href', href)) tellStoreFull()
   navigateTo(page)
 }
 
@@ -112,8 +113,8 @@ const MIRROR = {
 export type MirrorKey = keyof typeof MIRROR
 const ALL_MIRROR_KEYS = Object.keys(MIRROR) as MirrorKey[]
 
-function writeProfileMirror(p: UserProfile, afterSignIn: boolean, keys: readonly MirrorKey[] = ALL_MIRROR_KEYS): void {
-  for (const key of keys) storage.set(key, MIRROR[key](p, afterSignIn))
+function mirrorEntries(p: UserProfile, afterSignIn: boolean, keys: readonly MirrorKey[] = ALL_MIRROR_KEYS) {
+  return Object.fromEntries(keys.map((key) => [key, MIRROR[key](p, afterSignIn)]))
 }
 
 function profileRequest(userId: unknown): Promise<Reply> {
@@ -128,7 +129,8 @@ export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorK
   const { ok, data } = ownReply(await profileRequest(userId))
   if (!ok || !isRecord(data)) return null
   const profile = data as UserProfile
-  writeProfileMirror(profile, false, keys)
+  // A full store keeps the mirror as it was, as after a failed refresh.
+  storage.setAll(mirrorEntries(profile, false, keys))
   return profile
 }
 
@@ -179,11 +181,29 @@ export function returnByHref(userId: unknown): void {
   else if (!href || !(redirectTo(href) || switchTab(href))) switchTab(HOME_TAB)
 }
 
+function storeFullModal(title: FailureTitle): false {
+  hideLoading()
+  failureModal(title, STORE_FULL_TEXT)
+  return false
+}
+
+/**
+ * Stores what a platform sign-in hands over before its request (the identities a later binding
+ * reads), all or none; false, with the overlay closed and the failure told, when the store is full.
+ */
+export function keepSignInIdentity(entries: Record<string, unknown>, failTitle: FailureTitle): boolean {
+  return storage.setAll(entries) || storeFullModal(failTitle)
+}
+
+// What a sign-in changes in the store; a sign-in that cannot be stored whole puts these back.
+const SIGN_IN_STATE = ['token', 'userId', 'mobile', 'weixinToken', ...ALL_MIRROR_KEYS]
+
 /**
  * The sign-in completion, given a reply with `status` 0 whose `data` is a `signInResult`: stores the
  * login state, mirrors the profile and returns by `href`. On a failed profile request the user is
- * signed out again and stays on the form. It closes the loading overlay; a caller with a spinner
- * stops it once this settles. True when the user is signed in.
+ * signed out again and stays on the form. A store too full to hold the new sign-in whole keeps the
+ * earlier one (also one a phone form cleared) and says so. It closes the loading overlay; a caller
+ * with a spinner stops it once this settles. True when the user is signed in.
  */
 export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
   const fail = (msg: string) => {
@@ -196,9 +216,15 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
   if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null) return fail(msg)
   const { uuid, userId } = result as unknown as SignInResult
 
-  storage.set('token', String(uuid))
-  storage.set('userId', userId)
-  if (options.mobile !== undefined) storage.set('mobile', options.mobile)
+  const before = storage.snapshot(SIGN_IN_STATE)
+  const notStored = () => {
+    storage.restore(before)
+    clearedSignIn('restore')
+    return storeFullModal(options.failTitle)
+  }
+  const login: Record<string, unknown> = { token: String(uuid), userId }
+  if (options.mobile !== undefined) login.mobile = options.mobile
+  if (!storage.setAll(login)) return notStored()
   // Sent once the new token is stored, so the id is registered for the user who just signed in.
   if (options.reportPush) reportPushClientId(userId)
 
@@ -213,10 +239,10 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
   }
   const { ok, data, msg: refused } = ownReply(profile)
   if (!ok || !isRecord(data)) return fail(refused)
-  hideLoading()
-  writeProfileMirror(data as UserProfile, true)
   // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
-  storage.remove('weixinToken')
+  if (!storage.setAll({ ...mirrorEntries(data as UserProfile, true), weixinToken: undefined })) return notStored()
+  clearedSignIn('drop')
+  hideLoading()
   returnByHref(userId)
   return true
 }

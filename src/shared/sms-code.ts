@@ -5,6 +5,7 @@ import type { Countdown } from './countdown'
 import { checkForm, phoneRules } from './form-checks'
 import { ownReply } from './reply'
 import { uriPath } from './uri-path'
+import { submitOnce } from './form-submit'
 
 /** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
 export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
@@ -30,16 +31,21 @@ function codePath(phone: string, purpose: CodePurpose): string {
   return purpose === 'apple' ? uriPath`/msg/sendMsg/${phone}/apple` : uriPath`/user/sendMsg/${phone}/${purpose}`
 }
 
+const NONE: CodeSent = { sent: false, newNumber: false }
+
+/** One send at a time for each code button (its countdown), until the reply or its failure has come. */
 export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
-  const none = { sent: false, newNumber: false }
-  if (req.countdown.running) return none
-  if (!checkForm(phoneRules(req.phone))) return none
+  return (await submitOnce(req.countdown, () => send(req))) ?? NONE
+}
+
+async function send(req: CodeRequest): Promise<CodeSent> {
+  if (req.countdown.running || !checkForm(phoneRules(req.phone))) return NONE
   showLoading('正在发送验证码...')
   let reply
   try {
     reply = await Request.getT(codePath(req.phone, req.purpose))
   } catch (err) {
-    if (err instanceof NoReply) return none
+    if (err instanceof NoReply) return NONE
     throw err
   }
   // The overlay goes first, so it does not fade out over the message.
@@ -51,5 +57,5 @@ export async function sendSmsCode(req: CodeRequest): Promise<CodeSent> {
     return { sent: true, newNumber: data === 'register' }
   }
   void showModal({ title: '短信发送失败', content: msg || (req.fallback ? CODE_FALLBACK_TEXT : ''), showCancel: false })
-  return none
+  return NONE
 }

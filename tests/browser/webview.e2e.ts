@@ -37,3 +37,26 @@ test("a class outside the hand-off keys shows the app's own web address", async 
   await page.goto('/#/pages/member/webview?class=other&url=1')
   await expect(page.frameLocator(`${top} iframe.frame`).locator('h1')).toHaveText('Zembrio')
 })
+
+test("a page of the app's own origin is framed without that origin, so it cannot reach the app's store", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('probe', '"kept"'))
+  const own = new URL('/#/pages/hot/index', baseURL).href
+  await page.goto('/#/pages/member/webview?url=' + encodeURIComponent(own))
+  const frame = page.locator(`${top} iframe.frame`)
+  await expect(frame).toHaveAttribute('src', own)
+  expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin')
+  const framed = await (await frame.elementHandle())!.contentFrame()
+  await expect.poll(() => framed!.evaluate(() => self.origin)).toBe('null')
+  const reach = await framed!.evaluate(() => {
+    try {
+      return parent.localStorage.getItem('probe')
+    } catch {
+      return 'refused'
+    }
+  })
+  expect(reach).toBe('refused')
+})

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { STORE_FULL_TEXT } from '@/services/queue'
 import { openApp, type Harness } from '../../../tests/harness'
 import { mallGoods } from '../../../server/fixtures/goods'
 import { SAMPLE_LINKS } from '../../../server/fixtures/search'
@@ -73,6 +74,16 @@ describe('the search history', () => {
     await h.answer(true)
     expect(history()).toBeUndefined()
     expect(shownHistory()).toBeUndefined()
+  })
+
+  it('with the store full says so and keeps the history as it was; the search goes on', async () => {
+    h = await openApp({ store: { [HISTORY]: words('纸巾') }, storage: 'full' })
+    await h.navigateTo(ENTRY)
+    await search('连衣裙')
+    // The results page tries to add the text as well: one message shows.
+    expect(new Set(h.toasts)).toEqual(new Set([STORE_FULL_TEXT]))
+    expect(history()).toEqual(words('纸巾'))
+    expect(h.stack().at(-1)).toBe(RESULTS + encodeURIComponent('连衣裙'))
   })
 
   it('shows a search made on the results page when the user comes back', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { STORE_FULL_TEXT } from '@/services/queue'
 import { openApp, type Harness } from '../../../tests/harness'
 import { KNOWN_PASSWORD, KNOWN_PHONE } from '../../../server/fixtures/users'
+import { DRIP_PHONE } from '../../../server/routes/drip'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -76,5 +78,54 @@ describe('sign-in', () => {
     await h.back()
     await h.tap('立即注册')
     expect(h.stack().at(-1)).toBe('/pages/public/register')
+  })
+})
+
+describe('a sign-in the app cannot keep or finish', () => {
+  const pause = () => new Promise((r) => setTimeout(r, 20))
+  const tapBackArrow = () => h.go(() => h.frame().querySelector<HTMLElement>('.title-bar [aria-label="返回"]')!.click())
+
+  it('with the store full ends with the message and a form that can be sent again', async () => {
+    h = await openApp({ storage: 'full' })
+    await h.navigateTo('/pages/public/loginphone')
+    await fill(KNOWN_PHONE, KNOWN_PASSWORD, true)
+    await h.tap('登录')
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.modals).toEqual([{ title: '登录失败', content: STORE_FULL_TEXT }])
+    expect(h.store.get('token')).toBeUndefined()
+    await h.answer(true)
+    await h.tap('登录')
+    expect(h.requestsTo('/user/login')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the back arrow', () => tapBackArrow()],
+    ['the back key', () => h.browserBack()],
+  ])('leaves by %s while a reply trickles and never ends', async (_, leave) => {
+    await openForm()
+    await fill(DRIP_PHONE, KNOWN_PASSWORD, true)
+    h.find('登录')!.click()
+    await pause()
+    expect(h.loadingOpen()).toBe(true)
+    await leave()
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/public/login'])
+    expect(h.loadingOpen()).toBe(false)
+    expect([h.toasts, h.errors]).toEqual([[], []])
+  })
+
+  it('drops a reply that comes after its page has closed', async () => {
+    await openForm()
+    let answer!: (reply: unknown) => void
+    h.reply('POST', '/user/login', () => new Promise((r) => (answer = r)))
+    await fill(KNOWN_PHONE, KNOWN_PASSWORD, true)
+    h.find('登录')!.click()
+    await pause()
+    await tapBackArrow()
+    answer({ status: 0, msg: '登录成功', data: { uuid: 'tk-late', userId: 1 } })
+    await h.settle()
+    expect(h.requestsTo('/user/1')).toHaveLength(0)
+    expect(h.store.get('token')).toBeUndefined()
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
+    expect([h.modals, h.toasts, h.errors]).toEqual([[], [], []])
   })
 })

@@ -1,7 +1,7 @@
 // `searchHistory`: the searched texts under `tamsel-morv-keyword`, at most 20, in the order `insert`
 // keeps them (oldest first). Older entries carry only `keyword`; a search whose text was recognised as
 // a goods link also keeps the platform and id, so tapping it later opens that platform's goods.
-import { queue } from '@/services/queue'
+import { queue, tellStoreFull } from '@/services/queue'
 import { isRecord } from '@/shared/reply'
 import type { LinkMatch } from './recognition'
 
@@ -25,10 +25,13 @@ export const searchHistory = {
     return (queue.get(HISTORY_KEY) as unknown[]).filter(isEntry)
   },
 
-  /** Adds a text unless an entry holds exactly that text already; the empty text is never added. */
+  /**
+   * Adds a text unless an entry holds exactly that text already; the empty text is never added. A full
+   * store keeps the history as it was and tells the user; the search goes on.
+   */
   add(keyword: string): void {
     if (!keyword || searchHistory.read().some((e) => e.keyword === keyword)) return
-    queue.insert({ key: HISTORY_KEY, value: { keyword }, capacityNum: HISTORY_CAPACITY })
+    if (!queue.insert({ key: HISTORY_KEY, value: { keyword }, capacityNum: HISTORY_CAPACITY })) tellStoreFull()
   },
 
   /** Keeps what recognition found for a text already in the history. */
@@ -37,7 +40,7 @@ export const searchHistory = {
     const at = stored.findIndex((e) => isEntry(e) && e.keyword === keyword)
     if (at < 0) return
     stored[at] = { ...stored[at], type: found.type, itemid: found.id }
-    queue.setData(HISTORY_KEY, stored)
+    if (!queue.setData(HISTORY_KEY, stored)) tellStoreFull()
   },
 
   clear(): void {
