@@ -182,6 +182,13 @@ describe('the Taobao goods detail: figures and member prompts', () => {
       ['预估返￥3.00元,升级最高返￥8.00元立即升级'],
       ['分享赚 ￥3.00', '自购省￥8.00'],
     ],
+    [
+      'a member without a grade before the top ratio is stored: not at the top',
+      { grade: undefined, maxMoney: undefined },
+      {},
+      ['预估返￥3.00元,升级最高返￥0.00元立即升级'],
+      ['分享赚 ￥3.00', '自购省￥8.00'],
+    ],
     ['rebates hidden, with a coupon of 5', { isEnable: '否' }, {}, [], ['分享给好友', '自购省￥5.00']],
     ['rebates hidden, without a coupon', { isEnable: '否' }, { couponmoney: 0 }, [], ['分享给好友', '自购省￥0']],
     [

@@ -45,16 +45,18 @@ export interface MemberPrompts {
 
 /**
  * The prompts of a loaded item while rebates show. The grade and the top ratio compare as texts, as the
- * server writes them: a grade of "0.70" is not the top ratio "0.7".
+ * server writes them: a grade of "0.70" is not the top ratio "0.7". Without a grade nobody is at the top,
+ * also while no top ratio is stored yet.
  */
 export function memberPrompts(
   page: { isEnable: string; relation_id: string | null; grade: string; maxMoney: string },
   loaded: boolean,
 ): MemberPrompts {
   const shown = loaded && page.isEnable !== '否'
+  const atTop = !!page.grade && page.grade === page.maxMoney
   return {
     join: shown && !page.relation_id,
-    upgrade: shown && !!page.relation_id && page.grade !== page.maxMoney,
-    top: shown && page.grade === page.maxMoney,
+    upgrade: shown && !!page.relation_id && !atTop,
+    top: shown && atTop,
   }
 }
