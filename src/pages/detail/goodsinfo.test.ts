@@ -93,6 +93,7 @@ describe('the Taobao goods detail: loading', () => {
     expect(one('.reason-block .head')).toBe('必买理由356人付款')
     expect(h.frame().querySelectorAll('.detail-carousel img')).toHaveLength(3)
     expect(JSON.stringify(sent('/api/ratesurl')[0].body)).not.toContain('R-CARD')
+    expect(h.doubles.alibc.inits).toBe(1)
     expect(h.loadingOpen()).toBe(false)
   })
 
