@@ -26,7 +26,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   // Goods detail and coupon links
   '/pages/bijia/index': { keywords: '连衣裙' },
   '/pages/detail/move': { itemid: '610000000001' },
-  '/pages/detail/goodsinfo': { itemid: '610000000001' },
+  '/pages/detail/goodsinfo': { itemid: '610000000001', relation_id: '2900000001' },
   '/pages/detail/goodsinfos': { itemid: '610000000001' },
   '/pages/detail/pdd': { itemid: 'Y9X2_sign_0001' },
   '/pages/detail/jd': { itemid: '100012043978' },

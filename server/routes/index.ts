@@ -12,10 +12,12 @@ import { register as category } from './category'
 import { register as channels } from './channels'
 import { register as home } from './home'
 import { register as drip } from './drip'
+import { register as detail } from './detail'
 
 type Register = (s: StandIn) => void
 
 const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
+families.push(detail)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)

@@ -106,6 +106,31 @@ export const ICONS = {
       ],
     ],
   },
+  // The goods details' bottom bar, price row and title-bar menu.
+  home: {
+    viewBox: '0 0 24 24',
+    shapes: [['path', { d: 'M4 10.5 12 4l8 6.5V20h-5.5v-5.5h-5V20H4Z' }]],
+  },
+  star: {
+    viewBox: '0 0 24 24',
+    shapes: [['path', { d: 'm12 3.8 2.5 5.2 5.7.8-4.1 4 1 5.6-5.1-2.7-5.1 2.7 1-5.6-4.1-4 5.7-.8Z' }]],
+  },
+  share: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['circle', { cx: '18', cy: '5.5', r: '2.5' }],
+      ['circle', { cx: '6', cy: '12', r: '2.5' }],
+      ['circle', { cx: '18', cy: '18.5', r: '2.5' }],
+      ['path', { d: 'm8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1' }],
+    ],
+  },
+  user: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['circle', { cx: '12', cy: '8', r: '4' }],
+      ['path', { d: 'M4.5 20.5c.8-4 3.8-6 7.5-6s6.7 2 7.5 6' }],
+    ],
+  },
 } satisfies Record<string, IconDrawing>
 
 export type IconName = keyof typeof ICONS

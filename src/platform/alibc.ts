@@ -1,5 +1,6 @@
-// The native plugin `UZK-Alibcsdk` (Taobao sign-in). Only `login` is here: the one operation the
-// sign-in page calls. A browser has no Taobao app: the sheet shows what the phone would do.
+// The native plugin `UZK-Alibcsdk`: Taobao sign-in, the Taobao authorisation page and opening a link in
+// the Taobao app. A browser has no Taobao app: a sheet shows what the phone would do and lets the
+// person choose the outcome.
 import { askSimulation } from './sim-sheet'
 import { keepSimulatedAccount, randomId, simulatedAccount } from './sim-identity'
 
@@ -12,11 +13,31 @@ export interface AlibcLoginResult {
   status: boolean
   data?: AlibcUser
 }
+export interface AlibcPublisherResult {
+  status: boolean
+  data?: { access_token: string }
+}
+/** What `openurl` is given: the link and the promotion values it is opened under. */
+export interface AlibcOpenRequest {
+  url: string
+  pid: string
+  adzoneid: string
+  appkey: string
+  linkkey: string
+  nativeFailedMode: string
+}
 export interface AlibcPlugin {
+  init(callback: (result: { status: boolean }) => void): void
   login(callback: (result: AlibcLoginResult) => void): void
+  /** Opens Taobao's authorisation address and answers with the access token its redirect carried. */
+  getpublisher(request: { url: string }, callback: (result: AlibcPublisherResult) => void): void
+  openurl(request: AlibcOpenRequest, callback: (result: { status: boolean }) => void): void
 }
 
 const browserPlugin: AlibcPlugin = {
+  init(callback) {
+    queueMicrotask(() => callback({ status: true }))
+  },
   login(callback) {
     const account = simulatedAccount('taobao', () => ({
       nick: '淘宝用户' + randomId('').slice(0, 4),
@@ -43,6 +64,34 @@ const browserPlugin: AlibcPlugin = {
       callback({ status: true, data: { nick, openId, avatarUrl } })
     })
   },
+  getpublisher({ url }, callback) {
+    void askSimulation({
+      title: '淘宝渠道授权',
+      text: `在手机上，这里会在淘宝的授权页（${url}）上由用户确认授权，授权后带回访问令牌。`,
+      fields: [{ key: 'access_token', label: '访问令牌', value: randomId('tb-at-') }],
+      choices: [
+        { key: 'ok', label: '确认授权', primary: true },
+        { key: 'cancel', label: '拒绝授权' },
+      ],
+    }).then((answer) =>
+      callback(
+        answer.choice === 'ok' && answer.values.access_token
+          ? { status: true, data: { access_token: answer.values.access_token } }
+          : { status: false },
+      ),
+    )
+  },
+  openurl(request, callback) {
+    void askSimulation({
+      title: '在淘宝中打开',
+      text: `在手机上，这里会在淘宝 App 中打开这个链接（推广位 ${request.adzoneid}）：${request.url}`,
+      fields: [],
+      choices: [
+        { key: 'ok', label: '已在淘宝打开', primary: true },
+        { key: 'fail', label: '打开失败' },
+      ],
+    }).then((answer) => callback({ status: answer.choice === 'ok' }))
+  },
 }
 
 let plugin: AlibcPlugin = browserPlugin
@@ -56,13 +105,35 @@ export function alibcsdk(): AlibcPlugin {
   return plugin
 }
 
-/** Test double: `login` answers with `result`; every call is counted. */
+/**
+ * Test double: `login` answers with `result`, `getpublisher` with `publisher`; every `init` and
+ * `login` is counted, and every link asked to open is kept.
+ */
 export function alibcDouble() {
-  const script = { calls: 0, result: { status: false } as AlibcLoginResult }
+  const script = {
+    inits: 0,
+    calls: 0,
+    result: { status: false } as AlibcLoginResult,
+    publisher: { status: false } as AlibcPublisherResult,
+    publisherAsked: [] as string[],
+    opened: [] as AlibcOpenRequest[],
+  }
   useAlibcPlugin({
+    init(callback) {
+      script.inits++
+      queueMicrotask(() => callback({ status: true }))
+    },
     login(callback) {
       script.calls++
       queueMicrotask(() => callback(script.result))
+    },
+    getpublisher({ url }, callback) {
+      script.publisherAsked.push(url)
+      queueMicrotask(() => callback(script.publisher))
+    },
+    openurl(request, callback) {
+      script.opened.push(request)
+      queueMicrotask(() => callback({ status: true }))
     },
   })
   return script

@@ -8,6 +8,8 @@ import { describeBytes, useFilesBackend } from './files'
 import { useAppsBackend, type OutsideApp } from './apps'
 import { useBrowserBackend } from './system-browser'
 import { usePicturesBackend, type PreviewRequest } from './pictures'
+import { usePosterBackend, type PosterInput } from './poster'
+import { useQrBackend, type QrOptions } from './qr'
 import { useWebViewMode } from './webview'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
@@ -65,19 +67,52 @@ export function installDoubles(options: DoubleOptions) {
   const files = filesDouble()
   const signIn = signInDouble()
   const alibc = alibcDouble()
-  // Pictures: the last viewer opened (a test presses it long), the pictures saved, and whether saving fails.
-  const pictures = { preview: null as PreviewRequest | null, saved: [] as string[], failSaving: false }
+  // Pictures: the last viewer opened (a test presses it long), the pictures fetched (each gets a local
+  // path), the pictures saved, and whether fetching or saving fails.
+  const pictures = {
+    preview: null as PreviewRequest | null,
+    fetched: [] as string[],
+    saved: [] as string[],
+    failInfo: false,
+    failSaving: false,
+  }
   usePicturesBackend({
     preview: (request) => void (pictures.preview = request),
+    info: async (url) => {
+      if (pictures.failInfo) throw new Error('picture not found')
+      pictures.fetched.push(url)
+      return { path: `_doc/picture/${pictures.fetched.length}` }
+    },
     save: async (url) => {
       if (pictures.failSaving) throw new Error('saving refused')
       pictures.saved.push(url)
     },
   })
 
-  // Outside apps: installed ones are named by package name or scheme; every attempt to open one is kept.
+  // QR pictures and posters: what each was made from; a made picture's path names its number.
+  const qr = { made: [] as { text: string; options: QrOptions }[], fail: false }
+  useQrBackend({
+    make: async (text, options) => {
+      if (qr.fail) throw new Error('text too long')
+      qr.made.push({ text, options })
+      return `_doc/qr/${qr.made.length}.png`
+    },
+  })
+  const poster = { composed: [] as PosterInput[], fail: false }
+  usePosterBackend({
+    compose: async (input) => {
+      if (poster.fail) throw new Error('poster not exported')
+      poster.composed.push(input)
+      return `_doc/poster/${poster.composed.length}.png`
+    },
+  })
+
+  // Outside apps: installed ones are named by package name or scheme (a deep link of an installed
+  // scheme opens that app); every attempt to open one is kept.
   const apps = { installed: new Set<string>(), opened: [] as OutsideApp[] }
-  const present = (app: OutsideApp) => [app.pname, app.scheme].some((id) => id !== undefined && apps.installed.has(id))
+  const installedId = (id: string) =>
+    [...apps.installed].some((known) => id === known || (known.endsWith('://') && id.startsWith(known)))
+  const present = (app: OutsideApp) => [app.pname, app.scheme].some((id) => id !== undefined && installedId(id))
   useAppsBackend({
     isInstalled: async (app) => present(app),
     open: async (app) => {
@@ -145,6 +180,8 @@ export function installDoubles(options: DoubleOptions) {
     signIn,
     alibc,
     pictures,
+    qr,
+    poster,
     apps,
     browser,
     panes,

@@ -1,5 +1,5 @@
-// Pictures: the full-screen viewer with long-press actions, and saving a picture to the album.
-// A browser has no album: saving downloads the picture file.
+// Pictures: the full-screen viewer with long-press actions, picture information (fetching a picture
+// into a local file) and saving a picture to the album. A browser has no album: saving downloads the file.
 import { markRaw, reactive } from 'vue'
 import { showActionSheet } from './ui'
 
@@ -10,8 +10,15 @@ export interface PreviewRequest {
   onLongPress(index: number): void
 }
 
+/** A picture fetched into a local file. */
+export interface PictureInfo {
+  path: string
+}
+
 export interface PicturesBackend {
   preview(request: PreviewRequest): void
+  /** Fetches the picture; rejects when it cannot be had. */
+  info(url: string): Promise<PictureInfo>
   /** Fetches the picture and stores it; rejects when either fails. */
   save(url: string): Promise<void>
 }
@@ -30,9 +37,19 @@ function fileName(url: string): string {
   return /\.(jpe?g|png|gif|webp|svg)$/i.test(last) ? last : last + '.jpg'
 }
 
+// The addresses fetched pictures came from, so a saved copy keeps the picture's own file name.
+const fetchedFrom = new Map<string, string>()
+
 const browserPictures: PicturesBackend = {
   preview(request) {
     previewState.request = markRaw(request)
+  },
+  async info(url) {
+    const res = await fetch(url)
+    if (!res.ok) throw new Error(`picture answered ${res.status}`)
+    const path = URL.createObjectURL(await res.blob())
+    fetchedFrom.set(path, url)
+    return { path }
   },
   async save(url) {
     const res = await fetch(url)
@@ -40,7 +57,7 @@ const browserPictures: PicturesBackend = {
     const href = URL.createObjectURL(await res.blob())
     const link = document.createElement('a')
     link.href = href
-    link.download = fileName(url)
+    link.download = fileName(fetchedFrom.get(url) ?? url)
     document.body.appendChild(link)
     link.click()
     link.remove()
@@ -73,6 +90,10 @@ export function previewImage(options: { urls: string[]; current?: number; longPr
       if (tapIndex >= 0) actions.success({ index, tapIndex })
     },
   })
+}
+
+export function getImageInfo(url: string): Promise<PictureInfo> {
+  return backend.info(url)
 }
 
 export function savePictureToAlbum(url: string): Promise<void> {
