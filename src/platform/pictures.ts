@@ -30,7 +30,7 @@ function fileName(url: string): string {
   return /\.(jpe?g|png|gif|webp|svg)$/i.test(last) ? last : last + '.jpg'
 }
 
-const browserPictures: PicturesBackend = {
+export const browserPictures: PicturesBackend = {
   preview(request) {
     previewState.request = markRaw(request)
   },
