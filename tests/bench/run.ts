@@ -153,7 +153,7 @@ async function main(): Promise<void> {
 
   const table = figures.map((f) => {
     const value = f.median === null ? 'n/a' : `${show(f.median, f.unit)} ${f.unit}`
-    const mark = f.median === null ? 'FAILED' : f.passed === null ? '' : f.passed ? 'ok' : 'OVER BUDGET'
+    const mark = f.median === null ? 'FAILED' : f.passed === null ? '' : f.passed ? 'ok' : 'MISSES BUDGET'
     return [f.label, value, f.spread ?? '-', f.budget ?? '-', mark]
   })
   const head = ['figure (median of 5)', 'value', 'spread of the runs', 'budget', '']
