@@ -1,10 +1,22 @@
-import { describe, it, expect } from 'vitest'
-import { appRecord, routes, tabBar } from './routes'
+import { existsSync, readdirSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appRecord, routes, tabBar, type RouteRecord } from './routes'
+import { placeholderRoutes } from './shell/pages'
 
 const byPath = (path: string) => {
   const r = routes.find((x) => x.path === path)
   if (!r) throw new Error(`no route ${path}`)
   return r
+}
+
+/** The page files on disk, as routes: src/pages/a/b.vue is /pages/a/b. */
+function pageFiles(dir: string): string[] {
+  const walk = (d: string): string[] =>
+    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.vue') ? [join(d, e.name)] : [],
+    )
+  return existsSync(dir) ? walk(dir).map((f) => '/' + relative('src', f).replace(/\.vue$/, '')) : []
 }
 
 describe('route table', () => {
@@ -18,31 +30,52 @@ describe('route table', () => {
     const tabs = routes.filter((r) => r.tab !== undefined).sort((a, b) => a.tab! - b.tab!)
     expect(tabs.map((r) => [r.tab, r.path])).toEqual(tabBar.list.map((t, i) => [i, t.path]))
     expect(tabBar.list.map((t) => t.index)).toEqual([0, 1, 2, 3, 4])
-    // The entry page is the home tab; the mall and task halls are ordinary pages.
     expect(byPath(appRecord.entry).tab).toBe(0)
-    expect(byPath('/pages/zysc/index/index').tab).toBeUndefined()
-    expect(byPath('/pages/task/index').tab).toBeUndefined()
   })
 
-  it('keeps the settings of the unusual pages', () => {
-    expect(byPath('/pages/index/popup')).toMatchObject({ opens: 'fade', titleBar: 'none', configuredOnly: true })
-    expect(byPath('/pages/public/login')).toMatchObject({ title: '', titleBar: 'none', opens: 'up' })
-    expect(byPath('/pages/index/huodong')).toMatchObject({ title: '优惠活动', titleQuery: 'name', pullDown: 'plain' })
-    expect(byPath('/pages/hot/index')).toMatchObject({ pullDown: 'purple', barStyle: 'purple' })
-    expect(byPath('/pages/index/nine')).toMatchObject({ pullDown: 'red', blankLeftButton: true, titleQuery: 'title' })
-    expect(byPath('/pages/member/xieyi')).toMatchObject({ title: 'Zembrio', pullDown: 'red' })
-    expect(byPath('/pages/invitation/persons').rightButton).toBe('海报')
-    expect(byPath('/pages/detail/jd')).toMatchObject({ titleBar: 'transparent', rightButton: 'menu' })
-    expect(byPath('/pages/pdd/index').pullDown).toBeUndefined()
+  it('gives every route its page file or the placeholder, and every page file a route', () => {
+    const files = new Set([...pageFiles('src/pages'), ...pageFiles('src/package/pages')])
+    const unbuilt = new Set(placeholderRoutes())
+    for (const r of routes) expect(files.has(r.path) !== unbuilt.has(r.path), r.path).toBe(true)
+    const paths = new Set(routes.map((r) => r.path))
+    for (const file of files) expect(paths.has(file), file).toBe(true)
   })
 
-  it('uses the accent bar only for the customer-service page', () => {
-    expect(routes.filter((r) => r.barStyle === 'accent').map((r) => r.path)).toEqual(['/pages/member/customer'])
+  // Rows of the route table typed by hand from the app's page list, each with all it sets: a
+  // deviation that is missing, or one the table added, fails.
+  const ROWS: RouteRecord[] = [
+    { path: '/pages/public/bind', title: '换绑手机号' },
+    { path: '/pages/public/login', title: '', titleBar: 'none', opens: 'up' },
+    { path: '/pages/index/popup', title: 'Zembrio', titleBar: 'none', opens: 'fade', configuredOnly: true },
+    { path: '/pages/pdd/index', title: '多多爆款', barStyle: 'purple' },
+    {
+      path: '/pages/index/huodong',
+      title: '优惠活动',
+      pullDown: 'plain',
+      titleQuery: 'name',
+      configuredOnly: true,
+    },
+    { path: '/pages/member/xieyi', title: 'Zembrio', pullDown: 'red', blankLeftButton: true },
+    { path: '/pages/invitation/persons', title: '成员中心', rightButton: '海报' },
+    { path: '/pages/detail/jd', title: '商品详情', titleBar: 'transparent', rightButton: 'menu' },
+    { path: '/pages/member/customer', title: '联系客服', barStyle: 'accent' },
+    { path: '/pages/zysc/member/lingjuanzhongxin', title: '领劵中心' },
+    { path: '/package/pages/index/xitong', title: '', titleQuery: 'name', configuredOnly: true },
+    { path: '/pages/task/taskItem', title: '详情', rightButton: '规则' },
+    { path: '/pages/member/user', title: '我的', tab: 4, titleBar: 'none' },
+    // The mall home and the task hall are ordinary pages, not tabs.
+    { path: '/pages/zysc/index/index', title: '自营商城', pullDown: 'plain', titleBar: 'none' },
+    { path: '/pages/task/index', title: '任务大厅' },
+  ]
+
+  it.each(ROWS)('$path reads "$title" with its own settings only', (row) => {
+    expect(byPath(row.path)).toEqual(row)
   })
 
-  it('gives title-bar buttons only where a page handles them', () => {
-    const withRight = routes.filter((r) => r.rightButton).map((r) => r.path)
-    expect(withRight).toHaveLength(11)
+  it('gives title-bar buttons to the eleven pages that have one', () => {
+    // Seven goods details with a menu, the member centre's "海报", three task pages' "规则".
+    expect(routes.filter((r) => r.rightButton === 'menu')).toHaveLength(7)
+    expect(routes.filter((r) => r.rightButton === '海报').map((r) => r.path)).toEqual(['/pages/invitation/persons'])
     expect(routes.filter((r) => r.rightButton === '规则').map((r) => r.path)).toEqual([
       '/pages/planfrom/ranking',
       '/pages/task/taskItem',

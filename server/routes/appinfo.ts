@@ -1,6 +1,7 @@
 // The release record, the release file and the update packages. The published release is the
 // running build's own version, so a plain start offers no update.
 import type { StandIn } from '../app'
+import type { AppInfo } from '../../src/services/update'
 import { STAND_IN_BASE_URLS } from '../fixtures/hosts'
 import { packageFile, sha256Hex } from '../fixtures/packages'
 
@@ -16,7 +17,7 @@ export const RELEASE = {
   iosWgtUrl: 'https://apps.apple.com/cn/app/zembrio/id1500000000',
   method: 'false',
   des: '1. 优化首页加载速度\n2. 修复已知问题',
-}
+} satisfies AppInfo
 
 export function register(s: StandIn): void {
   s.api.get('/appinfo/', (c) => c.json({ status: 0, msg: '成功', data: [RELEASE] }))

@@ -1,9 +1,12 @@
 // The channel pages' sources: the coupon-data column, ranking, short-video and material methods, the
 // Pinduoduo and JD relays of the channels, the discovery articles and the free-order messages.
-// Every list ends: a choice of tab, sort or category holds GOODS_PER_PLATFORM goods, then empty pages.
+// Every list ends: a choice of column, board or category holds GOODS_PER_PLATFORM goods of its own,
+// in the order its sort asks, then empty pages.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { GOODS_PER_PLATFORM, pddGoods, taobaoGoods } from '../fixtures/goods'
+import { GOODS_PER_PLATFORM } from '../fixtures/goods'
+import { listing, pageOf, type Order } from '../listing'
+import { PDD, TAOBAO, int, orderOf } from './feeds'
 import {
   ARTICLE_CLASSIFIES,
   articles,
@@ -16,11 +19,6 @@ import {
 
 /** The service's own page size where a request names none. */
 const OWN_PAGE_SIZE = 20
-
-function int(value: string | undefined, fallback: number): number {
-  const n = Number.parseInt(value ?? '', 10)
-  return Number.isFinite(n) && n >= 0 ? n : fallback
-}
 
 /** "/a/1/b/2" after the method's name → {a: "1", b: "2"}. */
 function segments(c: Context, method: string): Record<string, string> {
@@ -40,10 +38,12 @@ function offsetOf(...values: unknown[]): number {
   return (hash % 40) * GOODS_PER_PLATFORM
 }
 
-/** One page of a choice's goods, `size` from row `from`; empty past the end. */
-function choiceGoods(offset: number, from: number, size: number) {
-  const count = Math.max(0, Math.min(size, GOODS_PER_PLATFORM - from))
-  return taobaoGoods(offset + from, count)
+/** The column method's sort codes, its own table. */
+const COLUMN_SORTS: Record<string, Order> = { 0: 'newest', 1: 'price', 3: 'coupon', 4: 'sales', 5: 'commission' }
+
+/** Page `page` (from 0) of a choice's Taobao goods in `order`. */
+function choiceGoods(offset: number, order: Order, page: number, size: number) {
+  return pageOf(listing(TAOBAO, '', order, { length: GOODS_PER_PLATFORM, offset }), page, size)
 }
 
 /** The coupon-data envelope: cursors run 1, 2, 3 … from `first`. */
@@ -56,7 +56,8 @@ export function register(s: StandIn): void {
     const seg = segments(c, '/api/column/')
     const size = int(seg.back, 10)
     const minId = Math.max(1, int(seg.min_id, 1))
-    const rows = choiceGoods(offsetOf('column', seg.type, seg.sort, seg.cid), (minId - 1) * size, size)
+    const order = orderOf(COLUMN_SORTS, seg.sort)
+    const rows = choiceGoods(offsetOf('column', seg.type, seg.cid), order, minId - 1, size)
     return cursorReply(c, rows, minId)
   })
 
@@ -65,7 +66,8 @@ export function register(s: StandIn): void {
     const seg = segments(c, '/api/low_price_Pinkage_data')
     const size = int(c.req.query('back') ?? seg.back, OWN_PAGE_SIZE)
     const minId = Math.max(1, int(c.req.query('min_id') ?? seg.min_id, 1))
-    const rows = choiceGoods(offsetOf('low', seg.type ?? 'mian', seg.order), (minId - 1) * size, size)
+    // Low-price picks: the cheapest first.
+    const rows = choiceGoods(offsetOf('low', seg.type ?? 'mian'), 'price', minId - 1, size)
     return cursorReply(c, rows, minId)
   }
   s.coupon.get('/api/low_price_Pinkage_data', lowPrice)
@@ -75,7 +77,8 @@ export function register(s: StandIn): void {
     const seg = segments(c, '/api/sales_list/')
     const size = int(seg.back, 10)
     const minId = Math.max(1, int(seg.min_id, 1))
-    const rows = choiceGoods(offsetOf('sales', seg.sale_type, seg.cid), (minId - 1) * size, size)
+    // Each board ranks goods of its own by sales.
+    const rows = choiceGoods(offsetOf('sales', seg.sale_type, seg.cid), 'sales', minId - 1, size)
     return cursorReply(c, rows, minId)
   })
 
@@ -84,7 +87,7 @@ export function register(s: StandIn): void {
     const seg = segments(c, '/api/get_trill_data/')
     const size = int(seg.back, 10)
     const minId = int(seg.min_id, 0)
-    const rows = choiceGoods(offsetOf('trill', seg.cat_id), minId * size, size)
+    const rows = choiceGoods(offsetOf('trill', seg.cat_id), 'listed', minId, size)
     return cursorReply(c, rows, minId)
   })
 
@@ -97,11 +100,11 @@ export function register(s: StandIn): void {
   s.coupon.get('/api/subject_hot/*', materials('/api/subject_hot/', hotSubjects, 1))
   s.coupon.get('/api/get_salutation_data/*', materials('/api/get_salutation_data/', dailyMaterials, 200))
 
+  // The two top lists: 1 ranks by sales, 2 by what a sale earns.
   s.api.get('/pdd/query/sortType/:sort/page/:page/pageSize/:size', (c) => {
-    const size = int(c.req.param('size'), 10)
-    const from = (Math.max(1, int(c.req.param('page'), 1)) - 1) * size
-    const count = Math.max(0, Math.min(size, GOODS_PER_PLATFORM - from))
-    const list = pddGoods(offsetOf('pdd', c.req.param('sort')) + from, count)
+    const order: Order = c.req.param('sort') === '2' ? 'commission' : 'sales'
+    const all = listing(PDD, '', order, { length: GOODS_PER_PLATFORM, offset: offsetOf('pdd', c.req.param('sort')) })
+    const list = pageOf(all, Math.max(1, int(c.req.param('page'), 1)) - 1, int(c.req.param('size'), 10))
     return c.json({ topGoodsListGetResponse: { list, total: GOODS_PER_PLATFORM, searchId: 'stand-in' } })
   })
 

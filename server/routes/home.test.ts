@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../app'
+import { ACTIVITY_ZONE, BANNERS, MENU, TICKER } from '../fixtures/home'
+import { routes } from '../../src/routes'
 
 const s = createStandIn()
 const ask = async (path: string) => (await s.api.fetch(new Request('http://x' + path))).json()
@@ -28,6 +30,24 @@ describe('home stand-in', () => {
     const banners = await ask('/banner/user/list')
     const picture = await s.api.fetch(new Request(banners.data[0].image_url))
     expect(await picture.text()).toMatch(/width="750" height="300"/)
+  })
+
+  it('names only pictures it draws, and links that lead somewhere', async () => {
+    const pseudo = ['/pages/index/duomai', '/pages/index/taobao', '/pages/index/cps', '/pages/index/jtk']
+    const leads = async (link: string) => {
+      if (link === '话费充值') return true
+      if (link.startsWith('/pages/')) {
+        const path = link.split('?')[0]
+        return pseudo.includes(path) || routes.some((r) => r.path === path)
+      }
+      return (await s.api.fetch(new Request(link))).status === 200
+    }
+    for (const entry of [...BANNERS, ...ACTIVITY_ZONE, ...MENU]) {
+      const picture = await s.api.fetch(new Request(entry.image_url))
+      expect(picture.headers.get('Content-Type'), entry.image_url).toBe('image/svg+xml')
+      expect(await leads(entry.url), entry.url).toBe(true)
+    }
+    for (const line of TICKER.filter((t) => t.type === 'url')) expect(await leads(line.url), line.url).toBe(true)
   })
 
   it('shows the values an activity page was given as text, never as markup', async () => {

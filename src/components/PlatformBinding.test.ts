@@ -90,10 +90,23 @@ describe.each(MEMBERS)('$route', (m) => {
     expect(sent.method).toBe('POST')
     const body = sent.body as Record<string, string>
     expect(body).toMatchObject(m.body(m.asksInvitation ? '1000000001' : ''))
-    expect(body[m.password]).toMatch(/^\d{6}$/)
     expect(h.requestsTo('/user/updateClientId')[0].headers.token).toBe(h.store.get('token'))
     expect(h.stack()).toEqual(['/pages/index/index'])
     expect(h.store.get('mobile')).toBe(NEW_PHONE)
+  })
+
+  it('gives the account it creates six digits of its own: two forms send two passwords', async () => {
+    const sent: string[] = []
+    for (const phone of [NEW_PHONE, '13900000045']) {
+      await openMember(m)
+      await typeAndSend(phone)
+      if (m.asksInvitation) await h.type('请填写邀请码', '1000000001')
+      await submit()
+      sent.push((h.requestsTo(m.path)[0].body as Record<string, string>)[m.password])
+      h.destroy()
+    }
+    for (const password of sent) expect(password).toMatch(/^\d{6}$/)
+    expect(sent[0]).not.toBe(sent[1])
   })
 
   it('sends the stored inviter code for a known number without showing the field', async () => {

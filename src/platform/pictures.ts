@@ -40,7 +40,7 @@ function fileName(url: string): string {
 // The addresses fetched pictures came from, so a saved copy keeps the picture's own file name.
 const fetchedFrom = new Map<string, string>()
 
-const browserPictures: PicturesBackend = {
+export const browserPictures: PicturesBackend = {
   preview(request) {
     previewState.request = markRaw(request)
   },

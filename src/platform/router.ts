@@ -166,7 +166,33 @@ function closeAbove(count: number): void {
 
 function syncBack(delta: number, after?: () => void): void {
   pendingPops.push(after ?? (() => {}))
-  history.go(-delta)
+  history.go(-delta - takeBackLayer())
+}
+
+// A layer over the top page (the picture viewer) that the back key closes before any page. It holds
+// a history entry of its own, so the back key has a step to take even on a tab page; a page change
+// closes the layer and takes that step with its own.
+let backLayer: (() => void) | null = null
+
+/** Opens a layer the back key closes: `close` is called then, or when the page changes. */
+export function openBackLayer(close: () => void): void {
+  const top = topPage()
+  if (!top) return
+  if (!backLayer) writeHistory(() => history.push(top.url, top.id))
+  backLayer = close
+}
+
+/** The layer closed by itself (a tap): its history step is taken back. */
+export function closeBackLayer(): void {
+  if (backLayer) syncBack(0)
+}
+
+/** Closes an open layer; 1 for the history step it leaves to take. */
+function takeBackLayer(): number {
+  const close = backLayer
+  backLayer = null
+  close?.()
+  return close ? 1 : 0
 }
 
 /**
@@ -175,6 +201,7 @@ function syncBack(delta: number, after?: () => void): void {
  * undo it and the address bar would name a page that is not on top.
  */
 function writeHistory(write: () => void): void {
+  if (backLayer) return syncBack(0, write)
   const last = pendingPops.length - 1
   if (last < 0) return write()
   const before = pendingPops[last]
@@ -239,7 +266,7 @@ export function switchTab(url: string): boolean {
   const entry = activateTab(target.route, count > 0)
   const replace = () => history.replace(entry.url, entry.id)
   if (count > 0) syncBack(count, replace)
-  else replace()
+  else writeHistory(replace)
   return true
 }
 
@@ -259,7 +286,7 @@ export function reLaunch(url: string): boolean {
   }
   const replace = () => history.replace(entry.url, entry.id)
   if (count > 0) syncBack(count, replace)
-  else replace()
+  else writeHistory(replace)
   return true
 }
 
@@ -272,6 +299,7 @@ export function backFromUser(): void {
 function onPop(id: number | null): void {
   const pending = pendingPops.shift()
   if (pending) return pending()
+  if (backLayer) return void takeBackLayer()
   const top = topPage()
   if (!top) return
   const index = runtime.above.findIndex((e) => e.id === id)
@@ -310,6 +338,7 @@ export function shutdownRuntime(): void {
 export function startRuntime(backend: HistoryBackend = browserHistory): void {
   history = backend
   pendingPops = []
+  backLayer = null
   runtime.tabs = []
   runtime.above = []
   runtime.currentTab = null

@@ -1,24 +1,21 @@
-// What a phone user feels, measured in headless Chromium at phone size: the bytes before the first
-// screen, the time to it, the time to open a page, and heap and frame times on a long home feed.
-import { existsSync } from 'node:fs'
-import type { Browser, Page } from '@playwright/test'
+// What a phone user feels, measured in headless Chromium at phone size on the phone of phone.ts: the
+// bytes before the first screen, the time to it, requests asked twice in it, the time to open a goods
+// detail, and heap and frame times over a 50-page scroll of the home feed.
+import type { Browser, CDPSession, Page } from '@playwright/test'
+import { frameFigures, traceFrames } from './frames'
+import { emulatePhone } from './phone'
 
-// Until the home tab is built there is no goods card to wait for: the tab bar is the first screen.
-const HOME_BUILT = existsSync('src/pages/index/index.vue')
-export const FIRST_SCREEN = HOME_BUILT
-  ? { selector: '.goods-card', label: 'first goods card of the home tab' }
-  : { selector: 'nav.tab-bar', label: 'tab bar (no home tab yet)' }
-export const OPEN_LABEL = HOME_BUILT
-  ? 'open a goods detail by a tap on a home card'
-  : 'open a goods detail from the home tab by address'
-const NO_FEED = 'the home tab has no goods feed yet'
+export const FIRST_CARD = '.goods-card'
 const FEED_PAGES = 50
-// A goods detail, opened by address while there is no card to tap.
-const DETAIL_ROUTE = '#/pages/detail/goodsinfo?itemid=610000000001'
+const HOME_SCROLLER = 'section.page-frame.is-tab:not(.hidden) .scroller'
+/** The root of the page the shell shows for a route whose page is not built yet. */
+const PLACEHOLDER = '.placeholder'
+/** Two pages ask for the display switch (the foreground and the home tab): twice is what they ask. */
+const ASKED_TWICE = /\/common\/type\/80[14]$/
 
 export interface Figure {
   value: number | null
-  /** Why there is no value. */
+  /** Why there is no value, or what the value is made of. */
   reason?: string
 }
 
@@ -28,8 +25,10 @@ export interface BrowserRun {
   cssRaw: number
   cssGzip: number
   firstScreenMs: Figure
+  duplicates: Figure
   openPageMs: Figure
   heapMB: Figure
+  framesOverPct: Figure
   worstFrameMs: Figure
 }
 
@@ -38,10 +37,9 @@ declare global {
     __firstAt?: number
     __openAt?: number
     __openStart?: number
+    __opened?: string
   }
 }
-
-const HOME_SCROLLER = 'section.page-frame.is-tab:not(.hidden) .scroller'
 
 async function bytesBeforeFirstScreen(page: Page) {
   return page.evaluate(() => {
@@ -63,86 +61,119 @@ async function bytesBeforeFirstScreen(page: Page) {
   })
 }
 
-/** From the tap (or the address change) to the frame after the new page has drawn its content. */
-async function openPage(page: Page): Promise<Figure> {
-  const frames = await page.locator('section.page-frame').count()
-  await page.evaluate((count) => {
-    const drawn = () => {
-      const all = document.querySelectorAll('section.page-frame')
-      const track = all.length > count ? all[all.length - 1].querySelector('.van-pull-refresh__track') : null
-      return !!track && track.children.length > 1
-    }
-    document.addEventListener('click', (e) => (window.__openStart ??= e.timeStamp), { capture: true, once: true })
-    const obs = new MutationObserver(() => {
-      if (!drawn()) return
-      obs.disconnect()
-      requestAnimationFrame(() => (window.__openAt = performance.now()))
-    })
-    obs.observe(document.body, { childList: true, subtree: true })
-  }, frames)
-  const card = page.locator('.goods-card').first()
-  if (await card.count()) await card.click()
-  else await page.evaluate((hash) => ((window.__openStart = performance.now()), (location.hash = hash)), DETAIL_ROUTE)
-  try {
-    await page.waitForFunction(() => window.__openAt !== undefined, null, { timeout: 5000 })
-  } catch {
-    return { value: null, reason: 'the opened page drew nothing within 5 s' }
+/** Every request the page sends, and a wait for the moment none is out for `quietMs`. */
+function watchRequests(page: Page) {
+  const sent: string[] = []
+  let inFlight = 0
+  let lastChange = Date.now()
+  const settle = () => ((lastChange = Date.now()), inFlight--)
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http')) return
+    sent.push(`${r.method()} ${r.url()}`)
+    inFlight++
+    lastChange = Date.now()
+  })
+  page.on('requestfinished', (r) => r.url().startsWith('http') && settle())
+  page.on('requestfailed', (r) => r.url().startsWith('http') && settle())
+  return {
+    sent,
+    async quiet(quietMs: number, limitMs: number): Promise<void> {
+      const end = Date.now() + limitMs
+      while (Date.now() < end && (inFlight > 0 || Date.now() - lastChange < quietMs)) await page.waitForTimeout(50)
+    },
   }
-  return { value: await page.evaluate(() => window.__openAt! - window.__openStart!) }
 }
 
-/** Loads feed pages by scrolling to the end until FEED_PAGES are in; each load makes the page taller. */
-async function loadFeed(page: Page): Promise<string | null> {
+/** Requests sent more often than the app's pages ask them, as "count× METHOD path". */
+function duplicatesOf(sent: string[]): Figure {
+  const counts = new Map<string, number>()
+  for (const s of sent) counts.set(s, (counts.get(s) ?? 0) + 1)
+  const extra = [...counts].flatMap(([request, n]) => {
+    const allowed = ASKED_TWICE.test(request) ? 2 : 1
+    return n > allowed ? [{ request, extra: n - allowed, n }] : []
+  })
+  const names = extra.map((e) => `${e.n}x ${e.request.replace(/^(\w+) https?:\/\/[^/]+/, '$1 ')}`)
+  return { value: extra.reduce((sum, e) => sum + e.extra, 0), reason: names.join(', ') || undefined }
+}
+
+/**
+ * From the tap on the first home card to the frame after the page it opened has drawn; no figure
+ * when that page is the placeholder of a page not built yet, which opens fast and shows nothing.
+ */
+async function openDetail(page: Page): Promise<Figure> {
+  const frames = await page.locator('section.page-frame').count()
+  await page.evaluate(
+    ([count, placeholder]) => {
+      const opened = () => {
+        const all = document.querySelectorAll('section.page-frame')
+        return all.length > count ? all[all.length - 1] : null
+      }
+      document.addEventListener('click', (e) => (window.__openStart ??= e.timeStamp), { capture: true, once: true })
+      const obs = new MutationObserver(() => {
+        const frame = opened()
+        const track = frame?.querySelector('.van-pull-refresh__track')
+        if (!track || track.children.length < 2) return
+        obs.disconnect()
+        window.__opened = frame!.querySelector(placeholder as string) ? 'placeholder' : 'page'
+        requestAnimationFrame(() => (window.__openAt = performance.now()))
+      })
+      obs.observe(document.body, { childList: true, subtree: true })
+    },
+    [frames, PLACEHOLDER] as const,
+  )
+  await page.locator(FIRST_CARD).first().click()
+  try {
+    await page.waitForFunction(() => window.__openAt !== undefined, null, { timeout: 15000 })
+  } catch {
+    return { value: null, reason: 'the tapped card opened nothing within 15 s' }
+  }
+  const { ms, opened, url } = await page.evaluate(() => ({
+    ms: window.__openAt! - window.__openStart!,
+    opened: window.__opened,
+    url: location.hash,
+  }))
+  if (opened === 'placeholder') return { value: null, reason: `${url.split('?')[0].slice(1)} is a placeholder` }
+  return { value: ms }
+}
+
+const cardCount = (page: Page) => page.locator(`${HOME_SCROLLER} ${FIRST_CARD}`).count()
+
+/**
+ * Scrolls the home feed to its end, again and again, until FEED_PAGES pages are in. A wheel gesture of
+ * the browser's input pipeline stands in for the finger: headless Chromium performs no synthesized
+ * touch scroll.
+ */
+async function scrollFeed(page: Page, cdp: CDPSession): Promise<string | null> {
   const scroller = page.locator(HOME_SCROLLER)
+  let cards = await cardCount(page)
+  const perPage = cards
   for (let loaded = 1; loaded < FEED_PAGES; loaded++) {
-    const height = await scroller.evaluate((el) => el.scrollHeight)
-    // As a finger would: into the last screen, then to the end, a frame apart, so the page sees both.
-    await scroller.evaluate(async (el) => {
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      el.scrollTop = el.scrollHeight - el.clientHeight - 300
-      await frame()
-      await frame()
-      el.scrollTop = el.scrollHeight
-    })
+    const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+    if (distance > 0)
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 500,
+        yDistance: -distance,
+        speed: 2400,
+        gestureSourceType: 'mouse',
+      })
     try {
       await page.waitForFunction(
-        ([sel, h]) => (document.querySelector(sel as string)?.scrollHeight ?? 0) > (h as number),
-        [HOME_SCROLLER, height] as const,
-        { timeout: 8000 },
+        ([sel, before]) => document.querySelectorAll(sel as string).length > (before as number),
+        [`${HOME_SCROLLER} ${FIRST_CARD}`, cards] as const,
+        { timeout: 15000, polling: 100 },
       )
     } catch {
-      return `the home feed stopped growing after ${loaded} pages`
+      return `the home feed stopped at ${loaded} pages (${cards} cards, ${perPage} a page)`
     }
+    cards = await cardCount(page)
   }
   return null
 }
 
-/** Scrolls the loaded feed down for three seconds, a step each frame, and gives the longest frame. */
-async function worstFrame(page: Page): Promise<number> {
-  return page.locator(HOME_SCROLLER).evaluate(
-    (el) =>
-      new Promise<number>((resolve) => {
-        el.scrollTo({ top: 0 })
-        let last = 0
-        let worst = 0
-        const end = performance.now() + 3000
-        const step = (t: number) => {
-          if (last) worst = Math.max(worst, t - last)
-          last = t
-          el.scrollTop += 60
-          if (t < end) requestAnimationFrame(step)
-          else resolve(worst)
-        }
-        requestAnimationFrame(step)
-      }),
-  )
-}
-
-async function heapMB(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
+async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  await cdp.detach()
   return usedSize / 1024 / 1024
 }
 
@@ -157,6 +188,8 @@ export async function measureOnce(browser: Browser, url: string): Promise<Browse
     // tsx keeps function names through a helper that code sent into the page does not have.
     await context.addInitScript('window.__name = (fn) => fn')
     const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await emulatePhone(cdp)
     await page.addInitScript((selector: string) => {
       const obs = new MutationObserver(() => {
         if (!document.querySelector(selector)) return
@@ -164,31 +197,51 @@ export async function measureOnce(browser: Browser, url: string): Promise<Browse
         requestAnimationFrame(() => (window.__firstAt = performance.now()))
       })
       obs.observe(document, { childList: true, subtree: true })
-    }, FIRST_SCREEN.selector)
+    }, FIRST_CARD)
+    const requests = watchRequests(page)
     await page.goto(url)
     let firstScreenMs: Figure
+    let duplicates: Figure
     try {
-      await page.waitForFunction(() => window.__firstAt !== undefined, null, { timeout: 10000 })
+      await page.waitForFunction(() => window.__firstAt !== undefined, null, { timeout: 20000 })
       firstScreenMs = { value: await page.evaluate(() => window.__firstAt!) }
+      // The first screen ends when its requests have come back, pictures included.
+      await requests.quiet(1000, 15000)
+      duplicates = duplicatesOf(requests.sent)
     } catch {
-      firstScreenMs = { value: null, reason: `no ${FIRST_SCREEN.selector} within 10 s` }
+      firstScreenMs = duplicates = { value: null, reason: `no ${FIRST_CARD} within 20 s` }
     }
     const bytes = await bytesBeforeFirstScreen(page)
-
-    let heap: Figure = { value: null, reason: NO_FEED }
-    let frame: Figure = { value: null, reason: NO_FEED }
-    if (HOME_BUILT && firstScreenMs.value !== null) {
-      const stopped = await loadFeed(page)
-      if (stopped) heap = frame = { value: null, reason: stopped }
-      else {
-        frame = { value: await worstFrame(page) }
-        heap = { value: await heapMB(page) }
+    const none = { value: null, reason: 'the home feed showed no goods card' }
+    if (firstScreenMs.value === null)
+      return {
+        ...bytes,
+        firstScreenMs,
+        duplicates,
+        openPageMs: none,
+        heapMB: none,
+        framesOverPct: none,
+        worstFrameMs: none,
       }
-      await page.goto(url)
-      await page.locator(FIRST_SCREEN.selector).first().waitFor()
+
+    const openPageMs = await openDetail(page)
+    await page.goBack()
+    await page.locator(HOME_SCROLLER).waitFor()
+
+    let heap: Figure, framesOverPct: Figure, worstFrameMs: Figure
+    let stopped: string | null = null
+    const reports = await traceFrames(cdp, async () => void (stopped = await scrollFeed(page, cdp)))
+    const frames = frameFigures(reports)
+    if (stopped) heap = framesOverPct = worstFrameMs = { value: null, reason: stopped }
+    else if (!frames) {
+      heap = { value: await heapMB(cdp) }
+      framesOverPct = worstFrameMs = { value: null, reason: 'the trace holds no frame reports' }
+    } else {
+      heap = { value: await heapMB(cdp) }
+      framesOverPct = { value: frames.overBudgetPct, reason: `${frames.frames} frames` }
+      worstFrameMs = { value: frames.worstMs }
     }
-    const openPageMs = await openPage(page)
-    return { ...bytes, firstScreenMs, openPageMs, heapMB: heap, worstFrameMs: frame }
+    return { ...bytes, firstScreenMs, duplicates, openPageMs, heapMB: heap, framesOverPct, worstFrameMs }
   } finally {
     await context.close()
   }

@@ -1,11 +1,14 @@
 // `npm run bench`: builds and serves the app as `npm start` does, measures it five times in headless
-// Chromium, prints each median beside its budget and writes bench/results.json.
+// Chromium on the phone of phone.ts, prints each median with its spread beside its budget and writes
+// bench/results.json. A figure that could not be measured fails, whatever its budget.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../chromium'
-import { FIRST_SCREEN, OPEN_LABEL, measureOnce, type BrowserRun, type Figure } from './browser'
+import { measureOnce, type BrowserRun, type Figure } from './browser'
+import { FRAME_BUDGET_MS } from './frames'
 import { lighthouse, type LighthouseRun } from './lighthouse'
+import { PHONE_LABEL } from './phone'
 import { benchPortBase, build, serve } from './serve'
 
 const RUNS = 5
@@ -13,8 +16,6 @@ const RUNS = 5
 interface Budget {
   op: '<=' | '<' | '>='
   limit: number
-  /** Allowance for clock noise: a frame measured at 16.8 ms met its 60 Hz deadline. */
-  slack?: number
 }
 
 interface Row {
@@ -27,7 +28,8 @@ interface Row {
 
 const kB = (bytes: number): Figure => ({ value: bytes / 1000 })
 
-// Budgets from the architecture: entry JS, first card, 60 fps, heap, Lighthouse.
+// Budgets from the architecture: entry JS, first card, 60 fps, heap, Lighthouse; and no request
+// asked twice at launch that the pages do not ask twice.
 const ROWS: Row[] = [
   { id: 'jsRaw', label: 'JavaScript before the first screen, raw', unit: 'kB', pick: (r) => kB(r.jsRaw) },
   {
@@ -41,12 +43,19 @@ const ROWS: Row[] = [
   { id: 'cssGzip', label: 'CSS before the first screen, gzip', unit: 'kB', pick: (r) => kB(r.cssGzip) },
   {
     id: 'firstScreen',
-    label: `navigation to the ${FIRST_SCREEN.label}`,
+    label: 'navigation to the first goods card of the home tab',
     unit: 'ms',
     budget: { op: '<=', limit: 1000 },
     pick: (r) => r.firstScreenMs,
   },
-  { id: 'openPage', label: OPEN_LABEL, unit: 'ms', pick: (r) => r.openPageMs },
+  {
+    id: 'duplicates',
+    label: 'requests of the first screen sent twice',
+    unit: 'requests',
+    budget: { op: '<=', limit: 0 },
+    pick: (r) => r.duplicates,
+  },
+  { id: 'openPage', label: 'open a goods detail by a tap on a home card', unit: 'ms', pick: (r) => r.openPageMs },
   {
     id: 'heap',
     label: 'heap after 50 pages of the home feed',
@@ -55,10 +64,16 @@ const ROWS: Row[] = [
     pick: (r) => r.heapMB,
   },
   {
+    id: 'framesOver',
+    label: `frames over ${FRAME_BUDGET_MS} ms scrolling those 50 pages`,
+    unit: '%',
+    pick: (r) => r.framesOverPct,
+  },
+  {
     id: 'worstFrame',
     label: 'worst frame scrolling those 50 pages',
     unit: 'ms',
-    budget: { op: '<=', limit: 16.7, slack: 1 },
+    budget: { op: '<=', limit: FRAME_BUDGET_MS },
     pick: (r) => r.worstFrameMs,
   },
   {
@@ -76,15 +91,18 @@ function median(values: number[]): number {
 }
 
 function within(value: number, b: Budget): boolean {
-  const limit = b.limit + (b.slack ?? 0)
-  return b.op === '<=' ? value <= limit : b.op === '<' ? value < limit : value >= limit
+  return b.op === '<=' ? value <= b.limit : b.op === '<' ? value < b.limit : value >= b.limit
 }
 
-function budgetText(b: Budget, unit: string): string {
-  return `${b.op} ${b.limit} ${unit}` + (b.slack ? ` (+${b.slack} ${unit} clock noise)` : '')
-}
+const show = (v: number, unit: string) => v.toFixed(unit === 'score' ? 2 : unit === 'requests' ? 0 : 1)
 
-const show = (v: number, unit: string) => v.toFixed(unit === 'score' ? 2 : 1)
+/** The runs' range around the median, as a share of it: how far one run may land from another. */
+function spreadText(values: number[], unit: string): string {
+  const [lo, hi] = [Math.min(...values), Math.max(...values)]
+  const m = median(values)
+  const pct = m ? ` (±${((50 * (hi - lo)) / Math.abs(m)).toFixed(0)} %)` : ''
+  return lo === hi ? 'none' : `${show(lo, unit)} to ${show(hi, unit)}${pct}`
+}
 
 async function main(): Promise<void> {
   const base = benchPortBase()
@@ -117,32 +135,38 @@ async function main(): Promise<void> {
   const figures = ROWS.map((row) => {
     const runs = browserRuns.map((r, i) => row.pick(r, lhRuns[i]))
     const missing = runs.find((f) => f.value === null)
-    const value = missing ? null : median(runs.map((f) => f.value!))
+    const values = runs.map((f) => f.value!)
+    const value = missing ? null : median(values)
     return {
       id: row.id,
       label: row.label,
       unit: row.unit,
       median: value,
       runs: runs.map((f) => f.value),
-      budget: row.budget ? budgetText(row.budget, row.unit) : null,
-      withinBudget: row.budget && value !== null ? within(value, row.budget) : null,
-      reason: missing?.reason ?? null,
+      spread: missing ? null : spreadText(values, row.unit),
+      budget: row.budget ? `${row.budget.op} ${row.budget.limit} ${row.unit}` : null,
+      // A figure that could not be measured is no pass.
+      passed: missing ? false : row.budget ? within(value!, row.budget) : null,
+      reason: missing?.reason ?? (runs.map((f) => f.reason).find(Boolean) || null),
     }
   })
 
   const table = figures.map((f) => {
-    const value = f.median === null ? `n/a (${f.reason})` : `${show(f.median, f.unit)} ${f.unit}`
-    const mark = f.withinBudget === null ? '' : f.withinBudget ? 'ok' : 'OVER BUDGET'
-    return [f.label, value, f.budget ?? '-', mark]
+    const value = f.median === null ? 'n/a' : `${show(f.median, f.unit)} ${f.unit}`
+    const mark = f.median === null ? 'FAILED' : f.passed === null ? '' : f.passed ? 'ok' : 'MISSES BUDGET'
+    return [f.label, value, f.spread ?? '-', f.budget ?? '-', mark]
   })
-  const head = ['figure (median of 5)', 'value', 'budget', '']
+  const head = ['figure (median of 5)', 'value', 'spread of the runs', 'budget', '']
   const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
   const line = (cells: string[]) =>
     cells
       .map((c, i) => c.padEnd(widths[i]))
       .join('  ')
       .trimEnd()
-  console.log('\n' + [line(head), line(widths.map((w) => '-'.repeat(w))), ...table.map(line)].join('\n') + '\n')
+  console.log(`\nphone: ${PHONE_LABEL}; Lighthouse with its own mobile settings\n`)
+  console.log([line(head), line(widths.map((w) => '-'.repeat(w))), ...table.map(line)].join('\n') + '\n')
+  for (const f of figures)
+    if (f.reason) console.log(`${f.median === null ? 'FAILED' : 'note'}: ${f.label}: ${f.reason}`)
 
   const lighthouseMetrics = Object.fromEntries(
     Object.keys(lhRuns[0].metrics).map((id) => [id, median(lhRuns.map((r) => r.metrics[id]))]),
@@ -154,11 +178,13 @@ async function main(): Promise<void> {
     cpus: cpus().length,
     runs: RUNS,
     viewport: '375x812',
+    phone: PHONE_LABEL,
     figures,
     lighthouseMetrics,
   }
   writeFileSync('bench/results.json', JSON.stringify(results, null, 2) + '\n')
   console.log('bench: wrote bench/results.json')
+  if (figures.some((f) => f.passed === false)) process.exitCode = 1
 }
 
 main().catch((err) => {

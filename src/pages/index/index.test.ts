@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { reportScroll, shareFromTop } from '@/platform/router'
 import { Harness, openApp, type OpenOptions } from '../../../tests/harness'
-import { curatedGoods, taobaoGoods } from '../../../server/fixtures/goods'
+import { curatedGoods, kuaishouGoods, mallGoods, taobaoGoods } from '../../../server/fixtures/goods'
 import { activityPage } from '../../../server/fixtures/home'
 import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
@@ -27,6 +27,11 @@ const rebates = () => h.texts('.home-feed .gc-rebate')
 const menuPages = () => [...frame().querySelectorAll('.menu-page')].map((p) => p.children.length)
 const menuHeight = () => (frame().querySelector('.menu-swipe') as HTMLElement | null)?.style.height
 const pause = (ms = 10) => new Promise((r) => setTimeout(r, ms))
+// The stand-in orders its feeds by the sort asked: tests that read the first fixture goods serve them.
+const firstGoods = (x: Harness) =>
+  x
+    .reply('GET', /supersearch/, { code: 1, msg: '', data: taobaoGoods(0, 10), min_id: 2, tb_p: 2 })
+    .reply('GET', '/goods/userList', { status: 0, msg: '', data: { content: mallGoods(0, 10), totalElements: 48 } })
 
 /** Holds the next reply of a path until the test lets it go. */
 function hold(method: string, path: RegExp, body: unknown): () => void {
@@ -180,10 +185,11 @@ describe('feeds', () => {
     expect(h.requestsTo(/supersearch/).at(-1)?.path).toMatch(/\/min_id\/2\/is_coupon\/0\/tb_p\/2$/)
     expect(cards()).toHaveLength(20)
 
+    h.reply('GET', '/kuaishou/list', { status: 0, msg: '', data: { data: kuaishouGoods(0, 10), min_id: 5 } })
     await tapTab('快手')
     await h.reachBottom()
     // The relay's min_id becomes the counter, and the next page is the one after it.
-    expect(h.requestsTo('/kuaishou/list').map((r) => r.query.minId)).toEqual(['1', '3'])
+    expect(h.requestsTo('/kuaishou/list').map((r) => r.query.minId)).toEqual(['1', '6'])
   })
 
   it('never lets a late reply of the feed just left fill the chosen tab', async () => {
@@ -285,7 +291,7 @@ describe('feeds', () => {
     ['without a grade, by the lowest ratio', { minMoney: '0.3', maxMoney: '0.8' }, '预估返￥0.15'],
     ['with a grade', { grade: '0.6', minMoney: '0.3', maxMoney: '0.8' }, '预估返￥0.30'],
   ])('the Taobao figures of a user %s', async (_case, store, first) => {
-    await openHome({ store: { ...store, isEnable: '是' } })
+    await openHome({ store: { ...store, isEnable: '是' }, beforeMount: firstGoods })
     await tapTab('淘宝')
     // The first fixture goods: 9.90 after coupon at a 5% commission.
     expect(rebates()[0]).toBe(first)
@@ -295,7 +301,7 @@ describe('feeds', () => {
     ['a member', { relation_id: '2614578830' }, '8.91', '预估返￥0.27'],
     ['a visitor', {}, '9.9', '预估返￥0.30'],
   ])('%s sees the mall price that applies, with its figure', async (_case, store, price, figure) => {
-    await openHome({ store: { ...store, grade: '0.6', isEnable: '是' } })
+    await openHome({ store: { ...store, grade: '0.6', isEnable: '是' }, beforeMount: firstGoods })
     const first = cards()[0]
     expect(first.querySelector('.gc-price')?.textContent).toBe('¥' + price)
     expect(first.querySelector('.gc-rebate')?.textContent).toBe(figure)
@@ -326,7 +332,7 @@ describe('feeds', () => {
   })
 
   it("opens the tapped card's detail route", async () => {
-    await openHome({ store: { relation_id: '2614578830' } })
+    await openHome({ store: { relation_id: '2614578830' }, beforeMount: firstGoods })
     await tapTab('淘宝')
     ;(cards()[0] as HTMLElement).click()
     await h.settle()
