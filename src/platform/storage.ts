@@ -50,9 +50,23 @@ function guardedBackend(): KeyValueBackend {
   return (guarded ??= webBackend(globalThis.localStorage, PROTECTED_PREFIX))
 }
 
+type StoreListener = (key: string | null) => void
+const listeners = new Set<StoreListener>()
+
+/** Hears each write and removal of the store by its key (null: the whole store was replaced). */
+export function onStoreChange(listener: StoreListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function changed(key: string | null): void {
+  for (const listener of listeners) listener(key)
+}
+
 export function useStorageBackends(next: { plain: KeyValueBackend; guarded: KeyValueBackend }): void {
   plain = next.plain
   guarded = next.guarded
+  changed(null)
 }
 
 // Sign-in secrets and outside-platform identities the pages address by plain key names; their values
@@ -80,9 +94,11 @@ export const storage = {
     // An absent value leaves the key absent, as if it had never been written.
     if (value === undefined || value === null) backendFor(key).delete(key)
     else backendFor(key).write(key, JSON.stringify(value))
+    changed(key)
   },
   remove(key: string): void {
     backendFor(key).delete(key)
+    changed(key)
   },
   /** Keys of the plain store only. */
   keys(): string[] {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { LOGO, mapRows, mapTaobaoKeyword } from '@/shared/goods'
+import { LOGO, goodsCardProps, mapRows, mapTaobaoKeyword } from '@/shared/goods'
+import { memoryBackend, useStorageBackends } from '@/platform/storage'
 import type { Harness } from '../../../tests/harness'
 import { PROBE_ROUTE as PROBE, openProbe, type Placed, type Probe } from '../../../tests/probe'
 import { taobaoGoods } from '../../../server/fixtures/goods'
@@ -167,17 +168,25 @@ describe('what the full-width home card shows', () => {
 
 describe('cards from a page of coupon-data rows', () => {
   it("show prices, coupon, sales in 万 and the signed-in user's rebate, with lazy pictures in fixed boxes", async () => {
-    const rows = mapRows(taobaoGoods(0, 4), mapTaobaoKeyword, { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' })
-    await show(rows.map((props) => ({ tag: 'tamsel-goods-card-homeNew-two', props: { ...props, isEnable: '是' } })))
+    const store = { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' }
+    const gets = { isEnable: true, tkmoneys: true, shopname: true }
+    useStorageBackends({ plain: memoryBackend(store), guarded: memoryBackend() })
+    const props = mapRows(taobaoGoods(0, 4), mapTaobaoKeyword).map((row) =>
+      goodsCardProps(row, gets, { isEnable: '是', isInvitation: 0 }),
+    )
+    await show(
+      props.map((p) => ({ tag: 'tamsel-goods-card-homeNew-two', props: p })),
+      store,
+    )
     const cards = h.frame().querySelectorAll('.goods-card')
     expect(cards).toHaveLength(4)
     const third = cards[3].textContent!
     // 12345 sold; 1.2万.
     expect(third).toContain('已售 1.2万')
-    expect(third).toContain('¥' + rows[3].itemendprice)
-    expect(third).toContain('预估返￥' + rows[3].tkmoney)
-    expect(rows[3].tkmoney).not.toBe('0.00')
-    expect(third).toContain('券' + rows[3].couponmoney + '元')
+    expect(third).toContain('¥' + props[3].itemendprice)
+    expect(third).toContain('预估返￥' + props[3].tkmoney)
+    expect(props[3].tkmoney).toMatch(/^[1-9]\d*\.\d\d$/)
+    expect(third).toContain('券' + props[3].couponmoney + '元')
     const pic = cards[3].querySelector('.gc-pic img')!
     expect(pic.getAttribute('loading')).toBe('lazy')
     expect(pic.getAttribute('src')).toMatch(/_310x310\.jpg$/)

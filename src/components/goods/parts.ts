@@ -2,7 +2,7 @@
 // the coupon badge, the rebate figure, the shop and the info lines several cards repeat.
 // Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
-import { toNumber } from '@/shared/money'
+import { faceValue } from '@/shared/money'
 import { hasValue } from '@/shared/has-value'
 import { Icon } from '../Icon'
 import './parts.css'
@@ -30,8 +30,10 @@ export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>
 GoodsPrice.props = ['value']
 
 /** "券" + value + "元", only for a coupon above 0. */
-export const CouponBadge: FunctionalComponent<{ money?: Shown }> = (props) =>
-  toNumber(props.money) > 0 ? h('span', { class: 'gc-coupon' }, `券${props.money}元`) : null
+export const CouponBadge: FunctionalComponent<{ money?: Shown }> = (props) => {
+  const face = faceValue(props.money)
+  return face !== undefined && face > 0 ? h('span', { class: 'gc-coupon' }, `券${face}元`) : null
+}
 CouponBadge.props = ['money']
 
 /** The rebate switch: "否" hides every rebate figure; a page that passes none shows them. */

@@ -221,8 +221,8 @@ describe('the high-commission list', () => {
   const row = { ...mallGoods(0, 1)[0], price: 100, memberPrice: 80, commissionPrice: 0.1, sales: 12345 }
 
   it.each([
-    ['a member', { relation_id: 'R1' }, '80', '省赚￥4.00'],
-    ['a user whose relation id was saved absent', { relation_id: undefined }, '100', '省赚￥5.00'],
+    ['a member', { relation_id: 'R1' }, '80.00', '省赚￥4.00'],
+    ['a user whose relation id was saved absent', { relation_id: undefined }, '100.00', '省赚￥5.00'],
   ])('shows %s the right price and rebate, with sales in 万', async (_, store, price, rebate) => {
     h = await openApp({ store: { grade: '0.5', isEnable: '是', ...store } })
     h.reply('GET', '/goods/userList', {

@@ -193,7 +193,7 @@ describe('/pages/jd/jds', () => {
     })
     await h.navigateTo('/pages/jd/jds')
     expect(titles()).toEqual(['无券好物', '空券好物'])
-    expect(cards()[0].querySelector('.gc-price')?.textContent).toBe('¥29.9')
+    expect(cards()[0].querySelector('.gc-price')?.textContent).toBe('¥29.90')
     expect(cards()[0].querySelector('.gc-coupon')).toBeNull()
     expect(cards()[0].querySelector('.gc-rebate')?.textContent).toBe('省赚￥0.90')
     await h.tap('无券好物')

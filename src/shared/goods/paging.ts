@@ -89,7 +89,7 @@ export interface PagedList<T> {
  *   onPullDownRefresh() { this.goods.first(this.fetchGoods, { pullDown: true }) },
  *   methods: { async fetchGoods(ask: PageAsk) {
  *     const reply = await this.$Request.getT('/goods/userList', { page: ask.page, size: 10, ... })
- *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow, r) => mapMall(row, r, { member })))
+ *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow) => mapMall(row, { member })))
  *   } }
  *
  * and shows `goods.couponlist`, with `<load-more :loadingType="goods.loadingType" @retry="goods.next()" />`.

@@ -125,7 +125,7 @@ export async function loadTaoBaoCategoryList(
       uriPath`/min_id/${ask.min_id}/cid/${cid}`,
   )
   return couponDataOutcome(reply, (rows) =>
-    mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })),
+    mapRows(rows, (row: TaobaoRow) => mapTaobaoKeyword(row, { logo: LOGO.tmall })),
   )
 }
 
@@ -143,8 +143,8 @@ export async function getList({ keywords, sort, member, storeId }: MallQuery, as
     uriPath`/goods/userList?page=${ask.page - 1}&size=10&type=` + shop + uriPath`&title=${keywords}&sort=${sort}`,
   )
   return ownServerOutcome(reply, 10, (rows) =>
-    mapRows(rows, (row: MallGoodsRow, ratios) => ({
-      ...mapMall(row, ratios, { member, shopname: MALL_SHOP_NAME }),
+    mapRows(rows, (row: MallGoodsRow) => ({
+      ...mapMall(row, { member, shopname: MALL_SHOP_NAME }),
       couponmoney: undefined,
     })),
   )
