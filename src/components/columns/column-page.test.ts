@@ -244,15 +244,15 @@ describe('cards', () => {
 
 describe('paging', () => {
   it.each(COLUMN_FAMILY)(
-    '$route pages to the end of its goods, then asks nothing more',
+    '$route never ends: past its goods the footer offers more, and each reach of the bottom asks once',
     async ({ route, query, method }) => {
       await open(route, query)
-      for (let i = 0; i < 8 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-      expect(footer()).toBe('没有更多数据了')
-      const asked = goodsAsked(method).length
+      for (let i = 0; i < 7; i++) {
+        await h.reachBottom()
+        expect(footer()).toBe('上拉显示更多')
+      }
       expect(cards()).toHaveLength(48)
-      await h.reachBottom()
-      expect(goodsAsked(method)).toHaveLength(asked)
+      expect(goodsAsked(method)).toHaveLength(8)
     },
   )
 

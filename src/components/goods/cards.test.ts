@@ -200,12 +200,14 @@ describe('cards from a page of coupon-data rows', () => {
 
 describe('list footer and empty notice', () => {
   it.each([
-    [0, '上拉显示更多'],
-    [1, '正在加载...'],
-    [2, '加载失败，点击重试'],
-    [3, '没有更多数据了'],
-  ])('state %s shows %s', async (loadingType, text) => {
-    await show([{ tag: 'load-more', props: { loadingType } }])
+    [0, undefined, '上拉显示更多'],
+    [1, undefined, '正在加载...'],
+    [2, undefined, '加载失败，点击重试'],
+    [2, true, '加载失败，点击重试'],
+    [2, false, '上拉显示更多'],
+    [3, undefined, '没有更多数据了'],
+  ])('state %s (failed: %s) shows %s', async (loadingType, failed, text) => {
+    await show([{ tag: 'load-more', props: { loadingType, failed } }])
     expect(pageText()).toBe(text)
   })
 
@@ -221,9 +223,19 @@ describe('list footer and empty notice', () => {
         },
       },
       { tag: 'load-more', props: { loadingType: 2, onRetry: () => retries.push(2) } },
+      {
+        tag: 'load-more',
+        props: {
+          loadingType: 2,
+          failed: false,
+          contentText: { contentdown: '短', contentrefresh: '中', contentnomore: '完' },
+          onRetry: () => retries.push(-2),
+        },
+      },
     ])
     expect(h.text()).toContain('下')
     await h.tap('下')
+    await h.tap('短')
     await h.tap('加载失败，点击重试')
     expect(retries).toEqual([2])
   })

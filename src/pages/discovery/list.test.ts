@@ -180,14 +180,14 @@ describe('tabs', () => {
 })
 
 describe('paging and reloads', () => {
-  it("the materials tab pages to its end; the footer follows the shown tab's own list", async () => {
+  it("the materials tab never ends: past its materials the footer of the shown tab's own list offers more", async () => {
     await openTab()
     await tapTab(2)
     await drawn()
     expect(footer()).toBe('上拉显示更多')
-    for (let i = 0; i < 5 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-    expect(footer()).toBe('没有更多数据了')
-    expect(cursors(DAILY)).toEqual(['1', '2', '3', '4'])
+    for (let i = 0; i < 4; i++) await h.reachBottom()
+    expect(footer()).toBe('上拉显示更多')
+    expect(cursors(DAILY)).toEqual(['1', '2', '3', '4', '5'])
     expect(cardCount()).toBe(30)
   })
 
