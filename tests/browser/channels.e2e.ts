@@ -52,11 +52,13 @@ test('the column list shows goods with rebate figures and pages through them', a
   await keepScreen(page, 'column-list-end')
 })
 
-test('the JD keyword channel opens on its highlighted tab and pages to its end', async ({ page }) => {
+test('the JD keyword channel opens on the goods of 休闲零食 under its highlighted first tab and pages through them', async ({
+  page,
+}) => {
   await launch(page)
   await open(page, '/pages/jd/jds')
   await expect(top(page).getByRole('tab', { name: '美食' })).toHaveAttribute('aria-selected', 'true')
-  await expect(top(page).locator('.goods-card .gc-title').first()).toHaveText(/^美食 /)
+  await expect(top(page).locator('.goods-card .gc-title').first()).toHaveText(/^休闲零食 /)
   await expect(top(page).locator('.goods-card .gc-rebate').first()).toHaveText(/^省赚￥\d+\.\d{2}$/)
   expect(await pageThrough(page)).toBeGreaterThan(30)
 })

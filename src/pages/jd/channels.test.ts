@@ -173,15 +173,22 @@ describe('/pages/pdd/index', () => {
 })
 
 describe('/pages/jd/jds', () => {
-  it('opens on the highlighted "美食" and its goods; a tab asks its own keyword from page 1', async () => {
+  it('opens on the goods of "休闲零食" with "美食" highlighted; a tab, "美食" too, asks its own keyword from page 1', async () => {
     h = await openApp({ store: STORE })
     await h.navigateTo('/pages/jd/jds')
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('美食')
     expect(h.requestsTo(/^\/jd\//).map((r) => [r.path, r.query])).toEqual([
-      ['/jd/goods/listV2/1', { sortName: '', keywords: '美食' }],
+      ['/jd/goods/listV2/1', { sortName: '', keywords: '休闲零食' }],
     ])
-    expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
+    expect(titles().every((t) => t?.startsWith('休闲零食 '))).toBe(true)
     await h.reachBottom()
+    expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({
+      path: '/jd/goods/listV2/2',
+      query: { keywords: '休闲零食' },
+    })
+    await h.tap('美食')
+    expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '美食' } })
+    expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
     await h.tap('洗衣液')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '洗衣液' } })
     expect(titles().every((t) => t?.startsWith('洗衣液 '))).toBe(true)
