@@ -148,7 +148,8 @@ describe('sort tabs', () => {
       [
         ['综合', 'COMM_RATIO'],
         ['佣金', 'COMMISSION'],
-        ['价格', 'PRICE'],
+        // Named "热销" although it orders by price.
+        ['热销', 'PRICE'],
         ['折扣', 'DISCOUNT'],
       ],
     ],

@@ -53,11 +53,11 @@ export const zytabBars: readonly { name: string; status: string }[] = [
   { name: '超低价', status: 'price' },
 ]
 
-// "PRICE" orders by price, so its tab is named for that, not for sales.
+// The tab "热销" sends "PRICE", not a sales order: that is the Vipshop strip as the platform's users know it.
 export const wphTabData: readonly { name: string; sortType: string }[] = [
   { name: '综合', sortType: 'COMM_RATIO' },
   { name: '佣金', sortType: 'COMMISSION' },
-  { name: '价格', sortType: 'PRICE' },
+  { name: '热销', sortType: 'PRICE' },
   { name: '折扣', sortType: 'DISCOUNT' },
 ]
 
@@ -68,9 +68,13 @@ export const kstabBars: readonly { name: string; sortType: number }[] = [
   { name: '高佣', sortType: 2 },
 ]
 
-/** A sort tab as a strip shows it: its name and the value its platform's request sends. */
-export interface SortTab {
+/** What a sort strip shows of a tab. */
+export interface SortName {
   name: string
+}
+
+/** A sort tab as a strip shows it: its name and the value its platform's request sends. */
+export interface SortTab extends SortName {
   value: SortValue
 }
 
