@@ -63,22 +63,39 @@ test('the JD keyword channel opens on the goods of 休闲零食 under its highli
   expect(await pageThrough(page)).toBeGreaterThan(30)
 })
 
-const CHANNELS: [string, string, RegExp][] = [
-  ['/pages/index/dae?title=' + encodeURIComponent('大额券') + '&type=2', 'column-dae', /^预估返￥\d+\.\d{2}$/],
-  ['/pages/index/tuiguang?cid=9', 'column-tuiguang', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/food?title=' + encodeURIComponent('美食') + '&type=1', 'column-food', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/nine?title=' + encodeURIComponent('9.9包邮') + '&type=2', 'column-nine', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/mian', 'column-mian', /^返现 ￥\d+\.\d{2}$/],
-  ['/pages/hot/index', 'ranking', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/cate/index', 'short-video', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/pdd/index', 'pdd-channel', /^省赚￥\d+\.\d{2}$/],
+// Each channel, and what its first card shows: the rebate figure, or on the free-order list (whose rows
+// show none) the sales and the grab label.
+const CHANNELS: [string, string, string, RegExp][] = [
+  [
+    '/pages/index/dae?title=' + encodeURIComponent('大额券') + '&type=2',
+    'column-dae',
+    '.gc-rebate',
+    /^预估返￥\d+\.\d{2}$/,
+  ],
+  ['/pages/index/tuiguang?cid=9', 'column-tuiguang', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  [
+    '/pages/index/food?title=' + encodeURIComponent('美食') + '&type=1',
+    'column-food',
+    '.gc-rebate',
+    /^省赚￥\d+\.\d{2}$/,
+  ],
+  [
+    '/pages/index/nine?title=' + encodeURIComponent('9.9包邮') + '&type=2',
+    'column-nine',
+    '.gc-rebate',
+    /^省赚￥\d+\.\d{2}$/,
+  ],
+  ['/pages/index/mian', 'column-mian', '.line', /^已售\S+0元立即抢$/],
+  ['/pages/hot/index', 'ranking', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  ['/pages/cate/index', 'short-video', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  ['/pages/pdd/index', 'pdd-channel', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
 ]
 
 test('every other goods channel shows fixture goods with their rebate figures', async ({ page }) => {
   await launch(page)
-  for (const [route, screen, rebate] of CHANNELS) {
+  for (const [route, screen, part, shown] of CHANNELS) {
     await open(page, route)
-    await expect(top(page).locator('.goods-card .gc-rebate').first(), route).toHaveText(rebate)
+    await expect(top(page).locator(`.goods-card ${part}`).first(), route).toHaveText(shown)
     await keepScreen(page, screen)
   }
   await open(page, '/pages/jd/list')

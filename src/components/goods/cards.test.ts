@@ -166,6 +166,65 @@ describe('what the full-width home card shows', () => {
   })
 })
 
+describe('the lines each card shows', () => {
+  const full = {
+    ...item,
+    logo: LOGO.pdd,
+    itemprice: '¥19.90',
+    couponmoney: 3,
+    shopname: '清风旗舰店',
+    tkmoney: '1.69',
+    tkmoneys: '3.04',
+    isEnable: '是',
+  }
+  const lines = (selector: string) => h.texts(selector)
+
+  it('the half-width card: picture, title, price and "省赚￥" beside it; no coupon, sales or shop', async () => {
+    await show([{ tag: 'tamsel-goods-card-home', props: full }])
+    expect(h.frame().querySelector('.gc-pic img')).not.toBeNull()
+    expect(lines('.gc-title')).toEqual(['抽纸10包'])
+    expect(lines('.gc-price')).toEqual(['¥16.90'])
+    expect(lines('.gc-rebate')).toEqual(['省赚￥1.69'])
+    expect(pageText()).toBe('抽纸10包¥16.90省赚￥1.69')
+  })
+
+  it('the free-order row: the 天猫 title, the shop, "已售" and its sales, "0元立即抢"; no price, coupon or figure', async () => {
+    await show([{ tag: 'tamsel-goods-news-list', props: { ...full, itemsale: '1.2万', tkmoney: '返现 ￥1.69' } }])
+    expect(lines('.gc-title')).toEqual(['天猫抽纸10包'])
+    expect(lines('.gc-shop')).toEqual(['清风旗舰店'])
+    expect(pageText()).toBe('天猫抽纸10包清风旗舰店已售1.2万0元立即抢')
+  })
+
+  it('the free-order row without a shop shows no shop line', async () => {
+    await show([{ tag: 'tamsel-goods-news-list', props: { ...item, itemsale: '8', shopname: '' } }])
+    expect(h.frame().querySelector('.gc-shop')).toBeNull()
+    expect(pageText()).toBe('天猫抽纸10包已售80元立即抢')
+  })
+
+  it.each(['tamsel-goods-card-home', 'tamsel-goods-list', 'tamsel-goods-card', 'tamsel-goods-card-homeNew-two'])(
+    '%s hides its rebate line when the display switch is "否", and shows it otherwise',
+    async (tag) => {
+      await show([
+        { tag, props: { ...full, isEnable: '否' } },
+        { tag, props: { ...full, isEnable: '是' } },
+        { tag, props: { ...full, isEnable: undefined } },
+      ])
+      const shown = [...h.frame().querySelectorAll('.goods-card')].map((c) => c.querySelector('.gc-rebate') !== null)
+      expect(shown).toEqual([false, true, true])
+    },
+  )
+
+  it('the full-width card lets its picture take its own height; the other cards keep a square box', async () => {
+    await show([
+      { tag: 'tamsel-goods-card-homeNew-two', props: full },
+      { tag: 'tamsel-goods-card-home', props: full },
+    ])
+    const [own, square] = [...h.frame().querySelectorAll('.gc-pic')]
+    expect(own.classList.contains('gc-natural')).toBe(true)
+    expect(square.classList.contains('gc-natural')).toBe(false)
+  })
+})
+
 describe('cards from a page of coupon-data rows', () => {
   it("show prices, coupon, sales in 万 and the signed-in user's rebate, with lazy pictures in fixed boxes", async () => {
     const store = { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' }

@@ -13,16 +13,19 @@ function reveal(event: Event): void {
   ;(event.target as HTMLElement).classList.add('gc-shown')
 }
 
-/** A fixed picture box (no layout shift); the picture loads lazily and fades in. */
-export const GoodsPic: FunctionalComponent<{ src?: Shown }> = (props) =>
+/**
+ * A fixed square picture box (no layout shift); the picture loads lazily and fades in. A `natural` box
+ * stays square until its picture has loaded and then takes the picture's own proportions.
+ */
+export const GoodsPic: FunctionalComponent<{ src?: Shown; natural?: boolean }> = (props) =>
   h(
     'div',
-    { class: 'gc-pic' },
+    { class: props.natural ? 'gc-pic gc-natural' : 'gc-pic' },
     hasValue(props.src)
       ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })]
       : [],
   )
-GoodsPic.props = ['src']
+GoodsPic.props = { src: null, natural: Boolean }
 
 /** "¥" and the price after coupon, in bold red. */
 export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>

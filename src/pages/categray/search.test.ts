@@ -171,7 +171,6 @@ describe('/pages/categray/search', () => {
     const [member, none] = cards()
     expect(member.textContent).toContain('¥15')
     expect(member.textContent).toContain('省赚￥0.75')
-    expect(member.textContent).toContain('Zembrio自营店铺')
     expect(none.textContent).not.toContain('省赚')
     expect(footer()).toBe('没有更多数据了')
   })

@@ -121,8 +121,6 @@ describe('/pages/pdd/index', () => {
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时热销榜')
     const card = cards()[0]
     expect(card.textContent).toContain('¥16.90')
-    expect(card.textContent).toContain('券3元')
-    expect(card.textContent).toContain('已售 10万+')
     expect(card.querySelector('.gc-rebate')?.textContent).toBe('省赚￥1.69')
     expect(card.querySelector('.gc-shop')).toBeNull()
     await h.tap('抽纸')
