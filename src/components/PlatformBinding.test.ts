@@ -141,30 +141,37 @@ describe.each(MEMBERS)('$route', (m) => {
 })
 
 describe('a binding whose platform identity is missing', () => {
-  it('asks WeChat again and sends the new identity', async () => {
-    await openMember(MEMBERS[0])
-    h.secrets.remove('weixinToken')
-    h.doubles.signIn.weixin = { ok: true, result: { accessToken: 'wx-again', unionid: 'wxu-2', openid: 'wxo-2' } }
+  it.each([
+    {
+      platform: 'WeChat',
+      index: 0,
+      key: 'weixinToken',
+      authorise: () =>
+        (h.doubles.signIn.weixin = {
+          ok: true,
+          result: { accessToken: 'wx-again', unionid: 'wxu-2', openid: 'wxo-2' },
+        }),
+      asked: () => h.doubles.signIn.calls.length,
+      sent: { token: 'wx-again', unionid: 'wxu-2', openid: 'wxo-2' },
+    },
+    {
+      platform: 'Taobao',
+      index: 1,
+      key: 'tbopenid',
+      authorise: () =>
+        (h.doubles.alibc.result = { status: true, data: { nick: '淘宝小李', openId: 'tbo-2', avatarUrl: '' } }),
+      asked: () => h.doubles.alibc.calls,
+      sent: { openid: 'tbo-2', nickName: '淘宝小李' },
+    },
+  ] as const)('asks $platform again and sends the new identity', async ({ index, key, authorise, asked, sent }) => {
+    await openMember(MEMBERS[index])
+    h.secrets.remove(key)
+    authorise()
     await h.type('请输入手机号', KNOWN_PHONE)
     await h.type('请输入验证码', SMS_TEST_CODE)
     await submit()
-    expect(h.doubles.signIn.calls).toEqual(['weixin'])
-    expect(h.requestsTo(MEMBERS[0].path)[0].body).toMatchObject({
-      token: 'wx-again',
-      unionid: 'wxu-2',
-      openid: 'wxo-2',
-    })
-  })
-
-  it('asks Taobao again and sends the new identity', async () => {
-    await openMember(MEMBERS[1])
-    h.secrets.remove('tbopenid')
-    h.doubles.alibc.result = { status: true, data: { nick: '淘宝小李', openId: 'tbo-2', avatarUrl: '' } }
-    await h.type('请输入手机号', KNOWN_PHONE)
-    await h.type('请输入验证码', SMS_TEST_CODE)
-    await submit()
-    expect(h.doubles.alibc.calls).toBe(1)
-    expect(h.requestsTo(MEMBERS[1].path)[0].body).toMatchObject({ openid: 'tbo-2', nickName: '淘宝小李' })
+    expect(asked()).toBe(1)
+    expect(h.requestsTo(MEMBERS[index].path)[0].body).toMatchObject(sent)
   })
 
   it.each([
