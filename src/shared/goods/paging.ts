@@ -4,7 +4,8 @@
 // asks for nothing. A failed page is asked for again (the counter and cursors stay), by the next
 // reach of the bottom or a tap on the footer; a short page is no failure, and the next reach asks
 // for the page after it. A first-page load (tab, sort or keyword change, pull-down) replaces any
-// load still in flight: that load's reply is dropped. Coupon-data and relay lists never end.
+// load still in flight: that load's reply is dropped. Coupon-data lists and the Pinduoduo and JD
+// relays never end.
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
