@@ -134,7 +134,7 @@ describe.each(MEMBERS)('$route', (m) => {
     expect(h.requestsTo(m.path)).toHaveLength(2)
   })
 
-  it('signs out again with "绑定失败" when the profile request fails', async () => {
+  it('signs out again with "绑定失败" when the profile request fails, and a second try sends the same identity', async () => {
     await openMember(m)
     h.reply('GET', /^\/user\/\d+$/, { status: 1, msg: '用户不存在', data: null })
     await h.type('请输入手机号', KNOWN_PHONE)
@@ -143,6 +143,63 @@ describe.each(MEMBERS)('$route', (m) => {
     expect(h.modals).toEqual([{ title: '绑定失败', content: '用户不存在' }])
     expect(h.store.get('token')).toBeUndefined()
     expect(h.stack().at(-1)).toBe(m.route)
+    await h.answer(true)
+    h.reply('GET', /^\/user\/\d+$/, { status: 0, msg: '', data: { nickName: '小王', phone: KNOWN_PHONE } })
+    await submit()
+    const [first, again] = h.requestsTo(m.path).map((r) => r.body)
+    expect(again).toEqual(first)
+    expect(again).toMatchObject({ ...m.body(''), phone: KNOWN_PHONE })
+    expect(h.store.get('token')).toBeTruthy()
+  })
+})
+
+describe('a binding whose platform identity is missing', () => {
+  it.each([
+    {
+      platform: 'WeChat',
+      index: 0,
+      key: 'weixinToken',
+      authorise: () =>
+        (h.doubles.signIn.weixin = {
+          ok: true,
+          result: { accessToken: 'wx-again', unionid: 'wxu-2', openid: 'wxo-2' },
+        }),
+      asked: () => h.doubles.signIn.calls.length,
+      sent: { token: 'wx-again', unionid: 'wxu-2', openid: 'wxo-2' },
+    },
+    {
+      platform: 'Taobao',
+      index: 1,
+      key: 'tbopenid',
+      authorise: () =>
+        (h.doubles.alibc.result = { status: true, data: { nick: '淘宝小李', openId: 'tbo-2', avatarUrl: '' } }),
+      asked: () => h.doubles.alibc.calls,
+      sent: { openid: 'tbo-2', nickName: '淘宝小李' },
+    },
+  ] as const)('asks $platform again and sends the new identity', async ({ index, key, authorise, asked, sent }) => {
+    await openMember(MEMBERS[index])
+    h.secrets.remove(key)
+    authorise()
+    await h.type('请输入手机号', KNOWN_PHONE)
+    await h.type('请输入验证码', SMS_TEST_CODE)
+    await submit()
+    expect(asked()).toBe(1)
+    expect(h.requestsTo(MEMBERS[index].path)[0].body).toMatchObject(sent)
+  })
+
+  it.each([
+    ['WeChat, refused again', 0, 'weixinToken'],
+    ['Taobao, refused again', 1, 'tbopenid'],
+    ['Apple, which only an Apple sign-in gives', 2, 'appleId'],
+  ] as const)('%s: sends nothing and the form can be sent again', async (_case, index, key) => {
+    await openMember(MEMBERS[index])
+    h.secrets.remove(key)
+    await h.type('请输入手机号', KNOWN_PHONE)
+    await h.type('请输入验证码', SMS_TEST_CODE)
+    await submit()
+    expect(h.requestsTo(MEMBERS[index].path)).toHaveLength(0)
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.frame().querySelector('.sign-button')?.classList.contains('busy')).toBe(false)
   })
 })
 

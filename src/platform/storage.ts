@@ -54,10 +54,24 @@ let inMemory = false
 const plainStore = () => plain
 const guardedStore = () => guarded
 
+type StoreListener = (key: string | null) => void
+const listeners = new Set<StoreListener>()
+
+/** Hears each write and removal of the store by its key (null: the whole store was replaced). */
+export function onStoreChange(listener: StoreListener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+function changed(key: string | null): void {
+  for (const listener of listeners) listener(key)
+}
+
 export function useStorageBackends(next: { plain: KeyValueBackend; guarded: KeyValueBackend }): void {
   plain = next.plain
   guarded = next.guarded
   inMemory = false
+  changed(null)
 }
 
 function isQuotaError(err: unknown): boolean {
@@ -117,6 +131,7 @@ function readText(key: string): string | null {
 function writeText(which: () => KeyValueBackend, key: string, text: string | null): boolean {
   try {
     run(which, (b) => (text === null ? b.delete(key) : b.write(key, text)))
+    changed(key)
     return true
   } catch (err) {
     if (err instanceof StoreFull) return false

@@ -253,9 +253,7 @@ export async function loadColumnPage(
   ask: PageAsk,
 ): Promise<PageOutcome<CouponItem>> {
   const reply = await Request.get(column.path(choice, ask.first ? column.firstCursor : ask.min_id))
-  return couponDataOutcome(reply, (rows) =>
-    mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoColumn(row, ratios, column.map)),
-  )
+  return couponDataOutcome(reply, (rows) => mapRows(rows, (row: TaobaoRow) => mapTaobaoColumn(row, column.map)))
 }
 
 /** The position a bar shows as selected for the current choice. */

@@ -100,7 +100,9 @@ describe('a submitting control sends once until its reply has come', () => {
       /^\/user\/forgetPwd$/,
     ],
   ])('%s', async (_, route, fill, taps, path) => {
-    h = await openApp({ store: { userId: 1, isEnable: '否', publicRelation: '1000000001' } })
+    // The WeChat binding page is opened once the sign-in page has kept the WeChat identity.
+    const secrets = { weixinToken: 'wx-token', unionid: 'wx-union', weixinOpenid: 'wx-open' }
+    h = await openApp({ store: { userId: 1, isEnable: '否', publicRelation: '1000000001' }, secrets })
     await h.navigateTo(route)
     await fill()
     // Refused, so the form stays to be sent again.

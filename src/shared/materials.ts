@@ -2,11 +2,13 @@
 // daily materials and articles, and the free-order messages. Rows come from outside services; a
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
-import { hasValue } from '@/shared/has-value'
+import { countText, moneyText } from '@/shared/money'
 import { recordsOf, rowsOf, type Fields as Row } from '@/shared/reply'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const count = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
+/** A count the card shows, "万" above 10000; one that is no count shows as nothing. */
+const shownCount = (value: unknown): string => countText(value) ?? ''
 
 /** A copy text after decoding: its line-break tags become line breaks. */
 function copyText(value: unknown): string {
@@ -26,7 +28,7 @@ export interface HandpickCard {
 export function handpickCard(row: Row): HandpickCard {
   return {
     copy_content: copyText(row.copy_content),
-    total: count(row.dummy_click_statistics),
+    total: shownCount(row.dummy_click_statistics),
     content: decodeEntities(row.show_content),
     images: rowsOf(row.itempic).filter((p): p is string => typeof p === 'string'),
     showTime: text(row.show_time),
@@ -52,11 +54,12 @@ export interface NewsCard {
 export function newsCard(row: Row): NewsCard {
   const goods: NewsTile[] = []
   for (const { itempic, itemendprice, itemid } of recordsOf(row.item_data)) {
-    if (!hasValue(itemendprice)) continue
-    goods.push({ image: text(itempic), price: '券后价￥' + text(itemendprice), to: text(itemid) })
+    const price = moneyText(itemendprice)
+    if (price === undefined) continue
+    goods.push({ image: text(itempic), price: '券后价￥' + price, to: text(itemid) })
   }
   return {
-    total: count(row.share_times),
+    total: shownCount(row.share_times),
     copy_text: copyText(row.copy_text),
     content: decodeEntities(row.show_text),
     showTime: text(row.activity_start_time),

@@ -1,13 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, wholeYuan } from './money'
+import {
+  addMoney,
+  countAsItCame,
+  countText,
+  faceValue,
+  fenToYuan,
+  formatCount,
+  formatMoney,
+  moneyText,
+  mulMoney,
+  product,
+  readAmount,
+  subMoney,
+  wholeYuan,
+} from './money'
 
 describe('money', () => {
   it.each([
     [19.9, 0.7, '13.93'],
     [1.005, 1, '1.01'],
     [0.1, 0.2, '0.02'],
-    ['12.345', '1', '12.35'],
-    ['', 0.7, '0.00'],
+    [12.345, 1, '12.35'],
   ])('%s × %s shows %s', (a, b, shown) => {
     expect(formatMoney(mulMoney(a, b))).toBe(shown)
   })
@@ -43,9 +56,61 @@ describe('counts', () => {
     [10000, '10000'],
     [10001, '1.0万'],
     [12345, '1.2万'],
-    ['156000', '15.6万'],
-    [undefined, '0'],
+    [156000, '15.6万'],
   ])('%s shows %s', (n, shown) => {
     expect(formatCount(n)).toBe(shown)
+  })
+})
+
+describe('values from a server', () => {
+  it.each([
+    [19.9, 19.9, '19.90', 19.9, '20'],
+    ['39.90', 39.9, '39.90', 39.9, '40'],
+    [' 5 ', 5, '5.00', 5, '5'],
+    ['20.00', 20, '20.00', 20, '20'],
+    [0, 0, '0.00', 0, '0'],
+    [2.505, 2.505, '2.51', 2.51, '3'],
+    [12345, 12345, '12345.00', 12345, '1.2万'],
+  ])('%o is the amount %s, shown %s, a face value %s and the count %s', (value, amount, money, face, count) => {
+    expect(readAmount(value)).toBe(amount)
+    expect(moneyText(value)).toBe(money)
+    expect(faceValue(value)).toBe(face)
+    expect(countText(value)).toBe(count)
+  })
+
+  it.each([
+    NaN,
+    'NaN',
+    -99.99,
+    '-99.99',
+    '9.9abc',
+    1e308,
+    '1e308',
+    '0x10',
+    'abc',
+    '',
+    ' ',
+    true,
+    null,
+    undefined,
+    {},
+    [5],
+    Infinity,
+  ])('%o is no amount and no count: nothing is shown', (value) => {
+    expect(readAmount(value)).toBeUndefined()
+    expect(moneyText(value)).toBeUndefined()
+    expect(faceValue(value)).toBeUndefined()
+    expect(countText(value)).toBeUndefined()
+    expect(countAsItCame(value)).toBeUndefined()
+  })
+
+  it.each([
+    ['10万+', '10万+', '10万+'],
+    ['3.2万', '3.2万', '3.2万'],
+    ['999+', '999+', '999+'],
+    [12345, '1.2万', '12345'],
+  ])("a platform's count text %o shows as %s (as it came: %s)", (value, count, asItCame) => {
+    expect(countText(value)).toBe(count)
+    expect(countAsItCame(value)).toBe(asItCame)
   })
 })

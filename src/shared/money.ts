@@ -1,52 +1,96 @@
 // Money and counts as the app shows them: two decimals without float drift, big counts in 万.
+// Amounts and counts come from servers: a value that is no finite number, or a negative amount or
+// count, is absent, so a card leaves the figure out instead of showing a wrong one.
 
-/** A number from a server value; anything unreadable counts as 0. */
+// Beyond this many yuan the cents are no longer counted exactly: no real amount comes near it.
+const LARGEST = Number.MAX_SAFE_INTEGER / 100
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+// How platforms write a count that is not exact: "10万+", "3.2万", "999+".
+const COUNT_TEXT = /^\d+(\.\d+)?[万亿]?\+?$/
+
+/** A server value as a number: a finite number, or a text that is one plain decimal; else absent. */
+export function readNumber(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= LARGEST ? n : undefined
+}
+
+/** An amount in yuan (a price, a coupon, a commission) or a count: a readable number that is not negative. */
+export function readAmount(value: unknown): number | undefined {
+  const n = readNumber(value)
+  return n !== undefined && n >= 0 ? n : undefined
+}
+
+/** A number for drawing (a bar's length, a ratio to compare); anything unreadable counts as 0. */
 export function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
+  return readNumber(value) ?? 0
 }
 
 /** Rounds to cents, half away from zero, after removing binary noise (19.9 × 0.7 is 13.93). */
-export function roundMoney(value: unknown): number {
-  const n = Number(toNumber(value).toPrecision(12))
+export function roundMoney(value: number): number {
+  const n = Number(value.toPrecision(12))
   const cents = Math.round(Math.abs(n) * 100 + 1e-9)
   return (Math.sign(n) * cents) / 100
 }
 
-export function formatMoney(value: unknown): string {
+export function formatMoney(value: number): string {
   return roundMoney(value).toFixed(2)
 }
 
-export function mulMoney(a: unknown, b: unknown): number {
-  return roundMoney(toNumber(a) * toNumber(b))
+/** An amount with two decimals, or absent when the value is no amount. */
+export function moneyText(value: unknown): string | undefined {
+  const n = readAmount(value)
+  return n === undefined ? undefined : formatMoney(n)
+}
+
+/** A face value (a coupon's) in cents without trailing zeros: 20, 2.5; absent when it is no amount. */
+export function faceValue(value: unknown): number | undefined {
+  const n = readAmount(value)
+  return n === undefined ? undefined : roundMoney(n)
+}
+
+export function mulMoney(a: number, b: number): number {
+  return roundMoney(a * b)
 }
 
 /** The product of amounts and rates without rounding to cents, for a base that is multiplied again. */
-export function product(...values: unknown[]): number {
-  return Number(values.reduce<number>((p, v) => p * toNumber(v), 1).toPrecision(12))
+export function product(...values: number[]): number {
+  return Number(values.reduce((p, v) => p * v, 1).toPrecision(12))
 }
 
 /** To the nearest whole yuan, halves up (0.5 is 1, -0.5 is 0). */
-export function wholeYuan(value: unknown): number {
+export function wholeYuan(value: number): number {
   return Math.floor(roundMoney(value) + 0.5)
 }
 
 /** Fen (hundredths of a yuan) to yuan, in cents. */
-export function fenToYuan(fen: unknown): number {
-  return roundMoney(toNumber(fen) / 100)
+export function fenToYuan(fen: number): number {
+  return roundMoney(fen / 100)
 }
 
-export function subMoney(a: unknown, b: unknown): number {
-  return roundMoney(Math.round(toNumber(a) * 100 - toNumber(b) * 100) / 100)
+export function subMoney(a: number, b: number): number {
+  return roundMoney(Math.round(a * 100 - b * 100) / 100)
 }
 
-export function addMoney(a: unknown, b: unknown): number {
-  return roundMoney(Math.round(toNumber(a) * 100 + toNumber(b) * 100) / 100)
+export function addMoney(a: number, b: number): number {
+  return roundMoney(Math.round(a * 100 + b * 100) / 100)
 }
 
 /** Counts over 10000 in units of 10000 with one decimal and "万"; 10000 itself stays whole. */
-export function formatCount(value: unknown): string {
-  const n = toNumber(value)
-  if (n > 10000) return (Math.round(n / 1000) / 10).toFixed(1) + '万'
-  return String(Math.round(n))
+export function formatCount(count: number): string {
+  if (count > 10000) return (Math.round(count / 1000) / 10).toFixed(1) + '万'
+  return String(Math.round(count))
+}
+
+/** A count as shown: a number through `formatCount`, a platform's count text ("10万+") as it is; else absent. */
+export function countText(value: unknown): string | undefined {
+  const n = readAmount(value)
+  if (n !== undefined) return formatCount(n)
+  return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
+}
+
+/** A count as it came (a number or a platform's count text), without the "万" form; else absent. */
+export function countAsItCame(value: unknown): string | undefined {
+  if (readAmount(value) !== undefined) return String(value).trim()
+  return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }

@@ -206,10 +206,12 @@ const SIGN_IN_STATE = ['token', 'userId', 'mobile', 'weixinToken', ...ALL_MIRROR
  * with a spinner stops it once this settles. True when the user is signed in.
  */
 export async function completeSignIn(reply: Reply, options: CompletionOptions): Promise<boolean> {
+  // A failed completion leaves no half sign-in, but keeps the platform identity a binding form sends
+  // again (`loginClear`: `logout` would take the WeChat access token with it).
   const fail = (msg: string) => {
     hideLoading()
     failureModal(options.failTitle, msg)
-    queue.logout()
+    queue.loginClear()
     return false
   }
   const { data: result, msg } = ownReply(reply)
@@ -234,7 +236,7 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
   } catch (err) {
     if (!(err instanceof NoReply)) throw err
     // No reply: the client told the user; a half-finished sign-in is not kept.
-    queue.logout()
+    queue.loginClear()
     return false
   }
   const { ok, data, msg: refused } = ownReply(profile)

@@ -81,26 +81,23 @@ test.describe('hot categories', () => {
   })
 })
 
-/** Each step: what is tapped, the sort tab then highlighted, and the sort the list request must carry. */
-const STEPS: [string, string, RegExp, (url: URL) => string | null][] = [
-  ['最新', '最新', /\/api\/get_keyword_items\//, (u) => u.pathname.match(/\/sort\/([^/]*)\//)?.[1] ?? null],
-  ['京东', '热销', /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName')],
-  ['高佣', '高佣', /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName')],
-  ['精选', '销量', /\/goods\/userList/, (u) => u.searchParams.get('sort')],
-  ['拼多多', '综合', /\/pdd\/list\/keyword\//, (u) => u.pathname.split('/')[4]],
-  ['唯品会', '佣金', /\/wph\/list/, (u) => u.searchParams.get('sort')],
-  ['淘宝', '综合', /\/api\/get_keyword_items\//, () => null],
-]
-const SORT_SENT: Record<string, string> = {
-  最新: '1',
-  京东: 'inOrderCount30Days',
-  高佣: 'commission',
-  精选: 'sales',
-  拼多多: '0',
-  唯品会: 'COMMISSION',
-}
+const taobaoSort = (u: URL) => u.pathname.match(/\/sort\/([^/]*)\//)?.[1] ?? null
 
-test('a new user opens 分类, taps a leaf and sees its goods on every platform, sorted as highlighted', async ({
+/**
+ * Each step: what is tapped, the sort tab then highlighted (none on a shorter strip), and the sort the
+ * list request carries: a switch keeps the highlighted place and the codes of the last sort tap.
+ */
+const STEPS: [string, string | null, RegExp, (url: URL) => string | null, string][] = [
+  ['最新', '最新', /\/api\/get_keyword_items\//, taobaoSort, '1'],
+  ['京东', null, /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName'), '5'],
+  ['高佣', '高佣', /\/jd\/goods\/listV2\//, (u) => u.searchParams.get('sortName'), 'commission'],
+  ['精选', '销量', /\/goods\/userList/, (u) => u.searchParams.get('sort'), 'createAt'],
+  ['拼多多', '综合', /\/pdd\/list\/keyword\//, (u) => u.pathname.split('/')[4], '14'],
+  ['唯品会', '佣金', /\/wph\/list/, (u) => u.searchParams.get('sort'), 'COMM_RATIO'],
+  ['淘宝', '综合', /\/api\/get_keyword_items\//, taobaoSort, '6'],
+]
+
+test('a new user opens 分类, taps a leaf and sees its goods on every platform, sorted by the last sort tap', async ({
   page,
 }) => {
   const sent: URL[] = []
@@ -125,19 +122,18 @@ test('a new user opens 分类, taps a leaf and sees its goods on every platform,
   await expect(results.locator('.goods-card').first()).toContainText('干果')
   const first = sent.filter((u) => u.pathname.startsWith('/api/get_keyword_items/'))
   expect(first).toHaveLength(1)
-  expect(decodeURIComponent(first[0].pathname)).toMatch(/\/keyword\/干果\/back\/10\/sort\/2\/min_id\/1\/cid\/11$/)
+  expect(decodeURIComponent(first[0].pathname)).toMatch(/\/keyword\/干果\/back\/10\/sort\/4\/min_id\/1\/cid\/11$/)
   await keepScreen(page, 'category-search')
 
-  for (const [tap, highlighted, path, sortOf] of STEPS) {
+  for (const [tap, highlighted, path, sortOf, value] of STEPS) {
     const before = sent.length
     const strip = ['京东', '精选', '拼多多', '唯品会', '淘宝'].includes(tap) ? '.platforms' : '.sorts'
     await results.locator(strip).getByText(tap, { exact: true }).click()
-    await expect(results.locator('.sorts button.active'), tap).toHaveText(highlighted)
+    if (highlighted) await expect(results.locator('.sorts button.active'), tap).toHaveText(highlighted)
+    else await expect(results.locator('.sorts button.active'), tap).toHaveCount(0)
     await expect(results.locator('.goods-card').first(), tap).toContainText('干果')
     const asked = sent.slice(before).filter((u) => path.test(u.pathname))
     expect(asked, tap).toHaveLength(1)
-    if (SORT_SENT[tap]) expect(sortOf(asked[0]), tap).toBe(SORT_SENT[tap])
+    expect(sortOf(asked[0]), tap).toBe(value)
   }
-  // Back on 淘宝 the highlighted "综合" is what Taobao is asked with.
-  expect(sent.filter((u) => u.pathname.startsWith('/api/get_keyword_items/')).at(-1)!.pathname).toMatch(/\/sort\/0\//)
 })

@@ -16,26 +16,30 @@ async function open(page: Page, route: string) {
   await expect(page).toHaveURL((url) => url.hash === '#' + route)
 }
 
-/** Scrolls the page to its end until the footer says the list has ended; the number of cards then. */
-async function pageToEnd(page: Page): Promise<number> {
+/**
+ * Scrolls the page to its end again and again until no more goods come; these lists never end, so the
+ * footer offers more after every page. The number of cards then.
+ */
+async function pageThrough(page: Page): Promise<number> {
   const footer = top(page).locator('.load-more')
-  for (let i = 0; i < 10 && (await footer.textContent())?.trim() !== '没有更多数据了'; i++) {
-    const before = await top(page).locator('.goods-card').count()
+  const cards = top(page).locator('.goods-card')
+  let unchanged = 0
+  for (let i = 0; i < 12 && unchanged < 2; i++) {
+    const before = await cards.count()
     // As a finger does: up from the end a little, then down to it.
     const scroller = top(page).locator('.scroller')
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(50)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(async () => {
-      const text = (await footer.textContent())?.trim()
-      expect((await top(page).locator('.goods-card').count()) > before || text === '没有更多数据了').toBe(true)
-    }).toPass()
+    await page.waitForTimeout(150)
+    await expect(footer).toHaveText('上拉显示更多')
+    unchanged = (await cards.count()) === before ? unchanged + 1 : 0
   }
-  await expect(footer).toHaveText('没有更多数据了')
-  return top(page).locator('.goods-card').count()
+  expect(unchanged).toBe(2)
+  return cards.count()
 }
 
-test('the column list shows goods with rebate figures and pages to its end', async ({ page }) => {
+test('the column list shows goods with rebate figures and pages through them', async ({ page }) => {
   await launch(page)
   await open(page, '/pages/index/list?title=' + encodeURIComponent('聚划算') + '&type=4')
   await expect(top(page).locator('.title-bar h1')).toHaveText('聚划算')
@@ -44,35 +48,54 @@ test('the column list shows goods with rebate figures and pages to its end', asy
   await top(page).getByRole('tab', { name: '美妆' }).click()
   await top(page).getByRole('tab', { name: '最新' }).click()
   await expect(top(page).getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true')
-  expect(await pageToEnd(page)).toBe(48)
+  expect(await pageThrough(page)).toBe(48)
   await keepScreen(page, 'column-list-end')
 })
 
-test('the JD keyword channel opens on its highlighted tab and pages to its end', async ({ page }) => {
+test('the JD keyword channel opens on the goods of 休闲零食 under its highlighted first tab and pages through them', async ({
+  page,
+}) => {
   await launch(page)
   await open(page, '/pages/jd/jds')
   await expect(top(page).getByRole('tab', { name: '美食' })).toHaveAttribute('aria-selected', 'true')
-  await expect(top(page).locator('.goods-card .gc-title').first()).toHaveText(/^美食 /)
+  await expect(top(page).locator('.goods-card .gc-title').first()).toHaveText(/^休闲零食 /)
   await expect(top(page).locator('.goods-card .gc-rebate').first()).toHaveText(/^省赚￥\d+\.\d{2}$/)
-  expect(await pageToEnd(page)).toBeGreaterThan(30)
+  expect(await pageThrough(page)).toBeGreaterThan(30)
 })
 
-const CHANNELS: [string, string, RegExp][] = [
-  ['/pages/index/dae?title=' + encodeURIComponent('大额券') + '&type=2', 'column-dae', /^预估返￥\d+\.\d{2}$/],
-  ['/pages/index/tuiguang?cid=9', 'column-tuiguang', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/food?title=' + encodeURIComponent('美食') + '&type=1', 'column-food', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/nine?title=' + encodeURIComponent('9.9包邮') + '&type=2', 'column-nine', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/index/mian', 'column-mian', /^返现 ￥\d+\.\d{2}$/],
-  ['/pages/hot/index', 'ranking', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/cate/index', 'short-video', /^省赚￥\d+\.\d{2}$/],
-  ['/pages/pdd/index', 'pdd-channel', /^省赚￥\d+\.\d{2}$/],
+// Each channel, and what its first card shows: the rebate figure, or on the free-order list (whose rows
+// show none) the sales and the grab label.
+const CHANNELS: [string, string, string, RegExp][] = [
+  [
+    '/pages/index/dae?title=' + encodeURIComponent('大额券') + '&type=2',
+    'column-dae',
+    '.gc-rebate',
+    /^预估返￥\d+\.\d{2}$/,
+  ],
+  ['/pages/index/tuiguang?cid=9', 'column-tuiguang', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  [
+    '/pages/index/food?title=' + encodeURIComponent('美食') + '&type=1',
+    'column-food',
+    '.gc-rebate',
+    /^省赚￥\d+\.\d{2}$/,
+  ],
+  [
+    '/pages/index/nine?title=' + encodeURIComponent('9.9包邮') + '&type=2',
+    'column-nine',
+    '.gc-rebate',
+    /^省赚￥\d+\.\d{2}$/,
+  ],
+  ['/pages/index/mian', 'column-mian', '.line', /^已售\S+0元立即抢$/],
+  ['/pages/hot/index', 'ranking', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  ['/pages/cate/index', 'short-video', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
+  ['/pages/pdd/index', 'pdd-channel', '.gc-rebate', /^省赚￥\d+\.\d{2}$/],
 ]
 
 test('every other goods channel shows fixture goods with their rebate figures', async ({ page }) => {
   await launch(page)
-  for (const [route, screen, rebate] of CHANNELS) {
+  for (const [route, screen, part, shown] of CHANNELS) {
     await open(page, route)
-    await expect(top(page).locator('.goods-card .gc-rebate').first(), route).toHaveText(rebate)
+    await expect(top(page).locator(`.goods-card ${part}`).first(), route).toHaveText(shown)
     await keepScreen(page, screen)
   }
   await open(page, '/pages/jd/list')

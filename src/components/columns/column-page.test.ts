@@ -168,30 +168,31 @@ describe('the relation id of the column list', () => {
 })
 
 describe('cards', () => {
+  // The half-width card shows no sales; the free-order row shows no rebate figure.
   it.each([
-    { route: '/pages/index/list', query: { title: '聚划算', type: '4' }, rebate: '省赚￥6.00' },
-    { route: '/pages/index/dae', query: { title: '大额券', type: '2' }, rebate: '预估返￥6.00' },
-    { route: '/pages/index/tuiguang', query: { cid: '9' }, rebate: '省赚￥6.00' },
-    { route: '/pages/index/food', query: { title: '美食', type: '1' }, rebate: '省赚￥6.00' },
-    { route: '/pages/index/nine', query: { title: '9.9包邮', type: '1' }, rebate: '省赚￥6.00' },
-    { route: '/pages/index/mian', query: {}, rebate: '返现 ￥6.00' },
-    { route: '/pages/hot/index', query: {}, rebate: '省赚￥6.00' },
-    { route: '/pages/cate/index', query: {}, rebate: '省赚￥6.00' },
-  ])('$route shows a commission of 10 at grade 0.6 as $rebate', async ({ route, query, rebate }) => {
+    { route: '/pages/index/list', query: { title: '聚划算', type: '4' }, rebate: '省赚￥6.00', sales: null },
+    { route: '/pages/index/dae', query: { title: '大额券', type: '2' }, rebate: '预估返￥6.00', sales: '已售 1.2万' },
+    { route: '/pages/index/tuiguang', query: { cid: '9' }, rebate: '省赚￥6.00', sales: null },
+    { route: '/pages/index/food', query: { title: '美食', type: '1' }, rebate: '省赚￥6.00', sales: null },
+    { route: '/pages/index/nine', query: { title: '9.9包邮', type: '1' }, rebate: '省赚￥6.00', sales: null },
+    // The free-order rows leave out "已售" of their own sales text and put it in front themselves.
+    { route: '/pages/index/mian', query: {}, rebate: null, sales: '已售1.2万' },
+    { route: '/pages/hot/index', query: {}, rebate: '省赚￥6.00', sales: null },
+    { route: '/pages/cate/index', query: {}, rebate: '省赚￥6.00', sales: null },
+  ])('$route shows a commission of 10 at grade 0.6 as $rebate', async ({ route, query, rebate, sales }) => {
     h = await openApp({ store: { ...RATIOS, grade: '0.6' } })
     h.reply('GET', /^\/api\//, { code: 1, data: [row({ itemsale: 12345 })], min_id: 2 })
     await h.navigateTo(buildRoute(route, query))
     const card = cards()[0]
-    expect(card.querySelector('.gc-rebate')?.textContent).toBe(rebate)
-    // The free-order rows leave out "已售 " of their own sales text and put it in front themselves.
-    expect(card.querySelector('.gc-sales')?.textContent).toBe('已售 1.2万')
+    expect(card.querySelector('.gc-rebate')?.textContent ?? null).toBe(rebate)
+    expect(card.querySelector('.gc-sales')?.textContent ?? null).toBe(sales)
   })
 
   it('without a grade the lowest ratio gives the figure; 10000 sales stay whole', async () => {
     h = await openApp({ store: RATIOS })
     h.reply('GET', /^\/api\/column\//, { code: 1, data: [row({ itemsale: 10000 })], min_id: 2 })
-    await h.navigateTo(buildRoute('/pages/index/list', { title: '聚划算', type: '4' }))
-    expect(h.text()).toContain('省赚￥3.00')
+    await h.navigateTo(buildRoute('/pages/index/dae', { title: '大额券', type: '2' }))
+    expect(h.text()).toContain('预估返￥3.00')
     expect(h.text()).toContain('已售 10000')
   })
 
@@ -201,7 +202,6 @@ describe('cards', () => {
     { route: '/pages/hot/index', query: {}, shown: false },
     { route: '/pages/cate/index', query: {}, shown: false },
     { route: '/pages/index/dae', query: { title: '大额券', type: '2' }, shown: true },
-    { route: '/pages/index/mian', query: {}, shown: true },
   ])('with no stored display switch $route shows a rebate: $shown', async ({ route, query, shown }) => {
     h = await openApp({ store: { minMoney: '0.3', maxMoney: '0.9' } })
     await h.navigateTo(buildRoute(route, query))
@@ -244,15 +244,15 @@ describe('cards', () => {
 
 describe('paging', () => {
   it.each(COLUMN_FAMILY)(
-    '$route pages to the end of its goods, then asks nothing more',
+    '$route never ends: past its goods the footer offers more, and each reach of the bottom asks once',
     async ({ route, query, method }) => {
       await open(route, query)
-      for (let i = 0; i < 8 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-      expect(footer()).toBe('没有更多数据了')
-      const asked = goodsAsked(method).length
+      for (let i = 0; i < 7; i++) {
+        await h.reachBottom()
+        expect(footer()).toBe('上拉显示更多')
+      }
       expect(cards()).toHaveLength(48)
-      await h.reachBottom()
-      expect(goodsAsked(method)).toHaveLength(asked)
+      expect(goodsAsked(method)).toHaveLength(8)
     },
   )
 

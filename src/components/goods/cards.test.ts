@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { LOGO, mapRows, mapTaobaoKeyword } from '@/shared/goods'
+import { LOGO, goodsCardProps, mapRows, mapTaobaoKeyword } from '@/shared/goods'
+import { memoryBackend, useStorageBackends } from '@/platform/storage'
 import type { Harness } from '../../../tests/harness'
 import { PROBE_ROUTE as PROBE, openProbe, type Placed, type Probe } from '../../../tests/probe'
 import { taobaoGoods } from '../../../server/fixtures/goods'
@@ -165,19 +166,86 @@ describe('what the full-width home card shows', () => {
   })
 })
 
+describe('the lines each card shows', () => {
+  const full = {
+    ...item,
+    logo: LOGO.pdd,
+    itemprice: '¥19.90',
+    couponmoney: 3,
+    shopname: '清风旗舰店',
+    tkmoney: '1.69',
+    tkmoneys: '3.04',
+    isEnable: '是',
+  }
+  const lines = (selector: string) => h.texts(selector)
+
+  it('the half-width card: picture, title, price and "省赚￥" beside it; no coupon, sales or shop', async () => {
+    await show([{ tag: 'tamsel-goods-card-home', props: full }])
+    expect(h.frame().querySelector('.gc-pic img')).not.toBeNull()
+    expect(lines('.gc-title')).toEqual(['抽纸10包'])
+    expect(lines('.gc-price')).toEqual(['¥16.90'])
+    expect(lines('.gc-rebate')).toEqual(['省赚￥1.69'])
+    expect(pageText()).toBe('抽纸10包¥16.90省赚￥1.69')
+  })
+
+  it('the free-order row: the 天猫 title, the shop, "已售" and its sales, "0元立即抢"; no price, coupon or figure', async () => {
+    await show([{ tag: 'tamsel-goods-news-list', props: { ...full, itemsale: '1.2万', tkmoney: '返现 ￥1.69' } }])
+    expect(lines('.gc-title')).toEqual(['天猫抽纸10包'])
+    expect(lines('.gc-shop')).toEqual(['清风旗舰店'])
+    expect(pageText()).toBe('天猫抽纸10包清风旗舰店已售1.2万0元立即抢')
+  })
+
+  it('the free-order row without a shop shows no shop line', async () => {
+    await show([{ tag: 'tamsel-goods-news-list', props: { ...item, itemsale: '8', shopname: '' } }])
+    expect(h.frame().querySelector('.gc-shop')).toBeNull()
+    expect(pageText()).toBe('天猫抽纸10包已售80元立即抢')
+  })
+
+  it.each(['tamsel-goods-card-home', 'tamsel-goods-list', 'tamsel-goods-card', 'tamsel-goods-card-homeNew-two'])(
+    '%s hides its rebate line when the display switch is "否", and shows it otherwise',
+    async (tag) => {
+      await show([
+        { tag, props: { ...full, isEnable: '否' } },
+        { tag, props: { ...full, isEnable: '是' } },
+        { tag, props: { ...full, isEnable: undefined } },
+      ])
+      const shown = [...h.frame().querySelectorAll('.goods-card')].map((c) => c.querySelector('.gc-rebate') !== null)
+      expect(shown).toEqual([false, true, true])
+    },
+  )
+
+  it('the full-width card lets its picture take its own height; the other cards keep a square box', async () => {
+    await show([
+      { tag: 'tamsel-goods-card-homeNew-two', props: full },
+      { tag: 'tamsel-goods-card-home', props: full },
+    ])
+    const [own, square] = [...h.frame().querySelectorAll('.gc-pic')]
+    expect(own.classList.contains('gc-natural')).toBe(true)
+    expect(square.classList.contains('gc-natural')).toBe(false)
+  })
+})
+
 describe('cards from a page of coupon-data rows', () => {
   it("show prices, coupon, sales in 万 and the signed-in user's rebate, with lazy pictures in fixed boxes", async () => {
-    const rows = mapRows(taobaoGoods(0, 4), mapTaobaoKeyword, { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' })
-    await show(rows.map((props) => ({ tag: 'tamsel-goods-card-homeNew-two', props: { ...props, isEnable: '是' } })))
+    const store = { grade: '0.7', minMoney: '0.3', maxMoney: '0.9' }
+    const gets = { isEnable: true, tkmoneys: true, shopname: true }
+    useStorageBackends({ plain: memoryBackend(store), guarded: memoryBackend() })
+    const props = mapRows(taobaoGoods(0, 4), mapTaobaoKeyword).map((row) =>
+      goodsCardProps(row, gets, { isEnable: '是', isInvitation: 0 }),
+    )
+    await show(
+      props.map((p) => ({ tag: 'tamsel-goods-card-homeNew-two', props: p })),
+      store,
+    )
     const cards = h.frame().querySelectorAll('.goods-card')
     expect(cards).toHaveLength(4)
     const third = cards[3].textContent!
     // 12345 sold; 1.2万.
     expect(third).toContain('已售 1.2万')
-    expect(third).toContain('¥' + rows[3].itemendprice)
-    expect(third).toContain('预估返￥' + rows[3].tkmoney)
-    expect(rows[3].tkmoney).not.toBe('0.00')
-    expect(third).toContain('券' + rows[3].couponmoney + '元')
+    expect(third).toContain('¥' + props[3].itemendprice)
+    expect(third).toContain('预估返￥' + props[3].tkmoney)
+    expect(props[3].tkmoney).toMatch(/^[1-9]\d*\.\d\d$/)
+    expect(third).toContain('券' + props[3].couponmoney + '元')
     const pic = cards[3].querySelector('.gc-pic img')!
     expect(pic.getAttribute('loading')).toBe('lazy')
     expect(pic.getAttribute('src')).toMatch(/_310x310\.jpg$/)
@@ -191,12 +259,14 @@ describe('cards from a page of coupon-data rows', () => {
 
 describe('list footer and empty notice', () => {
   it.each([
-    [0, '上拉显示更多'],
-    [1, '正在加载...'],
-    [2, '加载失败，点击重试'],
-    [3, '没有更多数据了'],
-  ])('state %s shows %s', async (loadingType, text) => {
-    await show([{ tag: 'load-more', props: { loadingType } }])
+    [0, undefined, '上拉显示更多'],
+    [1, undefined, '正在加载...'],
+    [2, undefined, '加载失败，点击重试'],
+    [2, true, '加载失败，点击重试'],
+    [2, false, '上拉显示更多'],
+    [3, undefined, '没有更多数据了'],
+  ])('state %s (failed: %s) shows %s', async (loadingType, failed, text) => {
+    await show([{ tag: 'load-more', props: { loadingType, failed } }])
     expect(pageText()).toBe(text)
   })
 
@@ -212,9 +282,19 @@ describe('list footer and empty notice', () => {
         },
       },
       { tag: 'load-more', props: { loadingType: 2, onRetry: () => retries.push(2) } },
+      {
+        tag: 'load-more',
+        props: {
+          loadingType: 2,
+          failed: false,
+          contentText: { contentdown: '短', contentrefresh: '中', contentnomore: '完' },
+          onRetry: () => retries.push(-2),
+        },
+      },
     ])
     expect(h.text()).toContain('下')
     await h.tap('下')
+    await h.tap('短')
     await h.tap('加载失败，点击重试')
     expect(retries).toEqual([2])
   })

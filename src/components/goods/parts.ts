@@ -2,7 +2,7 @@
 // the coupon badge, the rebate figure, the shop and the info lines several cards repeat.
 // Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
-import { toNumber } from '@/shared/money'
+import { faceValue } from '@/shared/money'
 import { hasValue } from '@/shared/has-value'
 import { Icon } from '../Icon'
 import './parts.css'
@@ -13,16 +13,19 @@ function reveal(event: Event): void {
   ;(event.target as HTMLElement).classList.add('gc-shown')
 }
 
-/** A fixed picture box (no layout shift); the picture loads lazily and fades in. */
-export const GoodsPic: FunctionalComponent<{ src?: Shown }> = (props) =>
+/**
+ * A fixed square picture box (no layout shift); the picture loads lazily and fades in. A `natural` box
+ * stays square until its picture has loaded and then takes the picture's own proportions.
+ */
+export const GoodsPic: FunctionalComponent<{ src?: Shown; natural?: boolean }> = (props) =>
   h(
     'div',
-    { class: 'gc-pic' },
+    { class: props.natural ? 'gc-pic gc-natural' : 'gc-pic' },
     hasValue(props.src)
       ? [h('img', { onLoad: reveal, loading: 'lazy', decoding: 'async', alt: '', src: String(props.src) })]
       : [],
   )
-GoodsPic.props = ['src']
+GoodsPic.props = { src: null, natural: Boolean }
 
 /** "¥" and the price after coupon, in bold red. */
 export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>
@@ -30,8 +33,10 @@ export const GoodsPrice: FunctionalComponent<{ value?: Shown }> = (props) =>
 GoodsPrice.props = ['value']
 
 /** "券" + value + "元", only for a coupon above 0. */
-export const CouponBadge: FunctionalComponent<{ money?: Shown }> = (props) =>
-  toNumber(props.money) > 0 ? h('span', { class: 'gc-coupon' }, `券${props.money}元`) : null
+export const CouponBadge: FunctionalComponent<{ money?: Shown }> = (props) => {
+  const face = faceValue(props.money)
+  return face !== undefined && face > 0 ? h('span', { class: 'gc-coupon' }, `券${face}元`) : null
+}
 CouponBadge.props = ['money']
 
 /** The rebate switch: "否" hides every rebate figure; a page that passes none shows them. */

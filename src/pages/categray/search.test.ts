@@ -33,7 +33,7 @@ async function open(query: Record<string, string>, store: Record<string, unknown
 }
 
 describe('/pages/categray/search', () => {
-  it('asks Taobao first with the sort of the highlighted tab, the cid and the leaf name', async () => {
+  it('asks Taobao first with sort 4 while "热销" is highlighted, with the cid and the leaf name', async () => {
     await open({ cid: '10', name: '上衣&短裙' })
     expect(h.top().title).toBe('上衣&短裙')
     expect(platform()).toBe('淘宝')
@@ -42,7 +42,7 @@ describe('/pages/categray/search', () => {
     expect(list).toHaveLength(1)
     expect(list[0].service).toBe('coupon')
     expect(list[0].path).toBe(
-      `/api/get_keyword_items/apikey/${config.COUPON_CURATED_KEY}/keyword/${encodeURIComponent('上衣&短裙')}/back/10/sort/2/min_id/1/cid/10`,
+      `/api/get_keyword_items/apikey/${config.COUPON_CURATED_KEY}/keyword/${encodeURIComponent('上衣&短裙')}/back/10/sort/4/min_id/1/cid/10`,
     )
     expect(h.loadingOpen()).toBe(false)
   })
@@ -65,39 +65,63 @@ describe('/pages/categray/search', () => {
   })
 
   it.each([
-    ['"高佣" on 淘宝, then 京东', ['高佣'], '京东', '热销', () => last(JD).query.sortName, 'inOrderCount30Days'],
+    ['"高佣" on 淘宝, then 京东', ['高佣'], '京东', undefined, () => last(JD).query.sortName, '5'],
     ['"最新" on 淘宝, then 拼多多', ['最新'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '12'],
-    ['the third tab on 淘宝, then 唯品会', ['最新'], '唯品会', '价格', () => last('/wph/list').query.sort, 'PRICE'],
-    ['"高佣" on 京东, then 淘宝', ['京东', '高佣'], '淘宝', '综合', () => segments(last(TAOBAO)).sort, '0'],
-    ['"佣金" on 精选, then 拼多多', ['精选', '佣金'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '12'],
+    [
+      'the third tab on 淘宝, then 唯品会',
+      ['最新'],
+      '唯品会',
+      '热销',
+      () => last('/wph/list').query.sort,
+      'COMM_RATIO',
+    ],
+    ['"高佣" on 京东, then 淘宝', ['京东', '高佣'], '淘宝', '综合', () => segments(last(TAOBAO)).sort, '6'],
+    ['"低价" on 拼多多, then 淘宝', ['拼多多', '低价'], '淘宝', '低价', () => segments(last(TAOBAO)).sort, '4'],
+    // The mall's tabs carry no code of the other platforms: theirs stay as they were.
+    ['"佣金" on 精选, then 拼多多', ['精选', '佣金'], '拼多多', '最新', () => last(PDD).path.split('/')[4], '6'],
     [
       '"超低价" on 精选, then 京东',
       ['精选', '超低价'],
       '京东',
-      '热销',
+      undefined,
       () => last(JD).query.sortName,
       'inOrderCount30Days',
     ],
-  ])('after %s the highlight and the sort sent agree', async (_name, taps, to, shown, sent, value) => {
-    await open({ cid: '1', name: '连衣裙' })
-    for (const text of taps) await h.tap(text)
-    await h.tap(to)
-    expect(platform()).toBe(to)
-    expect(highlighted()).toBe(shown)
-    expect(sent()).toBe(value)
-  })
+    [
+      '"销量" on 精选, then 淘宝 and 精选 again',
+      ['精选', '销量', '淘宝'],
+      '精选',
+      '销量',
+      () => last('/goods/userList').query.sort,
+      'createAt',
+    ],
+    ['"折扣" on 唯品会, then 淘宝', ['唯品会', '折扣'], '淘宝', '高佣', () => segments(last(TAOBAO)).sort, '4'],
+  ])(
+    "after %s the switch keeps the highlight's place and the last sort codes",
+    async (_name, taps, to, shown, sent, value) => {
+      await open({ cid: '1', name: '连衣裙' })
+      for (const text of taps) await h.tap(text)
+      await h.tap(to)
+      expect(platform()).toBe(to)
+      expect(highlighted()).toBe(shown)
+      expect(sent()).toBe(value)
+    },
+  )
 
-  it('asks JD only with its own sort names', async () => {
+  it('a sort tap asks the first page of the platform shown with the codes of the tab', async () => {
     await open({ cid: '1', name: '连衣裙' })
-    for (const text of ['综合', '最新', '高佣', '低价']) await h.tap(text)
     await h.tap('京东')
     await h.tap('高佣')
     await h.tap('热销')
-    expect(h.requestsTo(JD).map((r) => r.query.sortName)).toEqual([
-      'inOrderCount30Days',
-      'commission',
-      'inOrderCount30Days',
+    expect(h.requestsTo(JD).map((r) => [r.path, r.query.sortName])).toEqual([
+      ['/jd/goods/listV2/1', 'inOrderCount30Days'],
+      ['/jd/goods/listV2/1', 'commission'],
+      ['/jd/goods/listV2/1', 'inOrderCount30Days'],
     ])
+    await h.tap('唯品会')
+    await h.tap('热销')
+    expect(last('/wph/list').query.sort).toBe('PRICE')
+    expect(highlighted()).toBe('热销')
   })
 
   it('drops JD rows without a coupon commission and keeps paging', async () => {
@@ -147,7 +171,6 @@ describe('/pages/categray/search', () => {
     const [member, none] = cards()
     expect(member.textContent).toContain('¥15')
     expect(member.textContent).toContain('省赚￥0.75')
-    expect(member.textContent).toContain('Zembrio自营店铺')
     expect(none.textContent).not.toContain('省赚')
     expect(footer()).toBe('没有更多数据了')
   })

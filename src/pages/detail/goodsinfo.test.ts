@@ -273,8 +273,8 @@ describe('the Taobao goods detail: similar items', () => {
 
   it('hands the cards the service\'s commission and the "已售" texts, 10000 whole as everywhere', async () => {
     await openDetail({ replies: [['GET', /\/api\/get_similar_info\//, { code: 1, data: rows(2) }]] })
-    const cards = h.top().vm!.$data as { couponlist: Record<string, unknown>[] }
-    expect(cards.couponlist.map((c) => [c.itemsale, c.tkmoney, c.tkmoneys, c.logo])).toEqual([
+    const cards = (h.top().vm as unknown as { similarCards: Record<string, unknown>[] }).similarCards
+    expect(cards.map((c) => [c.itemsale, c.tkmoney, c.tkmoneys, c.logo])).toEqual([
       ['已售 10000', '1.234', '1.234', '../../static/img/mao.png'],
       ['已售 1.0万', '1.234', '1.234', '../../static/img/taobao.png'],
     ])

@@ -180,14 +180,14 @@ describe('tabs', () => {
 })
 
 describe('paging and reloads', () => {
-  it("the materials tab pages to its end; the footer follows the shown tab's own list", async () => {
+  it("the materials tab never ends: past its materials the footer of the shown tab's own list offers more", async () => {
     await openTab()
     await tapTab(2)
     await drawn()
     expect(footer()).toBe('上拉显示更多')
-    for (let i = 0; i < 5 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-    expect(footer()).toBe('没有更多数据了')
-    expect(cursors(DAILY)).toEqual(['1', '2', '3', '4'])
+    for (let i = 0; i < 4; i++) await h.reachBottom()
+    expect(footer()).toBe('上拉显示更多')
+    expect(cursors(DAILY)).toEqual(['1', '2', '3', '4', '5'])
     expect(cardCount()).toBe(30)
   })
 
@@ -216,7 +216,7 @@ describe('paging and reloads', () => {
     expect(h.toasts).toEqual([])
   })
 
-  it("every 30 s the shown tab's first page is reloaded while the tab is in front and not paged further", async () => {
+  it("every 30 s the shown tab's first page is reloaded, also behind another page, unless it was paged further", async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openTab()
     const tick = () => h.go(() => vi.advanceTimersByTime(30000))
@@ -225,12 +225,11 @@ describe('paging and reloads', () => {
     expect(h.loadingOpen()).toBe(false)
     expect(cardCount()).toBe(10)
 
-    // Another page in front: nothing is reloaded behind it.
+    // Another page in front: the tab shown last is reloaded behind it.
     await h.navigateTo('/pages/jd/list')
     await tick()
+    expect(cursors(CURATED)).toEqual(['1', '1', '1'])
     await h.back()
-    expect(cursors(CURATED)).toEqual(['1', '1'])
-    await tick()
     expect(cursors(CURATED)).toEqual(['1', '1', '1'])
 
     // The user has scrolled to a second page: it stays.
@@ -255,10 +254,24 @@ describe('paging and reloads', () => {
     expect(cardCount()).toBe(1)
   })
 
-  it('the timer stops with the tab', async () => {
+  it('the timer starts at the load and runs on while another tab is shown, reloading the tab shown last', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await openTab()
+    await tapTab(1)
     await h.switchTab('/pages/index/index')
+    for (let i = 0; i < 3; i++) await h.go(() => vi.advanceTimersByTime(30000))
+    expect(cursors(SUBJECTS)).toEqual(['1', '1', '1', '1'])
+    expect(cursors(CURATED)).toEqual(['1'])
+    // Showing the tab again starts no second timer.
+    await h.switchTab(TAB)
+    await h.go(() => vi.advanceTimersByTime(30000))
+    expect(cursors(SUBJECTS)).toHaveLength(5)
+  })
+
+  it('the timer ends with the page when a relaunch closes it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openTab()
+    await h.reLaunch('/pages/index/index')
     await h.go(() => vi.advanceTimersByTime(90000))
     expect(cursors(CURATED)).toEqual(['1'])
   })

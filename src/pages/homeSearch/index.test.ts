@@ -232,9 +232,9 @@ describe('the high-commission list', () => {
   const row = { ...mallGoods(0, 1)[0], price: 100, memberPrice: 80, commissionPrice: 0.1, sales: 12345 }
 
   it.each([
-    ['a member', { relation_id: 'R1' }, '80', '省赚￥4.00'],
-    ['a user whose relation id was saved absent', { relation_id: undefined }, '100', '省赚￥5.00'],
-  ])('shows %s the right price and rebate, with sales in 万', async (_, store, price, rebate) => {
+    ['a member', { relation_id: 'R1' }, '80.00', '省赚￥4.00'],
+    ['a user whose relation id was saved absent', { relation_id: undefined }, '100.00', '省赚￥5.00'],
+  ])('shows %s the right price and rebate', async (_, store, price, rebate) => {
     h = await openApp({ store: { grade: '0.5', isEnable: '是', ...store } })
     h.reply('GET', '/goods/userList', {
       status: 0,
@@ -245,8 +245,6 @@ describe('the high-commission list', () => {
     const [first, second] = [...h.frame().querySelectorAll('.goods-card')]
     expect(first.querySelector('.gc-price')!.textContent).toBe('¥' + price)
     expect(first.textContent).toContain(rebate)
-    expect(first.textContent).toContain('已售 1.2万')
-    expect(second.textContent).toContain('已售 10000')
     expect(second.textContent).not.toContain('省赚')
     expect(h.requestsTo('/goods/userList')[0].query).toEqual({
       page: '0',

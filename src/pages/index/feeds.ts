@@ -66,8 +66,8 @@ export const FEEDS: readonly Feed[] = [
     async load(ask, { member }) {
       const reply = await Request.getT(uriPath`/goods/userList?page=${ask.page - 1}&size=${PAGE_SIZE}&type=&sort=sales`)
       return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
-        mapRows(rows, (row: MallGoodsRow, r) => ({
-          ...mapMall(row, r, { member, withSales: true }),
+        mapRows(rows, (row: MallGoodsRow) => ({
+          ...mapMall(row, { member, withSales: true }),
           proces: salesShare(row.sales),
         })),
       )
@@ -77,9 +77,7 @@ export const FEEDS: readonly Feed[] = [
     title: '精选',
     async load(ask) {
       const reply = await Request.getT('/choiceness/list', { page: ask.page - 1, size: PAGE_SIZE })
-      return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
-        mapRows(rows, (entry: CuratedEntry, r) => mapCurated(entry, r)),
-      )
+      return ownServerOutcome(reply, PAGE_SIZE, (rows) => mapRows(rows, (entry: CuratedEntry) => mapCurated(entry)))
     },
   },
   {
@@ -90,8 +88,8 @@ export const FEEDS: readonly Feed[] = [
         uriPath`/min_id/${ask.min_id}/is_coupon/0/tb_p/${ask.tb_p}`
       const reply = await Request.get(path)
       return couponDataOutcome(reply, (rows) =>
-        mapRows(rows, (row: TaobaoRow, r) => ({
-          ...mapTaobaoKeyword(row, r),
+        mapRows(rows, (row: TaobaoRow) => ({
+          ...mapTaobaoKeyword(row),
           proces: toNumber(row.itemsale) < 20 ? 5 : randomBar(100),
         })),
       )
@@ -102,8 +100,8 @@ export const FEEDS: readonly Feed[] = [
     async load(ask) {
       const reply = await Request.getT(uriPath`/choiceness/list?page=${ask.page - 1}&size=${JD_PAGE_SIZE}&type=2`)
       return ownServerOutcome(reply, JD_PAGE_SIZE, (rows) =>
-        mapRows(rows, (entry: CuratedEntry, r) => {
-          const item = mapCurated({ ...entry, type: 2 }, r, { requireJdCommission: true })
+        mapRows(rows, (entry: CuratedEntry) => {
+          const item = mapCurated({ ...entry, type: 2 }, { requireJdCommission: true })
           if (!item) return null
           return {
             ...item,
@@ -124,7 +122,7 @@ export const FEEDS: readonly Feed[] = [
       )
       return pddOutcome(
         reply,
-        (rows) => mapRows(rows, (row: PddRow, r) => ({ ...mapPdd(row, r), proces: randomBar(61) })),
+        (rows) => mapRows(rows, (row: PddRow) => ({ ...mapPdd(row), proces: randomBar(61) })),
         'goodsSearchResponse',
       )
     },
@@ -134,8 +132,8 @@ export const FEEDS: readonly Feed[] = [
     async load(ask, { keywords }) {
       const reply = await Request.getT('/wph/list', { keyword: keywords, page: ask.page, sort: '', size: PAGE_SIZE })
       return vipshopOutcome(reply, (rows) =>
-        mapRows(rows, (row: VipshopRow, r) => {
-          const item = mapVipshop(row, r)
+        mapRows(rows, (row: VipshopRow) => {
+          const item = mapVipshop(row)
           if (!item) return null
           // The card finds the shop in the row; a shop name of its own would show it twice.
           const { shopname: _shown, ...rest } = item
@@ -155,7 +153,7 @@ export const FEEDS: readonly Feed[] = [
         back: PAGE_SIZE,
       })
       return kuaishouOutcome(reply, (rows) =>
-        mapRows(rows, (row: KuaishouRow, r) => ({ ...mapKuaishou(row, r), proces: salesShare(row.itemsale) })),
+        mapRows(rows, (row: KuaishouRow) => ({ ...mapKuaishou(row), proces: salesShare(row.itemsale) })),
       )
     },
   },

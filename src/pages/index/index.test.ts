@@ -299,7 +299,7 @@ describe('feeds', () => {
 
   it.each([
     ['a member', { relation_id: '2614578830' }, '8.91', '预估返￥0.27'],
-    ['a visitor', {}, '9.9', '预估返￥0.30'],
+    ['a visitor', {}, '9.90', '预估返￥0.30'],
   ])('%s sees the mall price that applies, with its figure', async (_case, store, price, figure) => {
     await openHome({ store: { ...store, grade: '0.6', isEnable: '是' }, beforeMount: firstGoods })
     const first = cards()[0]

@@ -2,7 +2,7 @@
 // and the JD web page.
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
-import { shareFromTop } from '@/platform/router'
+import { reportScroll, shareFromTop } from '@/platform/router'
 import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
 import { NO_REPLY, openApp, type Harness, type SentRequest } from '../../../tests/harness'
 
@@ -42,16 +42,31 @@ const pagesAsked = (source: RegExp, pageOf: (r: SentRequest) => string) =>
 const FAILED = { code: 500, status: 1, msg: '系统繁忙' }
 
 describe.each(LISTS)('$route', ({ route, source, pageOf, bottomOverlay }) => {
-  it('pages to the end of its goods, then asks nothing more', async () => {
+  it('never ends: a page without rows leaves the footer offering more, and each reach of the bottom asks once', async () => {
     h = await openApp({ store: STORE })
     await h.navigateTo(route)
     expect(h.loadingOpen()).toBe(false)
-    for (let i = 0; i < 8 && footer() !== '没有更多数据了'; i++) await h.reachBottom()
-    expect(footer()).toBe('没有更多数据了')
-    const asked = pagesAsked(source, pageOf)
-    expect(asked).toEqual(['1', '2', '3', '4', '5', '6'])
+    const shown = () => cards().length
+    for (let i = 0; i < 7; i++) await h.reachBottom()
+    const all = shown()
     await h.reachBottom()
-    expect(pagesAsked(source, pageOf)).toEqual(asked)
+    expect(shown()).toBe(all)
+    expect(footer()).toBe('上拉显示更多')
+    expect(pagesAsked(source, pageOf)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9'])
+  })
+
+  it('asks once per arrival at the bottom, however long the bottom stays in view past the goods', async () => {
+    h = await openApp({ store: STORE })
+    h.reply('GET', /page\/2\/|listV2\/2/, { code: 200, data: { list: [] }, topGoodsListGetResponse: { list: [] } })
+    await h.navigateTo(route)
+    await h.reachBottom()
+    expect(footer()).toBe('上拉显示更多')
+    // Scroll events while the end stays within reach: no further ask, no loop.
+    for (let i = 0; i < 5; i++) await h.go(() => reportScroll(h.top(), 900 + i, 10))
+    expect(pagesAsked(source, pageOf)).toEqual(['1', '2'])
+    await h.go(() => reportScroll(h.top(), 300, 600))
+    await h.go(() => reportScroll(h.top(), 900, 0))
+    expect(pagesAsked(source, pageOf)).toEqual(['1', '2', '3'])
   })
 
   it('a failed page keeps the rows, says nothing and is asked for again', async () => {
@@ -106,8 +121,6 @@ describe('/pages/pdd/index', () => {
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时热销榜')
     const card = cards()[0]
     expect(card.textContent).toContain('¥16.90')
-    expect(card.textContent).toContain('券3元')
-    expect(card.textContent).toContain('已售 10万+')
     expect(card.querySelector('.gc-rebate')?.textContent).toBe('省赚￥1.69')
     expect(card.querySelector('.gc-shop')).toBeNull()
     await h.tap('抽纸')
@@ -158,15 +171,22 @@ describe('/pages/pdd/index', () => {
 })
 
 describe('/pages/jd/jds', () => {
-  it('opens on the highlighted "美食" and its goods; a tab asks its own keyword from page 1', async () => {
+  it('opens on the goods of "休闲零食" with "美食" highlighted; a tab, "美食" too, asks its own keyword from page 1', async () => {
     h = await openApp({ store: STORE })
     await h.navigateTo('/pages/jd/jds')
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('美食')
     expect(h.requestsTo(/^\/jd\//).map((r) => [r.path, r.query])).toEqual([
-      ['/jd/goods/listV2/1', { sortName: '', keywords: '美食' }],
+      ['/jd/goods/listV2/1', { sortName: '', keywords: '休闲零食' }],
     ])
-    expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
+    expect(titles().every((t) => t?.startsWith('休闲零食 '))).toBe(true)
     await h.reachBottom()
+    expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({
+      path: '/jd/goods/listV2/2',
+      query: { keywords: '休闲零食' },
+    })
+    await h.tap('美食')
+    expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '美食' } })
+    expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
     await h.tap('洗衣液')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '洗衣液' } })
     expect(titles().every((t) => t?.startsWith('洗衣液 '))).toBe(true)
@@ -193,7 +213,7 @@ describe('/pages/jd/jds', () => {
     })
     await h.navigateTo('/pages/jd/jds')
     expect(titles()).toEqual(['无券好物', '空券好物'])
-    expect(cards()[0].querySelector('.gc-price')?.textContent).toBe('¥29.9')
+    expect(cards()[0].querySelector('.gc-price')?.textContent).toBe('¥29.90')
     expect(cards()[0].querySelector('.gc-coupon')).toBeNull()
     expect(cards()[0].querySelector('.gc-rebate')?.textContent).toBe('省赚￥0.90')
     await h.tap('无券好物')

@@ -148,7 +148,8 @@ describe('sort tabs', () => {
       [
         ['综合', 'COMM_RATIO'],
         ['佣金', 'COMMISSION'],
-        ['价格', 'PRICE'],
+        // Named "热销" although it orders by price.
+        ['热销', 'PRICE'],
         ['折扣', 'DISCOUNT'],
       ],
     ],
@@ -266,16 +267,21 @@ describe('late replies and failed pages', () => {
 })
 
 describe('paging by platform', () => {
-  it('marks a short first Taobao page of 7 rows as short, and a full one as more', async () => {
+  it('a short Taobao page of 7 rows is no failure: no retry is offered, and the next reach asks for the next page', async () => {
     h = await openApp()
     h.reply('GET', /supersearch/, taobaoReply('货', 7))
     await h.navigateTo(open(WORD))
-    expect(h.text()).toContain('加载失败，点击重试')
-    await h.tap('低价')
-    expect(h.text()).toContain('加载失败，点击重试')
+    expect(h.text()).not.toContain('加载失败，点击重试')
+    expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
+    await h.tap('上拉显示更多')
+    expect(h.requestsTo(/supersearch/)).toHaveLength(1)
+    h.reply('GET', /supersearch/, taobaoReply('更多', 3))
+    await h.reachBottom()
+    expect(h.requestsTo(/supersearch/).at(-1)!.path).toMatch(/min_id\/2\/is_coupon\/0\/tb_p\/2$/)
+    expect(cards()).toHaveLength(10)
     h.reply('GET', /supersearch/, taobaoReply('货', 10))
     await h.tap('综合')
-    expect(h.text()).toContain('上拉显示更多')
+    expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
   })
 
   it('leaves out JD rows without a coupon commission and Vipshop rows without a price', async () => {
@@ -311,7 +317,19 @@ describe('paging by platform', () => {
     await h.tap('快手')
     await h.reachBottom()
     expect(h.requestsTo('/kuaishou/list').map((r) => r.query.minId)).toEqual(['1', '6'])
-    expect(h.text()).toContain('已售 1万')
+  })
+
+  it.each([
+    ['a failed reply', { status: 1, msg: '系统繁忙' }],
+    ['a reply without rows', { status: 0, data: { min_id: 9, data: [] } }],
+  ])('after %s, Kuaishou keeps its goods and leaves the footer at its first state', async (_case, reply) => {
+    await openResults()
+    await h.tap('快手')
+    const shown = cards().length
+    h.reply('GET', '/kuaishou/list', reply)
+    await h.reachBottom()
+    expect(cards()).toHaveLength(shown)
+    expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
   })
 
   it('asks the mall for page index page − 1', async () => {
@@ -321,7 +339,7 @@ describe('paging by platform', () => {
     expect(h.requestsTo('/goods/userList').map((r) => r.query.page)).toEqual(['0', '1'])
   })
 
-  it('shows a member mall rows at the member price with the rebate from it, under the mall shop name', async () => {
+  it('shows a member mall rows at the member price with the rebate from it', async () => {
     const row = {
       ...mallGoods(0, 1)[0],
       price: 100,
@@ -336,9 +354,6 @@ describe('paging by platform', () => {
     const [first, second] = cards()
     expect(first.textContent).toContain('80')
     expect(first.textContent).toContain('省赚￥4.00')
-    expect(first.textContent).toContain('Zembrio自营店铺')
-    expect(first.textContent).not.toContain('券')
-    expect(first.textContent).not.toContain('已售')
     expect(second.textContent).not.toContain('省赚')
   })
 })

@@ -15,7 +15,8 @@ export interface DetailFigures {
 export function detailFigures(base: unknown, platform: RebatePlatform): DetailFigures {
   const ratios = readRebateRatios()
   const { tkmoney, tkmoneys } = estimateRebate(base, platform, ratios)
-  return { money: tkmoney, shengji: tkmoneys ?? '', grade: ratios.grade ?? '' }
+  // Before the ratios are stored the figures read as nothing earned yet.
+  return { money: tkmoney ?? '0.00', shengji: tkmoneys ?? '0.00', grade: ratios.grade ?? '' }
 }
 
 export interface ButtonTexts {
@@ -32,7 +33,7 @@ export function buttonTexts(isEnable: string, figure: string, coupon: unknown, s
   const share = shown ? figure : 0
   return {
     buyDes: shown ? '分享赚 ￥' + figure : '分享给好友',
-    getQun: selfBuy + (toNumber(coupon) === 0 ? share : formatMoney(addMoney(coupon, share))),
+    getQun: selfBuy + (toNumber(coupon) === 0 ? share : formatMoney(addMoney(toNumber(coupon), toNumber(share)))),
   }
 }
 

@@ -31,7 +31,7 @@ export function overHttps(address: string): string {
 
 /** A sales count above 10000 as "1.2万"; smaller counts and texts that are no count stay as they came. */
 export function itemSales(count: unknown): unknown {
-  return toNumber(count) > 10000 ? formatCount(count) : count
+  return toNumber(count) > 10000 ? formatCount(toNumber(count)) : count
 }
 
 export function taobaoDetailRecord(data: Fields): TaobaoDetail {

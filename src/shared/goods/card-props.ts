@@ -1,6 +1,7 @@
 // What a list hands each goods card: the entry's fields, less those the list leaves out, and the page's values.
 import type { GoodsCardProps } from '@/components/goods/card'
 import type { CouponItem } from './record'
+import { rebateFigures } from './rebate'
 
 /** Which of the optional card values a list passes. */
 export interface CardGets {
@@ -15,7 +16,9 @@ export interface CardGets {
 /** The page's values every card of a list gets. */
 export type CardContext = Required<Pick<GoodsCardProps, 'isEnable' | 'isInvitation'>>
 
+/** The card's values; the rebate figures at the stored ratios, so a render that calls this follows them. */
 export function goodsCardProps(item: CouponItem, gets: CardGets, page: CardContext): GoodsCardProps {
+  const { tkmoney, tkmoneys } = rebateFigures(item.rebate)
   return {
     itemid: item.itemid,
     itempic: item.itempic,
@@ -26,8 +29,8 @@ export function goodsCardProps(item: CouponItem, gets: CardGets, page: CardConte
     itemsale: item.itemsale,
     logo: item.logo,
     shopname: gets.shopname ? item.shopname : undefined,
-    tkmoney: item.tkmoney === undefined ? undefined : (gets.rebatePrefix ?? '') + item.tkmoney,
-    tkmoneys: gets.tkmoneys ? item.tkmoneys : undefined,
+    tkmoney: tkmoney === undefined ? undefined : (gets.rebatePrefix ?? '') + tkmoney,
+    tkmoneys: gets.tkmoneys ? tkmoneys : undefined,
     isEnable: gets.isEnable ? page.isEnable : undefined,
     isInvitation: page.isInvitation,
   }

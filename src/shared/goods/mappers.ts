@@ -1,11 +1,24 @@
-// Rows of every goods source turned into `CouponItem` entries, with the user's rebate figures.
+// Rows of every goods source turned into `CouponItem` entries, with the base of the user's rebate figures.
 // Rows come from outside services: every field may be missing or of another type, and a mapper
-// never throws on that; a missing field gives an entry without it.
-import { fenToYuan, formatCount, formatMoney, mulMoney, product, subMoney, toNumber, wholeYuan } from '@/shared/money'
+// never throws on that; a missing field, or an amount or count that is no number, gives an entry without it.
+import {
+  countAsItCame,
+  countText,
+  faceValue,
+  fenToYuan,
+  formatMoney,
+  moneyText,
+  mulMoney,
+  product,
+  readAmount,
+  readNumber,
+  subMoney,
+  wholeYuan,
+} from '@/shared/money'
 import { hasValue } from '@/shared/has-value'
 import { isRecord, recordsOf } from '@/shared/reply'
 import { LOGO, type CouponItem } from './record'
-import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
+import { rebateBase, type RebateBase } from './rebate'
 
 type Num = number | string
 
@@ -109,47 +122,55 @@ export interface CuratedEntry {
   goods?: string
 }
 
-export type RowMapper<Row> = (row: Row, ratios: RebateRatios) => CouponItem | null
+export type RowMapper<Row> = (row: Row) => CouponItem | null
 
 function text(value: unknown): string | undefined {
   return hasValue(value) ? String(value) : undefined
 }
 
+/** A price after its prefix ("¥"), two decimals; absent when the value is no amount. */
 function priced(prefix: string, value: unknown): string | undefined {
-  return hasValue(value) ? prefix + String(value) : undefined
+  const shown = moneyText(value)
+  return shown === undefined ? undefined : prefix + shown
 }
 
 /** One price shown twice: as the list price after "¥" and as the price after coupon. */
-function onePrice(price: Num | undefined): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
-  return { itemprice: priced('¥', price), itemendprice: price }
+function onePrice(price: unknown): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
+  return { itemprice: priced('¥', price), itemendprice: moneyText(price) }
 }
 
 function first<T>(list: T[] | undefined): T | undefined {
   return Array.isArray(list) && list.length ? list[0] : undefined
 }
 
-/** A count with "万" above 10000; a text that is not a count is shown as it comes. */
+/** A product of amounts and rates, or absent when one of them is no number. */
+function baseOf(...values: unknown[]): number | undefined {
+  const numbers = values.map(readNumber)
+  return numbers.every((n) => n !== undefined) ? product(...(numbers as number[])) : undefined
+}
+
+/** A count with "万" above 10000, or a platform's count text as it comes ("10万+"). */
 export function shortSalesText(count: unknown): string | undefined {
-  if (!hasValue(count)) return undefined
-  const n = Number(count)
-  return Number.isFinite(n) ? formatCount(n) : String(count)
+  return countText(count)
 }
 
 /** "已售 " and the count, e.g. "已售 1.2万"; exactly 10000 stays whole. */
 export function salesText(count: unknown): string | undefined {
-  const short = shortSalesText(count)
+  const short = countText(count)
   return short === undefined ? undefined : '已售 ' + short
 }
 
-/** Maps a reply's rows in order, reading the stored ratios once for the whole page; rows a mapper leaves out are skipped. */
-export function mapRows<Row>(
-  rows: unknown,
-  mapper: RowMapper<Row>,
-  ratios: RebateRatios = readRebateRatios(),
-): CouponItem[] {
+/** "已售 " and a count as the platform wrote it. */
+function salesAsItCame(count: unknown): string | undefined {
+  const shown = countAsItCame(count)
+  return shown === undefined ? undefined : '已售 ' + shown
+}
+
+/** Maps a reply's rows in order; rows a mapper leaves out are skipped. */
+export function mapRows<Row>(rows: unknown, mapper: RowMapper<Row>): CouponItem[] {
   const out: CouponItem[] = []
   for (const row of recordsOf(rows)) {
-    const item = mapper(row as Row, ratios)
+    const item = mapper(row as Row)
     if (item) out.push(item)
   }
   return out
@@ -172,8 +193,8 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
     itempic: hasValue(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
     itemtitle: text(row.itemtitle),
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
-    itemendprice: row.itemendprice,
-    couponmoney: row.couponmoney,
+    itemendprice: moneyText(row.itemendprice),
+    couponmoney: faceValue(row.couponmoney),
     itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale),
     shopname: text(row.shopname),
     logo: options.logo ?? (row.shoptype === 'B' ? LOGO.tmall : LOGO.taobao),
@@ -181,42 +202,50 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
 }
 
 /** Taobao goods of `supersearch`, `get_keyword_items`, `get_material_item`: the base is price after coupon × rate. */
-export function mapTaobaoKeyword(row: TaobaoRow, ratios: RebateRatios, options: TaobaoOptions = {}): CouponItem {
+export function mapTaobaoKeyword(row: TaobaoRow, options: TaobaoOptions = {}): CouponItem {
   return {
     ...taobaoDisplay(row, options),
-    ...estimateRebate(product(row.itemendprice, row.tkrates, 0.01), 'taobao', ratios),
+    rebate: rebateBase(baseOf(readAmount(row.itemendprice), row.tkrates, 0.01), 'taobao'),
   }
 }
 
 /** Taobao goods of `column`, `sales_list`, `get_trill_data`, `low_price_Pinkage_data`: the row's own commission is the base. */
-export function mapTaobaoColumn(row: TaobaoRow, ratios: RebateRatios, options: TaobaoOptions = {}): CouponItem {
-  return { ...taobaoDisplay(row, options), ...estimateRebate(row.tkmoney, 'taobao', ratios) }
+export function mapTaobaoColumn(row: TaobaoRow, options: TaobaoOptions = {}): CouponItem {
+  return { ...taobaoDisplay(row, options), rebate: rebateBase(row.tkmoney, 'taobao') }
 }
 
-function pddBase(row: PddRow): number {
-  return product(subMoney(row.minGroupPrice, row.couponDiscount), 0.01, row.promotionRate, 0.001)
+/** The Pinduoduo price after coupon in fen; no coupon leaves the price. */
+function pddEndFen(row: PddRow): number | undefined {
+  const price = readAmount(row.minGroupPrice)
+  return price === undefined ? undefined : subMoney(price, readAmount(row.couponDiscount) ?? 0)
+}
+
+function pddBase(row: PddRow): RebateBase | undefined {
+  return rebateBase(baseOf(pddEndFen(row), 0.01, row.promotionRate, 0.001), 'pdd')
 }
 
 function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
-  if (!hasValue(row.minGroupPrice)) return {}
+  const price = readAmount(row.minGroupPrice)
+  const end = pddEndFen(row)
   return {
-    itemprice: '¥' + formatMoney(fenToYuan(row.minGroupPrice)),
-    itemendprice: formatMoney(fenToYuan(subMoney(row.minGroupPrice, row.couponDiscount))),
+    itemprice: price === undefined ? undefined : '¥' + formatMoney(fenToYuan(price)),
+    itemendprice: end === undefined ? undefined : moneyText(fenToYuan(end)),
   }
 }
 
 /** Pinduoduo goods of `/pdd/list/keyword` and `/pdd/query`. */
-export function mapPdd(row: PddRow, ratios: RebateRatios): CouponItem {
+export function mapPdd(row: PddRow): CouponItem {
+  const coupon = readAmount(row.couponDiscount)
   return {
     itemid: String(row.goodsSign ?? ''),
     itempic: text(row.goodsThumbnailUrl),
     itemtitle: text(row.goodsName),
     ...pddPrices(row),
-    couponmoney: hasValue(row.couponDiscount) ? mulMoney(row.couponDiscount, 0.01) : undefined,
-    itemsale: priced('已售 ', row.salesTip),
+    couponmoney: coupon === undefined ? undefined : mulMoney(coupon, 0.01),
+    itemsale: salesAsItCame(row.salesTip),
     shopname: text(row.mallName),
     logo: LOGO.pdd,
-    ...estimateRebate(pddBase(row), 'pdd', ratios),
+    rebate: pddBase(row),
   }
 }
 
@@ -224,83 +253,82 @@ export function mapPdd(row: PddRow, ratios: RebateRatios): CouponItem {
 export function jdDisplay(
   row: JdRow,
 ): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
-  const price = row.priceInfo?.price
-  const coupon = first(row.couponInfo?.couponList)
-  let itemendprice: string | number | undefined = price
-  if (coupon && hasValue(price)) {
-    const left = subMoney(price, coupon.discount)
-    if (wholeYuan(left) > 0) itemendprice = formatMoney(left)
+  const price = readAmount(row.priceInfo?.price)
+  const discount = faceValue(first(row.couponInfo?.couponList)?.discount)
+  let end = price
+  if (price !== undefined && discount !== undefined) {
+    const left = subMoney(price, discount)
+    if (wholeYuan(left) > 0) end = left
   }
   return {
     itempic: text(first(row.imageInfo?.imageList)?.url),
     itemprice: priced('¥', price),
-    itemendprice,
-    couponmoney: coupon?.discount,
+    itemendprice: moneyText(end),
+    couponmoney: discount,
     itemsale: salesText(row.inOrderCount30Days),
   }
 }
 
-function jdCommission(row: JdRow): number {
-  return toNumber(row.commissionInfo?.couponCommission)
+function jdBase(row: JdRow): RebateBase | undefined {
+  return rebateBase(baseOf(0.9, row.commissionInfo?.couponCommission), 'jd')
 }
 
 /** JD goods of `/jd/goods/listV2`; rows without a coupon commission are left out. */
-export function mapJd(row: JdRow, ratios: RebateRatios): CouponItem | null {
-  const commission = jdCommission(row)
-  if (!commission) return null
+export function mapJd(row: JdRow): CouponItem | null {
+  if (!readAmount(row.commissionInfo?.couponCommission)) return null
   return {
     itemid: String(row.itemId ?? ''),
     itemtitle: text(row.skuName),
     ...jdDisplay(row),
     shopname: text(row.shopInfo?.shopName),
     logo: LOGO.jd,
-    ...estimateRebate(product(0.9, commission), 'jd', ratios),
+    rebate: jdBase(row),
   }
 }
 
 /** Vipshop goods of `/wph/list`; rows without a price are left out. */
-export function mapVipshop(row: VipshopRow, ratios: RebateRatios): CouponItem | null {
-  if (!hasValue(row.vipPrice)) return null
+export function mapVipshop(row: VipshopRow): CouponItem | null {
+  if (readAmount(row.vipPrice) === undefined) return null
   return {
     itemid: String(row.goodsId ?? ''),
     itempic: text(row.goodsThumbUrl),
     itemtitle: text(row.goodsName),
     ...onePrice(row.vipPrice),
-    couponmoney: row.couponmoney,
+    couponmoney: faceValue(row.couponmoney),
     shopname: text(row.storeInfo?.storeName),
     logo: LOGO.wph,
-    tkmoney: estimateRebate(product(row.vipPrice, row.commissionRate, 0.01), 'wph', ratios).tkmoney,
+    rebate: rebateBase(baseOf(row.vipPrice, row.commissionRate, 0.01), 'wph'),
   }
 }
 
 /** Kuaishou goods of `/kuaishou/list`; the sales text comes as the relay gives it. */
-export function mapKuaishou(row: KuaishouRow, ratios: RebateRatios): CouponItem {
+export function mapKuaishou(row: KuaishouRow): CouponItem {
   return {
     itemid: String(row.product_id ?? ''),
     itempic: text(row.itempic),
     itemtitle: text(row.itemtitle),
     itemprice: priced('¥', row.itemprice),
-    itemendprice: row.itemendprice,
-    couponmoney: row.coupon_price,
-    itemsale: priced('已售 ', row.itemsale),
+    itemendprice: moneyText(row.itemendprice),
+    couponmoney: faceValue(row.coupon_price),
+    itemsale: salesAsItCame(row.itemsale),
     shopname: text(row.shop_name),
     logo: LOGO.ks,
-    tkmoney: estimateRebate(row.ksmoney, 'ks', ratios).tkmoney,
+    rebate: rebateBase(row.ksmoney, 'ks'),
   }
 }
 
 /** Douyin goods of the coupon-data method `dy_item_list`. */
-export function mapDouyin(row: DouyinRow, ratios: RebateRatios): CouponItem {
+export function mapDouyin(row: DouyinRow): CouponItem {
   return {
     itemid: String(row.itemid ?? ''),
     itempic: text(row.item_pic),
     itemtitle: text(row.itemtitle),
     ...onePrice(row.end_price),
-    couponmoney: row.coupon_price,
+    couponmoney: faceValue(row.coupon_price),
     itemsale: salesText(row.sales),
     shopname: text(row.shop_name),
     logo: LOGO.dy,
-    tkmoney: estimateRebate(row.dymoney, 'dy', ratios).tkmoney,
+    rebate: rebateBase(row.dymoney, 'dy'),
   }
 }
 
@@ -314,20 +342,21 @@ export interface MallOptions {
 }
 
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
-export function mapMall(row: MallGoodsRow, ratios: RebateRatios, options: MallOptions): CouponItem {
+export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
   // A member price the mall has not set leaves the ordinary price rather than no price at all.
-  const shown = options.member && hasValue(row.memberPrice) ? row.memberPrice : row.price
-  const rate = toNumber(row.commissionPrice)
+  const member = options.member ? readAmount(row.memberPrice) : undefined
+  const shown = member ?? readAmount(row.price)
+  const rate = readAmount(row.commissionPrice)
   return {
     itemid: String(row.id ?? ''),
     itempic: text(row.coverImg),
     itemtitle: text(row.title),
     ...onePrice(shown),
-    couponmoney: row.couponmoney,
+    couponmoney: faceValue(row.couponmoney),
     itemsale: options.withSales ? salesText(row.sales) : undefined,
     shopname: options.shopname ?? text(row.store?.storeName),
     logo: LOGO.mall,
-    tkmoney: rate === 0 ? undefined : estimateRebate(product(shown, rate), 'mall', ratios).tkmoney,
+    rebate: rate ? rebateBase(baseOf(shown, rate), 'mall') : undefined,
   }
 }
 
@@ -349,7 +378,7 @@ export interface CuratedOptions {
 }
 
 /** An entry of the curated list `/choiceness/list`, by its platform `type`; an unreadable `goods` is left out. */
-export function mapCurated(entry: CuratedEntry, ratios: RebateRatios, options: CuratedOptions = {}): CouponItem | null {
+export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): CouponItem | null {
   const goods = parseCuratedGoods(entry.goods)
   if (!goods) return null
   const type = String(entry.type ?? '')
@@ -360,25 +389,25 @@ export function mapCurated(entry: CuratedEntry, ratios: RebateRatios, options: C
       itempic: text(row.goodsImageUrl),
       itemtitle: text(row.goodsName),
       ...pddPrices(row),
-      couponmoney: row.coupon_price,
-      itemsale: priced('已售 ', row.salesTip),
+      couponmoney: faceValue(row.coupon_price),
+      itemsale: salesAsItCame(row.salesTip),
       shopname: text(row.mallName),
       logo: LOGO.pdd,
-      ...estimateRebate(pddBase(row), 'pdd', ratios),
+      rebate: pddBase(row),
     }
   }
   if (type === '2') {
     const row = goods as JdRow
-    if (options.requireJdCommission && !jdCommission(row)) return null
+    if (options.requireJdCommission && !readAmount(row.commissionInfo?.couponCommission)) return null
     return {
       itemid: String(row.itemId ?? ''),
       itemtitle: text(row.skuName),
       ...jdDisplay(row),
       logo: LOGO.jd,
-      ...estimateRebate(product(0.9, jdCommission(row)), 'jd', ratios),
+      rebate: jdBase(row),
     }
   }
-  if (type === '3') return mapTaobaoKeyword(goods as TaobaoRow, ratios)
+  if (type === '3') return mapTaobaoKeyword(goods as TaobaoRow)
   // An unknown platform shows as Taobao goods, without figures and with the sales as they came.
-  return { ...taobaoDisplay(goods as TaobaoRow, {}), itemsale: text(goods.itemsale) }
+  return { ...taobaoDisplay(goods as TaobaoRow, {}), itemsale: countAsItCame(goods.itemsale) }
 }

@@ -7,6 +7,7 @@ import {
   couponDataOutcome,
   createPagedList,
   douyinOutcome,
+  jdEliteOutcome,
   jdOutcome,
   kuaishouOutcome,
   ownServerOutcome,
@@ -130,28 +131,31 @@ describe('coupon-data cursor paging', () => {
     ])
   })
 
-  it('ends at a page without rows and asks no more until it starts again', async () => {
+  it('never ends: a page without rows keeps the rows and state 0, and the next reach asks with its cursor', async () => {
     const list = createPagedList<Row>('cursor')
     const server = scripted()
     void list.first(server.load)
     await server.answer(couponDataOutcome({ code: 1, min_id: 5, data: rows(0, 10) }, (r) => r as Row[]))
     void list.next()
     await server.answer(couponDataOutcome({ code: 1, min_id: 6, data: [] }, (r) => r as Row[]))
-    expect(list.loadingType).toBe(3)
-    await list.next()
-    expect(server.asks).toHaveLength(2)
-    void list.first(server.load)
-    expect(server.asks.at(-1)).toEqual({ page: 1, min_id: 1, tb_p: 1, first: true })
+    expect(list.loadingType).toBe(0)
+    expect(ids(list)).toHaveLength(10)
+    void list.next()
+    expect(server.asks.at(-1)).toEqual({ page: 3, min_id: 6, tb_p: 1, first: false })
   })
 
-  it('a short list of the keyword searches sets state 2 and still asks for the next page', async () => {
+  it('a short list of the keyword searches sets state 2 without failing, and asks for the next page', async () => {
     const list = createPagedList<Row>('cursor')
     const server = scripted()
     void list.first(server.load)
     await server.answer(
       couponDataOutcome({ code: 1, min_id: 2, data: rows(0, 4) }, (r) => r as Row[], { shortBelow: 10 }),
     )
-    expect(list.loadingType).toBe(2)
+    expect([list.loadingType, list.failed]).toEqual([2, false])
+    void list.next()
+    expect(server.asks.at(-1)).toEqual({ page: 2, min_id: 2, tb_p: 1, first: false })
+    await server.answer({ ok: false })
+    expect([list.loadingType, list.failed]).toEqual([2, true])
     void list.next()
     expect(server.asks.at(-1)).toEqual({ page: 2, min_id: 2, tb_p: 1, first: false })
   })
@@ -255,6 +259,7 @@ describe("reading each source's reply", () => {
       0,
       3,
     ],
+    ['coupon data, no rows', couponDataOutcome({ code: 1, min_id: 3, data: [] }, same), true, 0, 0],
     ['coupon data, failure', couponDataOutcome({ code: 0, msg: '失败' }, same), false, undefined, 0],
     [
       'Pinduoduo keyword',
@@ -270,14 +275,25 @@ describe("reading each source's reply", () => {
       0,
       2,
     ],
+    [
+      'Pinduoduo, no rows',
+      pddOutcome({ topGoodsListGetResponse: { list: [] } }, same, 'topGoodsListGetResponse'),
+      true,
+      0,
+      0,
+    ],
     ['Pinduoduo error', pddOutcome({ error_response: {} }, same, 'goodsSearchResponse'), false, undefined, 0],
     ['JD', jdOutcome({ code: 200, data: { list: rows(0, 10) } }, same), true, 0, 10],
+    ['JD, no rows', jdOutcome({ code: 200, data: { list: [] } }, same), true, 0, 0],
     ['JD error', jdOutcome({ code: 500 }, same), false, undefined, 0],
+    ['JD elite, no rows', jdEliteOutcome({ code: 200, data: [] }, same), true, 0, 0],
     ['Vipshop, full page', vipshopOutcome({ status: 0, data: { data: { list: rows(0, 10) } } }, same), true, 0, 10],
     ['Vipshop, short page', vipshopOutcome({ status: 0, data: { data: { list: rows(0, 9) } } }, same), true, 3, 9],
     ['Vipshop, no list', vipshopOutcome({ status: 0, data: {} }, same), true, 3, 0],
-    ['Kuaishou, no rows', kuaishouOutcome({ status: 0, data: { data: [] } }, same), true, 3, 0],
-    ['Kuaishou, failure', kuaishouOutcome({ status: 1 }, same), false, undefined, 0],
+    ['Kuaishou, full page', kuaishouOutcome({ status: 0, data: { data: rows(0, 10) } }, same), true, 0, 10],
+    ['Kuaishou, short page', kuaishouOutcome({ status: 0, data: { data: rows(0, 4) } }, same), true, 3, 4],
+    ['Kuaishou, no rows: the first state', kuaishouOutcome({ status: 0, data: { data: [] } }, same), true, 0, 0],
+    ['Kuaishou, failure: the first state', kuaishouOutcome({ status: 1 }, same), false, 0, 0],
     ['Douyin, full page', douyinOutcome({ code: 200, data: rows(0, 10) }, same), true, 0, 10],
     ['Douyin, no rows', douyinOutcome({ code: 200, data: [] }, same), true, 3, 0],
     ['no body at all', ownServerOutcome(null, 10, same), false, undefined, 0],

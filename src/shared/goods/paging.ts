@@ -2,8 +2,10 @@
 //
 // One load at a time: reaching the bottom while a page is loading, or after the list has ended,
 // asks for nothing. A failed page is asked for again (the counter and cursors stay), by the next
-// reach of the bottom or a tap on the footer. A first-page load (tab, sort or keyword change,
-// pull-down) replaces any load still in flight: that load's reply is dropped.
+// reach of the bottom or a tap on the footer; a short page is no failure, and the next reach asks
+// for the page after it. A first-page load (tab, sort or keyword change, pull-down) replaces any
+// load still in flight: that load's reply is dropped. Coupon-data lists and the Pinduoduo and JD
+// relays never end.
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -73,6 +75,8 @@ export interface PagedList<T> {
   min_id: Cursor
   tb_p: Cursor
   loadingType: LoadingType
+  /** The last load failed: the next one asks for that page again (the footer offers it). */
+  failed: boolean
   couponlist: T[]
   /** Starts again from the first page with this loader, which later pages reuse. */
   first(load: PageLoader<T>, options?: LoadOptions): Promise<void>
@@ -89,10 +93,11 @@ export interface PagedList<T> {
  *   onPullDownRefresh() { this.goods.first(this.fetchGoods, { pullDown: true }) },
  *   methods: { async fetchGoods(ask: PageAsk) {
  *     const reply = await this.$Request.getT('/goods/userList', { page: ask.page, size: 10, ... })
- *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow, r) => mapMall(row, r, { member })))
+ *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow) => mapMall(row, { member })))
  *   } }
  *
- * and shows `goods.couponlist`, with `<load-more :loadingType="goods.loadingType" @retry="goods.next()" />`.
+ * and shows `goods.couponlist`, with
+ * `<load-more :loadingType="goods.loadingType" :failed="goods.failed" @retry="goods.next()" />`.
  */
 export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): PagedList<T> {
   const firstPage = form === 'own' ? 0 : 1
@@ -123,10 +128,12 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
     }
     if (!outcome.ok) {
       list.loadingType = outcome.loadingType ?? 2
+      list.failed = true
       retry = ask
       return
     }
     retry = null
+    list.failed = false
     if (ask.first) list.couponlist = outcome.rows
     else list.couponlist.push(...outcome.rows)
     if (outcome.min_id !== undefined && outcome.min_id !== null) list.min_id = outcome.min_id
@@ -144,6 +151,7 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
     min_id: 1 as Cursor,
     tb_p: 1 as Cursor,
     loadingType: 0 as LoadingType,
+    failed: false,
     couponlist: [] as T[],
     first(load: PageLoader<T>, options: LoadOptions = {}) {
       loader = load
@@ -182,21 +190,20 @@ export interface CouponDataOptions {
   shortBelow?: number
 }
 
-/** Coupon-data reply: takes the next cursors; a page without rows is the end of the list. */
+/** Coupon-data reply: takes the next cursors; the list never ends, a page without rows included. */
 export function couponDataOutcome<T>(reply: unknown, map: Rows<T>, options: CouponDataOptions = {}): PageOutcome<T> {
   if (field(reply, 'code') !== (options.successCode ?? 1)) return { ok: false }
-  const rows = rowsOf(field(reply, 'data'))
   return {
     ok: true,
-    rows: map(rows),
-    loadingType: rows.length ? 0 : 3,
+    rows: map(rowsOf(field(reply, 'data'))),
+    loadingType: 0,
     min_id: cursorOf(field(reply, 'min_id')),
     tb_p: cursorOf(field(reply, 'tb_p')),
     shortBelow: options.shortBelow,
   }
 }
 
-/** Pinduoduo relays: success is the presence of the platform's response record. */
+/** Pinduoduo relays: success is the presence of the platform's response record; the list never ends. */
 export function pddOutcome<T>(
   reply: unknown,
   map: Rows<T>,
@@ -204,22 +211,23 @@ export function pddOutcome<T>(
 ): PageOutcome<T> {
   const found = field(reply, response)
   if (!isRecord(found)) return { ok: false }
-  const rows = rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))
-  return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
+  return {
+    ok: true,
+    rows: map(rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))),
+    loadingType: 0,
+  }
 }
 
-/** JD relay `/jd/goods/listV2`: `code` 200. */
+/** JD relay `/jd/goods/listV2`: `code` 200; the list never ends. */
 export function jdOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
   if (field(reply, 'code') !== 200) return { ok: false }
-  const rows = rowsOf(field(reply, 'data', 'list'))
-  return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
+  return { ok: true, rows: map(rowsOf(field(reply, 'data', 'list'))), loadingType: 0 }
 }
 
-/** JD elite relay `/jd/goods/eliteId`: `code` 200 and the rows as `data`; a page without rows ends the list. */
+/** JD elite relay `/jd/goods/eliteId`: `code` 200 and the rows as `data`; the list never ends. */
 export function jdEliteOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
   if (field(reply, 'code') !== 200) return { ok: false }
-  const rows = rowsOf(field(reply, 'data'))
-  return { ok: true, rows: map(rows), loadingType: rows.length ? 0 : 3 }
+  return { ok: true, rows: map(rowsOf(field(reply, 'data'))), loadingType: 0 }
 }
 
 /** Vipshop relay `/wph/list`: a full page of `size` leaves more; a short page or no list ends it. */
@@ -229,12 +237,15 @@ export function vipshopOutcome<T>(reply: unknown, map: Rows<T>, size = 10): Page
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
-/** Kuaishou relay `/kuaishou/list`: the reply's `data.min_id` becomes the counter; a page without rows ends the list. */
+/**
+ * Kuaishou relay `/kuaishou/list`: the reply's `data.min_id` becomes the counter; a short page ends the list.
+ * A failed reply or one without rows leaves the footer at its first state.
+ */
 export function kuaishouOutcome<T>(reply: unknown, map: Rows<T>, size = 10): PageOutcome<T> {
   const { ok, data } = ownReply(reply)
-  if (!ok) return { ok: false }
+  if (!ok) return { ok: false, loadingType: 0 }
   const rows = rowsOf(field(data, 'data'))
-  if (!rows.length) return { ok: true, rows: [], loadingType: 3 }
+  if (!rows.length) return { ok: true, rows: [], loadingType: 0 }
   const next = Number(field(data, 'min_id'))
   return {
     ok: true,

@@ -1,5 +1,6 @@
 // The one goods record every list hands to the goods cards, and the platform pictures that name a
 // goods' platform.
+import type { RebateBase } from './rebate'
 
 /** Platform pictures, compared as whole texts: they pick a card's platform tag and its detail page. */
 export const LOGO = {
@@ -17,7 +18,7 @@ export const LOGO = {
 
 export type Logo = (typeof LOGO)[keyof typeof LOGO]
 
-/** One goods entry as the cards take it; every text is ready to show. */
+/** One goods entry as the cards take it; every text is ready to show, the rebate figures follow the stored ratios. */
 export interface CouponItem {
   /** Id on its platform (the mall goods id for own-mall goods). */
   itemid: string
@@ -25,17 +26,15 @@ export interface CouponItem {
   itemtitle?: string
   /** List price with its prefix, normally "¥" + price. */
   itemprice?: string
-  /** Price after the coupon, in yuan, without a currency sign. */
-  itemendprice?: string | number
+  /** Price after the coupon, in yuan with two decimals, without a currency sign. */
+  itemendprice?: string
   /** Coupon value in yuan; shown only above 0. */
-  couponmoney?: string | number
+  couponmoney?: number
   /** Sales text, e.g. "已售 1.2万". */
   itemsale?: string
   shopname?: string
-  /** The user's rebate figure, two decimals. */
-  tkmoney?: string
-  /** The rebate at the top ratio (the upgrade figure), two decimals. */
-  tkmoneys?: string
+  /** What the rebate figures are made from; `rebateFigures` gives them at the stored ratios. */
+  rebate?: RebateBase
   /** Filled width of the home card's sales bar, in layout units (750 across the screen). */
   proces?: number
   logo: Logo | string

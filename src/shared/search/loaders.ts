@@ -53,11 +53,11 @@ export const zytabBars: readonly { name: string; status: string }[] = [
   { name: '超低价', status: 'price' },
 ]
 
-// "PRICE" orders by price, so its tab is named for that, not for sales.
+// The tab "热销" sends "PRICE", not a sales order: that is the Vipshop strip as the platform's users know it.
 export const wphTabData: readonly { name: string; sortType: string }[] = [
   { name: '综合', sortType: 'COMM_RATIO' },
   { name: '佣金', sortType: 'COMMISSION' },
-  { name: '价格', sortType: 'PRICE' },
+  { name: '热销', sortType: 'PRICE' },
   { name: '折扣', sortType: 'DISCOUNT' },
 ]
 
@@ -68,9 +68,13 @@ export const kstabBars: readonly { name: string; sortType: number }[] = [
   { name: '高佣', sortType: 2 },
 ]
 
-/** A sort tab as a strip shows it: its name and the value its platform's request sends. */
-export interface SortTab {
+/** What a sort strip shows of a tab. */
+export interface SortName {
   name: string
+}
+
+/** A sort tab as a strip shows it: its name and the value its platform's request sends. */
+export interface SortTab extends SortName {
   value: SortValue
 }
 
@@ -125,7 +129,7 @@ export async function loadTaoBaoCategoryList(
       uriPath`/min_id/${ask.min_id}/cid/${cid}`,
   )
   return couponDataOutcome(reply, (rows) =>
-    mapRows(rows, (row: TaobaoRow, ratios) => mapTaobaoKeyword(row, ratios, { logo: LOGO.tmall })),
+    mapRows(rows, (row: TaobaoRow) => mapTaobaoKeyword(row, { logo: LOGO.tmall })),
   )
 }
 
@@ -143,8 +147,8 @@ export async function getList({ keywords, sort, member, storeId }: MallQuery, as
     uriPath`/goods/userList?page=${ask.page - 1}&size=10&type=` + shop + uriPath`&title=${keywords}&sort=${sort}`,
   )
   return ownServerOutcome(reply, 10, (rows) =>
-    mapRows(rows, (row: MallGoodsRow, ratios) => ({
-      ...mapMall(row, ratios, { member, shopname: MALL_SHOP_NAME }),
+    mapRows(rows, (row: MallGoodsRow) => ({
+      ...mapMall(row, { member, shopname: MALL_SHOP_NAME }),
       couponmoney: undefined,
     })),
   )
