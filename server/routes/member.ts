@@ -11,7 +11,6 @@ import {
   REFUSED_ACCESS_TOKEN,
   WXPAY_APPID,
 } from '../fixtures/member'
-import { pictureSvg } from '../fixtures/pictures'
 import { STAND_IN_BASE_URLS } from '../fixtures/hosts'
 import type { PayOrder } from '../state'
 import { accountsOf } from './signin'
@@ -31,13 +30,29 @@ const taobaoError = (sub_msg: string) => ({
   error_response: { code: 15, msg: 'Remote service error', sub_code: 'publisher.save.refused', sub_msg },
 })
 
-/** The grade pictures on the picture host: a rules strip, each grade's badge and its privileges. */
-const GRADE_PICTURES: Record<string, [string, 'banner' | 'strip' | 'icon']> = {
-  vipguize: ['等级规则|邀请好友，升级享更高返佣', 'strip'],
-  vip1logo: ['V1', 'icon'],
-  vip2logo: ['V2', 'icon'],
-  vip1quanyi: ['VIP会员权益|自购返佣 分享赚钱', 'strip'],
-  vip2quanyi: ['超级会员权益|团队奖励 专属客服', 'strip'],
+/** The grade pictures on the picture host, each at the size the grades page draws it. */
+const GRADE_PICTURES: Record<string, { size: [number, number]; colour: string; title: string; line?: string }> = {
+  vipguize: { size: [690, 120], colour: '#8037EC', title: '等级规则', line: '邀请好友，升级享更高返佣' },
+  vip1logo: { size: [248, 164], colour: '#C8892B', title: 'V1' },
+  vip2logo: { size: [248, 164], colour: '#8037EC', title: 'V2' },
+  vip1quanyi: { size: [630, 160], colour: '#C8892B', title: 'VIP会员权益', line: '自购返佣 · 分享赚钱' },
+  vip2quanyi: { size: [630, 160], colour: '#8037EC', title: '超级会员权益', line: '团队奖励 · 专属客服' },
+}
+
+const FONT = `font-family="'Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"`
+
+function gradePictureSvg({ size: [w, h], colour, title, line }: (typeof GRADE_PICTURES)[string]): string {
+  const text = line
+    ? `<text x="40" y="${h / 2 - 6}" font-size="40" font-weight="700" fill="#fff" ${FONT}>${title}</text>` +
+      `<text x="40" y="${h / 2 + 38}" font-size="26" fill="#fff" fill-opacity="0.9" ${FONT}>${line}</text>`
+    : `<text x="${w / 2}" y="${h / 2 + 26}" font-size="76" font-weight="800" font-style="italic" text-anchor="middle" fill="#fff" ${FONT}>${title}</text>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/>` +
+    `<stop offset="1" stop-color="${colour}" stop-opacity="0.65"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" rx="24" fill="url(#g)"/>` +
+    `<circle cx="${w - h * 0.5}" cy="${h / 2}" r="${h * 0.36}" fill="#fff" fill-opacity="0.16"/>${text}</svg>`
+  )
 }
 
 function today(plusDays = 0): string {
@@ -94,9 +109,9 @@ export function register(s: StandIn): void {
   })
 
   s.api.get('/vipstatic/:file', (c) => {
-    const drawn = GRADE_PICTURES[c.req.param('file').replace(/\.png$/, '')]
-    if (!drawn) return c.notFound()
-    return c.body(pictureSvg(...drawn), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' })
+    const picture = GRADE_PICTURES[c.req.param('file').replace(/\.png$/, '')]
+    if (!picture) return c.notFound()
+    return c.body(gradePictureSvg(picture), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' })
   })
 
   /** A new membership order of the user; the provider reports its payment at `notify_url`. */
