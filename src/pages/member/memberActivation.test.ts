@@ -176,6 +176,17 @@ describe('paying for the membership', () => {
     expect(String(asked.orderInfo)).toMatch(/^app_id=\d+&biz_content=.+&sign=/)
   })
 
+  it('asks one order for quick taps on a payment button', async () => {
+    await openMembership()
+    await h.tap('立即开通')
+    const wechat = [...document.querySelectorAll<HTMLElement>('.button-list-modal .van-button')][0]
+    wechat.click()
+    wechat.click()
+    await h.settle()
+    expect(h.requestsTo(WXPAY_ORDER)).toHaveLength(1)
+    expect(h.doubles.payment.asked).toHaveLength(1)
+  })
+
   it('still pays by WeChat when the setting does not offer it', async () => {
     await openMembership({ store: { isWeiXinPay: '否' } })
     await choosePayment('微信')

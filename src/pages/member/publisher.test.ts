@@ -115,6 +115,16 @@ describe('the main button', () => {
     expect(shown()).toEqual(['恭喜你已成功授权', '回首页分享赚钱'])
   })
 
+  it('runs once for quick taps, until its steps have ended', async () => {
+    await openPage({ user: NEW_MEMBER })
+    const button = h.frame().querySelector<HTMLElement>('.sign-button')!
+    button.click()
+    button.click()
+    await h.settle()
+    expect(h.doubles.alibc.calls).toBe(1)
+    expect(h.requestsTo(/savePublisher/)).toHaveLength(1)
+  })
+
   it('does nothing when the profile read is refused', async () => {
     await openPage({ user: NEW_MEMBER })
     h.reply('GET', `/user/${NEW_MEMBER}`, { status: 1, msg: '系统繁忙', data: null })
