@@ -12,13 +12,34 @@ export interface CollectEntry {
   createAt: string
 }
 
+/** A membership payment order. */
+export interface PayOrder {
+  userId: string
+  provider: 'wxpay' | 'alipay'
+  paid: boolean
+  /** The last day of the membership, once paid. */
+  until?: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
   collects: Map<string, CollectEntry[]>
   nextCollectId: number
+  /** Relation ids the Taobao relay registered, each with the access token it came with. */
+  publishers: Map<string, string>
+  /** Membership orders by trade number; a paid one is a membership the user holds. */
+  payOrders: Map<string, PayOrder>
+  nextPayOrder: number
 }
 
 export function createState(): StandInState {
-  return { tokens: new Map(), collects: new Map(), nextCollectId: 1 }
+  return {
+    tokens: new Map(),
+    collects: new Map(),
+    nextCollectId: 1,
+    publishers: new Map(),
+    payOrders: new Map(),
+    nextPayOrder: 1,
+  }
 }

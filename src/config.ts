@@ -25,6 +25,8 @@ export const config = {
   WEB_HOME: env.VITE_WEB_HOME || `http://127.0.0.1:${STAND_IN_PORTS.api}/h5/`,
   /** Image host of the pictures of the built-in category lists (a picture is this + "/" + its name). */
   CATEGORY_PICTURES: env.VITE_CATEGORY_PICTURES || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic`,
+  /** The app's picture host: the pictures of the member grades are under "/vipstatic/" there. */
+  PICTURE_HOST: env.VITE_PICTURE_HOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_STAND_IN_BASE?: string
   readonly VITE_WEB_HOME?: string
   readonly VITE_CATEGORY_PICTURES?: string
+  readonly VITE_PICTURE_HOST?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

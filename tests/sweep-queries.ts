@@ -39,7 +39,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/member/download': { relationId: '2900000001', invitationCode: 'ZB00000001' },
   '/pages/member/haowu': { title: '话费充值' },
   '/pages/member/ping': { url: page },
-  '/pages/member/publisher': { uid: '10001', token: 'sweep-token' },
+  '/pages/member/publisher': { uid: '10001' },
   '/pages/order/order': { state: '0' },
   '/pages/invitation/order': { state: '0' },
   '/package/pages/index/xitong': { id: '30', name: '平台规则' },

@@ -2,7 +2,7 @@
 // client ids and the user record. Codes and accounts are in ../fixtures/users.ts.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { FIXTURE_TOKEN, SMS_TEST_CODE, fixtureAccounts, newUserRecord, type Account } from '../fixtures/users'
+import { SMS_TEST_CODE, fixtureAccounts, fixtureToken, newUserRecord, type Account } from '../fixtures/users'
 
 type Fields = Record<string, unknown>
 
@@ -20,7 +20,7 @@ export function accountsOf(s: StandIn): Accounts {
     const list = fixtureAccounts()
     accounts = { list, nextId: Math.max(...list.map((a) => a.id)) + 1 }
     accountsByStandIn.set(s, accounts)
-    s.state.tokens.set(FIXTURE_TOKEN, 1)
+    for (const account of list) s.state.tokens.set(fixtureToken(account.id), account.id)
   }
   return accounts
 }
@@ -43,7 +43,8 @@ async function fields(c: Context): Promise<Fields> {
 export function register(s: StandIn): void {
   accountsOf(s)
   const accounts = () => accountsOf(s)
-  const byPhone = (phone: string) => accounts().list.find((a) => a.record.phone === phone)
+  // Accounts without a phone number are found by no number.
+  const byPhone = (phone: string) => (phone ? accounts().list.find((a) => a.record.phone === phone) : undefined)
   const byId = (id: unknown) => accounts().list.find((a) => String(a.id) === text(id))
 
   function issue(account: Account) {

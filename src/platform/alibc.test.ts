@@ -1,38 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { chooseOnSheet as choose } from '../../tests/sim-sheet'
 import { alibcsdk, type AlibcOpenRequest, type AlibcPublisherResult } from './alibc'
-
-/** Waits for the simulation sheet and taps one of its choices, after setting its fields. */
-async function choose(label: string, fields: Record<string, string> = {}): Promise<string> {
-  let sheet: Element | null = null
-  for (let i = 0; i < 100 && !sheet; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    sheet = document.querySelector('.sim-sheet')
-  }
-  if (!sheet) throw new Error('no sheet')
-  const said = sheet.querySelector('.text')?.textContent ?? ''
-  for (const [name, value] of Object.entries(fields)) {
-    const input = sheet.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  ;[...sheet.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === label)!.click()
-  return said
-}
 
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
 describe('the Taobao plugin in a browser', () => {
+  const ASKED = 'https://oauth.taobao.example/authorize?client_id=1&state=8f3a'
   it.each([
-    ['确认授权', { access_token: 'tb-at-given' }, { status: true, data: { access_token: 'tb-at-given' } }],
-    ['确认授权', { access_token: '' }, { status: false }],
-    ['拒绝授权', {}, { status: false }],
-  ])('authorises with "%s" and the token %j', async (label, fields, answer) => {
-    const result = new Promise<AlibcPublisherResult>((resolve) =>
-      alibcsdk().getpublisher({ url: 'https://oauth.taobao.example/authorize?client_id=1' }, resolve),
-    )
-    expect(await choose(label, fields)).toContain('https://oauth.taobao.example/authorize?client_id=1')
+    ['确认授权', ASKED, { access_token: 'tb-at-given' }, { status: true, data: { access_token: 'tb-at-given' } }],
+    ['确认授权', ASKED, { access_token: '' }, { status: false }],
+    // A redirect that does not carry the state the request sent was not asked for by this request.
+    ['确认授权', ASKED, { access_token: 'tb-at-given', state: '1234' }, { status: false }],
+    ['确认授权', ASKED, { access_token: 'tb-at-given', state: '' }, { status: false }],
+    [
+      '确认授权',
+      'https://oauth.taobao.example/authorize?client_id=1',
+      { access_token: 'tb-at-given' },
+      { status: false },
+    ],
+    ['拒绝授权', ASKED, {}, { status: false }],
+  ])('authorises with "%s" at %s, the redirect carrying %j', async (label, url, fields, answer) => {
+    const result = new Promise<AlibcPublisherResult>((resolve) => alibcsdk().getpublisher({ url }, resolve))
+    expect(await choose(label, fields)).toContain(url)
     expect(await result).toEqual(answer)
   })
 

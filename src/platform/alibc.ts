@@ -34,6 +34,26 @@ export interface AlibcPlugin {
   openurl(request: AlibcOpenRequest, callback: (result: { status: boolean }) => void): void
 }
 
+/** The `state` an authorisation address asks to get back; '' when it names none. */
+function stateOf(url: string): string {
+  try {
+    return new URL(url).searchParams.get('state') ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * What a redirect from the authorisation page hands over: its access token, only when it carries the
+ * `state` of the request, so a redirect this request did not ask for is refused.
+ */
+function redirectResult(askedState: string, redirect: Record<string, string>): AlibcPublisherResult {
+  const { access_token, state } = redirect
+  return askedState && state === askedState && access_token
+    ? { status: true, data: { access_token } }
+    : { status: false }
+}
+
 const browserPlugin: AlibcPlugin = {
   init(callback) {
     queueMicrotask(() => callback({ status: true }))
@@ -65,21 +85,19 @@ const browserPlugin: AlibcPlugin = {
     })
   },
   getpublisher({ url }, callback) {
+    const asked = stateOf(url)
     void askSimulation({
       title: '淘宝渠道授权',
-      text: `在手机上，这里会在淘宝的授权页（${url}）上由用户确认授权，授权后带回访问令牌。`,
-      fields: [{ key: 'access_token', label: '访问令牌', value: randomId('tb-at-') }],
+      text: `在手机上，这里会在淘宝的授权页（${url}）上由用户确认授权，授权后带回访问令牌和请求时的 state。`,
+      fields: [
+        { key: 'access_token', label: '访问令牌', value: randomId('tb-at-') },
+        { key: 'state', label: '返回的 state', value: asked },
+      ],
       choices: [
         { key: 'ok', label: '确认授权', primary: true },
         { key: 'cancel', label: '拒绝授权' },
       ],
-    }).then((answer) =>
-      callback(
-        answer.choice === 'ok' && answer.values.access_token
-          ? { status: true, data: { access_token: answer.values.access_token } }
-          : { status: false },
-      ),
-    )
+    }).then((answer) => callback(answer.choice === 'ok' ? redirectResult(asked, answer.values) : { status: false }))
   },
   openurl(request, callback) {
     void askSimulation({

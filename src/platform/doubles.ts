@@ -13,6 +13,7 @@ import { useQrBackend, type QrOptions } from './qr'
 import { useWebViewMode } from './webview'
 import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
+import { paymentDouble } from './payment'
 import { useLayoutBackend, type ElementRect } from './layout'
 import { useLocationBackend, type LocationAsk, type LocationFix } from './location'
 import { signInDouble } from './signin'
@@ -67,6 +68,7 @@ export function installDoubles(options: DoubleOptions) {
   const files = filesDouble()
   const signIn = signInDouble()
   const alibc = alibcDouble()
+  const payment = paymentDouble()
   // Pictures: the last viewer opened (a test presses it long), the pictures fetched (each gets a local
   // path), the pictures saved, and whether fetching or saving fails.
   const pictures = {
@@ -179,6 +181,7 @@ export function installDoubles(options: DoubleOptions) {
     files,
     signIn,
     alibc,
+    payment,
     pictures,
     qr,
     poster,

@@ -140,6 +140,20 @@ function unload(entry: PageEntry): void {
   for (const l of closeListeners) l(entry)
 }
 
+/**
+ * The app leaves for an outside app (a payment app) while `away` runs and then comes back: the page on
+ * top is hidden and shown again, as a phone's runtime does when the app goes to the background and returns.
+ */
+export async function awayInOutsideApp<T>(away: () => Promise<T>): Promise<T> {
+  const page = topPage()
+  hide(page)
+  try {
+    return await away()
+  } finally {
+    if (page && topPage() === page) show(page)
+  }
+}
+
 /** Called by the page frame once the page component has mounted. */
 export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.vm = markRaw(vm)

@@ -106,9 +106,19 @@ export function storeKeptInMemory(): boolean {
   return inMemory
 }
 
-// Sign-in secrets and outside-platform identities the pages address by plain key names; their values
+// Sign-in secrets and outside-platform identities the pages address by plain key names, and the
+// hand-off address that carries the token to the web copy of the authorisation page; their values
 // never enter the plain store.
-const SECRET_KEYS = new Set(['token', 'openid', 'weixinToken', 'unionid', 'weixinOpenid', 'tbopenid', 'appleId'])
+const SECRET_KEYS = new Set([
+  'token',
+  'openid',
+  'weixinToken',
+  'unionid',
+  'weixinOpenid',
+  'tbopenid',
+  'appleId',
+  'shouquan',
+])
 
 function backendFor(key: string): () => KeyValueBackend {
   return SECRET_KEYS.has(key) ? guardedStore : plainStore

@@ -36,6 +36,8 @@ const SIGN_IN_KEYS = [
   'jdpid',
   'kefuCount',
   'ddCount',
+  // The web copy of the authorisation page is handed the token in its address.
+  'shouquan',
 ]
 
 // The sign-in the last `loginClear` removed, until a new one is stored or the user signs out: a new

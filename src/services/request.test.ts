@@ -33,6 +33,7 @@ describe('request client', () => {
     await Request.postT('/user/login?phone=1')
     await Request.postJson('/order/add', { a: 1 })
     await Request.postJson('/order/pay?id=3')
+    await Request.postJson('/api/order/wxPayAppV1?userId=9')
     await Request.get('/tao/wx/follow/abc')
     await Request.post('/api/ratesurl', { itemid: '1' })
     await Request.postF('/tao/taobao/tbwd', { text: '券' })
@@ -41,6 +42,8 @@ describe('request client', () => {
       ['api', 'POST', '/user/login', 'tok-1'],
       ['api', 'POST', '/order/add', 'tok-1'],
       ['api', 'POST', '/order/pay', 'tok-1'],
+      // The own server's payment orders live under "/api/" too.
+      ['api', 'POST', '/api/order/wxPayAppV1', 'tok-1'],
       ['second', 'GET', '/tao/wx/follow/abc', null],
       ['coupon', 'POST', '/api/ratesurl', null],
       ['second', 'POST', '/tao/taobao/tbwd', null],
@@ -48,7 +51,7 @@ describe('request client', () => {
     expect(h.requests[2].body).toEqual({ a: 1 })
     expect(h.requests[3].body).toBeUndefined()
     expect(h.requests[3].query).toEqual({ id: '3' })
-    expect(h.requests[6].body).toEqual({ text: '券' })
+    expect(h.requests[7].body).toEqual({ text: '券' })
   })
 
   it('hands over every reply untouched, -102 and bare values included', async () => {

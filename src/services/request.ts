@@ -24,8 +24,13 @@ export type Fields = Record<string, Value>
 /** Whatever the server sent, parsed: callers read it through the reply reader (src/shared/reply.ts). */
 export type Reply = unknown
 
-/** Which service answers a path: coupon-data methods, the second server's "/tao/" family, else the own API. */
-export function addressOf(path: string): string {
+/**
+ * Which service answers a path: the own API for the token verbs (`own`), its payment orders under
+ * "/api/" included; for the others the coupon-data methods, the second server's "/tao/" family, else
+ * the own API.
+ */
+export function addressOf(path: string, own = false): string {
+  if (own) return config.APIHOST + path
   if (path.startsWith('/api/')) return config.COUPON_HOST + path
   if (path.startsWith('/tao/')) return config.APIHOST1 + path.slice('/tao'.length)
   return config.APIHOST + path
@@ -56,22 +61,26 @@ function whileOpen(page: PageEntry | null): { signal?: AbortSignal; stop(): void
   return { signal: left.signal, stop }
 }
 
-/**
- * Sends one request. `quiet` requests are the app's own doing: they belong to no page and tell the
- * user nothing when no reply comes.
- */
+interface SendOptions {
+  body?: string
+  /** The app's own doing: the request belongs to no page and tells the user nothing when no reply comes. */
+  quiet?: boolean
+  /** A token verb: the own server answers, whatever the path. */
+  own?: boolean
+}
+
+/** Sends one request. */
 async function send(
   method: 'GET' | 'POST',
   path: string,
   headers: Record<string, string>,
-  body?: string,
-  quiet = false,
+  { body, quiet = false, own = false }: SendOptions = {},
 ): Promise<Reply> {
   const page = whileOpen(quiet ? null : pageInCharge())
   try {
     const res = await httpRequest({
       method,
-      url: addressOf(path),
+      url: addressOf(path, own),
       headers,
       body,
       timeoutMs: appRecord.timeoutMs,
@@ -96,24 +105,24 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
 export const Request = {
   getT(path: string, query?: Fields): Promise<Reply> {
-    return send('GET', withQuery(path, query), tokenHeader())
+    return send('GET', withQuery(path, query), tokenHeader(), { own: true })
   },
   postT(path: string, fields?: Fields): Promise<Reply> {
-    return send('POST', path, { ...FORM, ...tokenHeader() }, formText(fields))
+    return send('POST', path, { ...FORM, ...tokenHeader() }, { body: formText(fields), own: true })
   },
   postJson(path: string, record?: unknown): Promise<Reply> {
     const body = record === undefined ? undefined : JSON.stringify(record)
     const type: Record<string, string> = body === undefined ? {} : { 'Content-Type': 'application/json' }
-    return send('POST', path, { ...type, ...tokenHeader() }, body)
+    return send('POST', path, { ...type, ...tokenHeader() }, { body, own: true })
   },
   get(path: string): Promise<Reply> {
     return send('GET', path, {})
   },
   post(path: string, fields: Fields): Promise<Reply> {
-    return send('POST', path, FORM, formText(fields))
+    return send('POST', path, FORM, { body: formText(fields) })
   },
   postF(path: string, fields: Fields): Promise<Reply> {
-    return send('POST', path, FORM, formText(fields))
+    return send('POST', path, FORM, { body: formText(fields) })
   },
 }
 
@@ -125,12 +134,12 @@ export type RequestClient = typeof Request
  */
 export const BackgroundRequest = {
   get(path: string): Promise<Reply> {
-    return send('GET', path, {}, undefined, true)
+    return send('GET', path, {}, { quiet: true })
   },
   getT(path: string, query?: Fields): Promise<Reply> {
-    return send('GET', withQuery(path, query), tokenHeader(), undefined, true)
+    return send('GET', withQuery(path, query), tokenHeader(), { quiet: true, own: true })
   },
   postT(path: string): Promise<Reply> {
-    return send('POST', path, { ...FORM, ...tokenHeader() }, '', true)
+    return send('POST', path, { ...FORM, ...tokenHeader() }, { body: '', quiet: true, own: true })
   },
 }

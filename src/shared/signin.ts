@@ -91,7 +91,8 @@ export function signInExpired(reply: Reply, page: SignInPage = SIGN_IN_PAGE): bo
   return true
 }
 
-function toInteger(value: unknown): number | undefined {
+/** A whole number from a record value ("2" is 2); undefined when it holds none. */
+export function toInteger(value: unknown): number | undefined {
   const n = Number.parseInt(String(value), 10)
   return Number.isNaN(n) ? undefined : n
 }
@@ -121,16 +122,25 @@ function profileRequest(userId: unknown): Promise<Reply> {
   return Request.getT(uriPath`/user/${String(userId)}`)
 }
 
+/** The user record of `/user/{userId}`, or null when the reply is not one; rejects with NoReply without a reply. */
+export async function readUserProfile(userId: unknown): Promise<UserProfile | null> {
+  const { ok, data } = ownReply(await profileRequest(userId))
+  return ok && isRecord(data) ? (data as UserProfile) : null
+}
+
+/** What the profile mirror's `keys` take from a user record, for a page that stores more beside them. */
+export function profileEntries(profile: UserProfile, keys: readonly MirrorKey[]): Record<string, unknown> {
+  return mirrorEntries(profile, false, keys)
+}
+
 /**
  * Refreshes the profile mirror from `/user/{userId}` (only the `keys` given, where a page refreshes
  * part of it); the record, or null when the reply is not one.
  */
 export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorKey[]): Promise<UserProfile | null> {
-  const { ok, data } = ownReply(await profileRequest(userId))
-  if (!ok || !isRecord(data)) return null
-  const profile = data as UserProfile
+  const profile = await readUserProfile(userId)
   // A full store keeps the mirror as it was, as after a failed refresh.
-  storage.setAll(mirrorEntries(profile, false, keys))
+  if (profile) storage.setAll(mirrorEntries(profile, false, keys))
   return profile
 }
 

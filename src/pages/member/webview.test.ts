@@ -42,12 +42,13 @@ describe('/pages/member/webview', () => {
   })
 
   it.each([
-    ['mt', 'mturl'],
-    ['dm', 'dmurl'],
-    ['hd', 'hdurl'],
-    ['shouquan', 'shouquan'],
-  ])('class "%s" shows the stored %s, never the placeholder url', async (cls, key) => {
-    h = await openApp({ store: { [key]: `https://${cls}.example.com/go?a=1&b=2` } })
+    ['mt', 'mturl', 'store'],
+    ['dm', 'dmurl', 'store'],
+    ['hd', 'hdurl', 'store'],
+    // It carries the sign-in token, so it is kept with the secrets.
+    ['shouquan', 'shouquan', 'secrets'],
+  ] as const)('class "%s" shows the stored %s, never the placeholder url', async (cls, key, kept) => {
+    h = await openApp({ [kept]: { [key]: `https://${cls}.example.com/go?a=1&b=2` } })
     await h.navigateTo(buildRoute('/pages/member/webview', { class: cls, url: '123' }))
     expect(shown()).toBe(`https://${cls}.example.com/go?a=1&b=2`)
   })
