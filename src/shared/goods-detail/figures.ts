@@ -18,6 +18,11 @@ export function detailFigures(base: unknown, platform: RebatePlatform): DetailFi
   return { money: tkmoney, shengji: tkmoneys ?? '', grade: ratios.grade ?? '' }
 }
 
+/** The figure the share and self-buy buttons of a relay platform's detail show: the top one without a grade. */
+export function memberShareFigure(figures: { money: number | string; shengji: string; grade: string }): string {
+  return figures.grade ? String(figures.money) : figures.shengji
+}
+
 export interface ButtonTexts {
   buyDes: string
   getQun: string
