@@ -193,7 +193,8 @@ export function mapTaobaoColumn(row: TaobaoRow, ratios: RebateRatios, options: T
   return { ...taobaoDisplay(row, options), ...estimateRebate(row.tkmoney, 'taobao', ratios) }
 }
 
-function pddBase(row: PddRow): number {
+/** The commission base of a Pinduoduo goods in yuan: price after coupon × rate (prices in fen, rate in thousandths). */
+export function pddBase(row: PddRow): number {
   return product(subMoney(row.minGroupPrice, row.couponDiscount), 0.01, row.promotionRate, 0.001)
 }
 
