@@ -55,6 +55,14 @@ describe('the JD goods detail: loading', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
+  it.each([
+    [10000, '10000人付款'],
+    [12345, '1.2万人付款'],
+  ])('shows %s orders in 30 days as %s', async (inOrderCount30Days, shown) => {
+    await open({ item: { inOrderCount30Days } })
+    expect(one('.reason-block .sales')).toBe(shown)
+  })
+
   it('says "未找到您想要的商品！" for a goods the relay does not find, and goes back', async () => {
     await open({ itemid: JD_GONE_ID })
     expect(h.modals).toEqual([{ title: '温馨提示', content: '未找到您想要的商品！' }])
