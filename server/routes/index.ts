@@ -14,12 +14,14 @@ import { register as home } from './home'
 import { register as drip } from './drip'
 import { register as detail } from './detail'
 import { register as member } from './member'
+import { register as relayDetail } from './relay-detail'
 
 type Register = (s: StandIn) => void
 
 const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
 families.push(detail)
 families.push(member)
+families.push(relayDetail)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)

@@ -6,6 +6,7 @@ import { alibcDouble } from './alibc'
 import { useClipboardBackend } from './clipboard'
 import { describeBytes, useFilesBackend } from './files'
 import { useAppsBackend, type OutsideApp } from './apps'
+import { useJdOpenPlugin, type JdOpenResult } from './jdopen'
 import { useBrowserBackend } from './system-browser'
 import { usePicturesBackend, type PreviewRequest } from './pictures'
 import { usePosterBackend, type PosterInput } from './poster'
@@ -110,8 +111,9 @@ export function installDoubles(options: DoubleOptions) {
   })
 
   // Outside apps: installed ones are named by package name or scheme (a deep link of an installed
-  // scheme opens that app); every attempt to open one is kept.
-  const apps = { installed: new Set<string>(), opened: [] as OutsideApp[] }
+  // scheme opens that app); every attempt to open one is kept. With `openFails` an installed app
+  // refuses every link it is given.
+  const apps = { installed: new Set<string>(), opened: [] as OutsideApp[], openFails: false }
   const installedId = (id: string) =>
     [...apps.installed].some((known) => id === known || (known.endsWith('://') && id.startsWith(known)))
   const present = (app: OutsideApp) => [app.pname, app.scheme].some((id) => id !== undefined && installedId(id))
@@ -119,7 +121,20 @@ export function installDoubles(options: DoubleOptions) {
     isInstalled: async (app) => present(app),
     open: async (app) => {
       apps.opened.push(app)
-      return present(app)
+      return present(app) && !apps.openFails
+    },
+  })
+
+  // The JD plugin: every `init` is counted, every link asked to open is kept, and each answers `result`.
+  const jdopen = { inits: 0, opened: [] as string[], result: { status: true } as JdOpenResult }
+  useJdOpenPlugin({
+    init(callback) {
+      jdopen.inits++
+      queueMicrotask(() => callback({ status: true }))
+    },
+    openurl({ url }, callback) {
+      jdopen.opened.push(url)
+      queueMicrotask(() => callback(jdopen.result))
     },
   })
 
@@ -186,6 +201,7 @@ export function installDoubles(options: DoubleOptions) {
     qr,
     poster,
     apps,
+    jdopen,
     browser,
     panes,
     location,

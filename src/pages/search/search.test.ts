@@ -22,7 +22,7 @@ async function openResults(keywords = WORD, more: Record<string, string> = {}, s
 
 const listRequests = () =>
   h.requests.filter((r) =>
-    /supersearch|\/jd\/goods|\/goods\/userList|\/pdd\/list|\/wph\/list|\/kuaishou\/list/.test(r.path),
+    /supersearch|\/jd\/goods\/listV2|\/goods\/userList|\/pdd\/list|\/wph\/list|\/kuaishou\/list/.test(r.path),
   )
 const lastList = () => listRequests().at(-1)!
 const cards = () => [...h.frame().querySelectorAll('.goods-card')]

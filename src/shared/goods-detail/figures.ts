@@ -19,6 +19,11 @@ export function detailFigures(base: unknown, platform: RebatePlatform): DetailFi
   return { money: tkmoney ?? '0.00', shengji: tkmoneys ?? '0.00', grade: ratios.grade ?? '' }
 }
 
+/** The figure the share and self-buy buttons of a relay platform's detail show: the top one without a grade. */
+export function memberShareFigure(figures: { money: number | string; shengji: string; grade: string }): string {
+  return figures.grade ? String(figures.money) : figures.shengji
+}
+
 export interface ButtonTexts {
   buyDes: string
   getQun: string

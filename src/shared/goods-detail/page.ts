@@ -54,6 +54,80 @@ export interface DetailConfig {
   qrKey?: string
 }
 
+/** What a detail page shows of its item, each field ready to show. */
+export interface DetailShown {
+  /** The carousel. */
+  images: string[]
+  /** "宝贝详情". */
+  pictures: string[]
+  itemtitle: string
+  itemprice: string
+  itemendprice: string
+  /** The platform badge beside the shop. */
+  tag: string
+  shopname: string
+  /** The coupon value in yuan; 0 is no coupon. */
+  couponmoney: string | number
+  start: string
+  end: string
+  /** Between the coupon's dates, " - " unless a page writes them otherwise. */
+  separator?: string
+  itemsale: string | number
+  /** The "必买理由" box. */
+  reason: string
+  /** The poster's picture. */
+  posterImg: string
+}
+
+/** The page state the detail screen draws (`DetailScreen.vue`). */
+export interface DetailScreenState {
+  showPage: boolean
+  prompts: MemberPrompts
+  money: number | string
+  shengji: string
+  collect: { name: string; isCollect: string }
+  buyDes: string
+  getQun: string
+  menuOpen: boolean
+  menu: readonly MenuEntry[]
+  shareShow: boolean
+  copied: boolean
+  posterShown: boolean
+  posterReady: boolean
+  erweima: string
+  erweimapath: string
+}
+
+/** What the profile refresh of the relay platforms' details keeps: the mirror with both promotion ids. */
+export const RELAY_PROFILE_KEYS: readonly MirrorKey[] = [
+  'image_url',
+  'mobile',
+  'isInvitation',
+  'relation',
+  'grade',
+  'nickName',
+  'relation_id',
+  'gender',
+  'pddpid',
+  'jdpid',
+]
+
+/**
+ * The config of a detail page whose goods come through the own server's relays (Pinduoduo, JD): member
+ * prompts keyed on `relation_id`, the favourite in the brand colour, both promotion ids refreshed, and
+ * a poster that cannot come for want of a link says "领券失败".
+ */
+export function relayDetailConfig(route: string, goodsType: number): DetailConfig {
+  return {
+    route,
+    goodsType,
+    collectedStyle: 'color: #8037EC',
+    memberKey: 'relation_id',
+    profileKeys: RELAY_PROFILE_KEYS,
+    noQrText: '领券失败',
+  }
+}
+
 export interface MenuEntry {
   text: string
   icon: IconName
@@ -126,6 +200,47 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       },
       menu(): readonly MenuEntry[] {
         return DETAIL_MENU
+      },
+      screen(): DetailScreenState {
+        return {
+          showPage: this.showPage,
+          prompts: this.prompts,
+          money: this.money,
+          shengji: this.shengji,
+          collect: this.collect,
+          buyDes: this.buyDes,
+          getQun: this.getQun,
+          menuOpen: this.navBarButton,
+          menu: this.menu,
+          shareShow: this.tklShow,
+          copied: this.copyTklStatus,
+          posterShown: this.modalName === 'Image',
+          posterReady: this.posterReady,
+          erweima: this.erweima,
+          erweimapath: this.erweimapath,
+        }
+      },
+      /** What each control of the detail screen runs; the claim and the copy are the page's own. */
+      screenOn() {
+        return {
+          preview: this.previewPhoto,
+          poster: this.showModal,
+          join: this.goPublisher,
+          upgrade: this.shengJiMethod,
+          copyTitle: this.copyTitle,
+          shareText: this.shareFriend,
+          save: this.toSave,
+          home: this.goBackUp,
+          collect: this.clickCollect,
+          menuClose: () => void (this.navBarButton = false),
+          menuChoose: this.navBarButtontO,
+          maskClose: this.TklmaskClose,
+          posterSuccess: this.posterSuccess,
+          posterFail: () => this.posterFailed(),
+          posterHide: this.hideModal,
+          qr: this.qrR,
+          qrFail: this.noErweima,
+        }
       },
     },
     onLoad(query) {
@@ -241,6 +356,15 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
         })
       },
 
+      /** The deduction quota of a relation id covers the coupon; a refusal says why. */
+      async quotaAllows(couponAmount: unknown, userId: string): Promise<boolean> {
+        const reply = await this.$Request.postJson('/couponAmount/judgeCouponAmount', { couponAmount, userId })
+        if (signInExpired(reply)) return false
+        const { ok, msg } = ownReply(reply)
+        if (!ok) showToast(msg)
+        return ok
+      },
+
       shareFriend() {
         this.tklShow = true
       },
@@ -260,6 +384,8 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
 
       qrR(path: string) {
         this.erweimapath = path
+        // A link that came later (a coupon tap asks for a fresh one) lets the poster come after all.
+        this.erweimaMissing = false
         // The poster page reads the latest QR picture; it is the app's own copy, so a full store says nothing.
         if (config.qrKey) storage.set(config.qrKey, path)
       },

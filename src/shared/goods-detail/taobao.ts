@@ -98,10 +98,15 @@ export async function taobaoPassword(link: string, logo: string, title: string):
   return { model: String(model), short: text(field(data, 'password_simple')) }
 }
 
+/** An app's scheme and the link without its own: the text after the first "//", up to a further one. */
+export function appSchemeLink(scheme: string, link: string): string {
+  const parts = link.split('//')
+  return scheme + (parts.length > 1 ? parts[1] : link)
+}
+
 /** The link that opens the Taobao app: "taobao://" and the link without its scheme. */
 export function taobaoAppLink(link: string): string {
-  const parts = link.split('//')
-  return 'taobao://' + (parts.length > 1 ? parts[1] : link)
+  return appSchemeLink('taobao://', link)
 }
 
 /** What the QR picture of a Taobao item says. */

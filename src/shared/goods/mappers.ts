@@ -220,7 +220,8 @@ function pddEndFen(row: PddRow): number | undefined {
   return price === undefined ? undefined : subMoney(price, readAmount(row.couponDiscount) ?? 0)
 }
 
-function pddBase(row: PddRow): RebateBase | undefined {
+/** The commission base of a Pinduoduo goods: price after coupon × rate (prices in fen, rate in thousandths). */
+export function pddBase(row: PddRow): RebateBase | undefined {
   return rebateBase(baseOf(pddEndFen(row), 0.01, row.promotionRate, 0.001), 'pdd')
 }
 

@@ -1,0 +1,39 @@
+// The promotion id a Pinduoduo or JD link is tagged with (`getSJUserInfo`): the user's own, else the
+// inviter's, else the app's default.
+import { queue } from '@/services/queue'
+import { Request } from '@/services/request'
+import { field, ownReply } from '@/shared/reply'
+import { isSignedIn } from '@/shared/signin'
+import { storedId, text } from './taobao'
+
+export type PromotionPlatform = 'pdd' | 'jd'
+
+/** Where the id came from: how a Pinduoduo link opens depends on it. */
+export type PromotionSource = 'own' | 'inviter' | 'default'
+
+export interface PromotionId {
+  pid: string
+  source: PromotionSource
+}
+
+const PLATFORMS = {
+  pdd: { stored: 'pddpid', inviter: 'pdd', fallback: () => queue.getPingDuoDuoPid() },
+  jd: { stored: 'jdpid', inviter: 'jd', fallback: () => queue.getJDPid() },
+} as const
+
+/**
+ * The stored id of the user; else, signed in, the inviter's as the server knows it by the stored
+ * `relation`; else the default. A lookup that is refused, or finds no id, gives the default too, so a
+ * link is always made.
+ */
+export async function getSJUserInfo(platform: PromotionPlatform): Promise<PromotionId> {
+  const { stored, inviter, fallback } = PLATFORMS[platform]
+  const own = storedId(stored)
+  if (own) return { pid: own, source: 'own' }
+  if (isSignedIn()) {
+    const { ok, data } = ownReply(await Request.getT('/user/relationId', { relationId: storedId('relation') }))
+    const found = ok ? text(field(data, inviter)) : ''
+    if (found) return { pid: found, source: 'inviter' }
+  }
+  return { pid: fallback(), source: 'default' }
+}
