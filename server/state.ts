@@ -12,13 +12,48 @@ export interface CollectEntry {
   createAt: string
 }
 
+/** A mall favourite or footprint: the goods as the detail page showed it. */
+export interface MallKeptEntry {
+  id: number
+  goodsId: number
+  coverImg: string
+  price: string
+  title: string
+  userId: string
+}
+
+/** A line of a user's mall cart. */
+export interface CartEntry {
+  id: number
+  userId: string
+  goodsId: number
+  skuId: number
+  number: number
+  storeId: string
+  storeName: string
+  merchantId: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
   collects: Map<string, CollectEntry[]>
   nextCollectId: number
+  /** The mall's favourites, footprints and cart lines by user id, newest first. */
+  mallFavourites: Map<string, MallKeptEntry[]>
+  mallFootprints: Map<string, MallKeptEntry[]>
+  cart: Map<string, CartEntry[]>
+  nextMallId: number
 }
 
 export function createState(): StandInState {
-  return { tokens: new Map(), collects: new Map(), nextCollectId: 1 }
+  return {
+    tokens: new Map(),
+    collects: new Map(),
+    nextCollectId: 1,
+    mallFavourites: new Map(),
+    mallFootprints: new Map(),
+    cart: new Map(),
+    nextMallId: 1,
+  }
 }

@@ -13,11 +13,13 @@ import { register as channels } from './channels'
 import { register as home } from './home'
 import { register as drip } from './drip'
 import { register as detail } from './detail'
+import { register as mall } from './mall'
 
 type Register = (s: StandIn) => void
 
 const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
 families.push(detail)
+families.push(mall)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)
