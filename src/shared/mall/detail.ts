@@ -59,7 +59,7 @@ export function mallBanners(isEnable: string, relationId: string, grade: string)
   }
 }
 
-/** What a favourite or footprint of a mall goods keeps: the goods as this page showed it. */
+/** What a favourite (`mallFavourite`) or footprint (`mallFootprint`) of a mall goods keeps: the goods as the page showed it. */
 export interface MallKept {
   coverImg: string
   goodsId: Num
@@ -68,7 +68,7 @@ export interface MallKept {
   userId: Num
 }
 
-export function mallKept(record: MallRecord, mode: MallMode, ordersId: string, shown: Num, userId: Num): MallKept {
+export function mallFavourite(record: MallRecord, mode: MallMode, ordersId: string, shown: Num, userId: Num): MallKept {
   return {
     coverImg: text(record.coverImg),
     // Offers keep the goods underneath.
@@ -78,6 +78,9 @@ export function mallKept(record: MallRecord, mode: MallMode, ordersId: string, s
     userId,
   }
 }
+
+/** A footprint keeps what a favourite keeps. */
+export const mallFootprint = mallFavourite
 
 export interface ShareText {
   lines: string[]
