@@ -21,6 +21,28 @@ export interface PayOrder {
   until?: string
 }
 
+/** A mall favourite or footprint: the goods as the detail page showed it. */
+export interface MallKeptEntry {
+  id: number
+  goodsId: number
+  coverImg: string
+  price: string
+  title: string
+  userId: string
+}
+
+/** A line of a user's mall cart. */
+export interface CartEntry {
+  id: number
+  userId: string
+  goodsId: number
+  skuId: number
+  number: number
+  storeId: string
+  storeName: string
+  merchantId: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
@@ -31,6 +53,11 @@ export interface StandInState {
   /** Membership orders by trade number; a paid one is a membership the user holds. */
   payOrders: Map<string, PayOrder>
   nextPayOrder: number
+  /** The mall's favourites, footprints and cart lines by user id, newest first. */
+  mallFavourites: Map<string, MallKeptEntry[]>
+  mallFootprints: Map<string, MallKeptEntry[]>
+  cart: Map<string, CartEntry[]>
+  nextMallId: number
 }
 
 export function createState(): StandInState {
@@ -41,5 +68,9 @@ export function createState(): StandInState {
     publishers: new Map(),
     payOrders: new Map(),
     nextPayOrder: 1,
+    mallFavourites: new Map(),
+    mallFootprints: new Map(),
+    cart: new Map(),
+    nextMallId: 1,
   }
 }

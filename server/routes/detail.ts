@@ -14,18 +14,18 @@ import {
 import type { CollectEntry } from '../state'
 import { segments } from './feeds'
 
-const ok = (data: unknown = null, msg = '成功') => ({ status: 0, msg, data })
-const refuse = (msg: string, status = 1) => ({ status, msg, data: null })
-const EXPIRED = refuse('登录已失效，请重新登录', -102)
+export const ok = (data: unknown = null, msg = '成功') => ({ status: 0, msg, data })
+export const refuse = (msg: string, status = 1) => ({ status, msg, data: null })
+export const EXPIRED = refuse('登录已失效，请重新登录', -102)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 async function form(c: Context): Promise<Record<string, string>> {
   const body = await c.req.parseBody().catch(() => ({}))
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, text(v)]))
 }
 
-async function json(c: Context): Promise<Record<string, unknown>> {
+export async function json(c: Context): Promise<Record<string, unknown>> {
   const body: unknown = await c.req.json().catch(() => null)
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }

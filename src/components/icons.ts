@@ -124,6 +124,24 @@ export const ICONS = {
       ['path', { d: 'm8.2 10.8 7.6-4.1M8.2 13.2l7.6 4.1' }],
     ],
   },
+  /** The seller chat of the mall goods detail. */
+  service: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['path', { d: 'M5 13v-2a7 7 0 0 1 14 0v2' }],
+      ['rect', { x: '3.5', y: '12', width: '4', height: '6', rx: '1.5' }],
+      ['rect', { x: '16.5', y: '12', width: '4', height: '6', rx: '1.5' }],
+      ['path', { d: 'M18.5 18c0 1.7-1.8 2.5-4.5 2.5' }],
+    ],
+  },
+  cart: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['path', { d: 'M3 4h2.2l2 10.5h10.6L20 7H6.2' }],
+      ['circle', { cx: '9', cy: '18.5', r: '1.5' }],
+      ['circle', { cx: '16.5', cy: '18.5', r: '1.5' }],
+    ],
+  },
   user: {
     viewBox: '0 0 24 24',
     shapes: [

@@ -135,12 +135,20 @@ export function profileEntries(profile: UserProfile, keys: readonly MirrorKey[])
 
 /**
  * Refreshes the profile mirror from `/user/{userId}` (only the `keys` given, where a page refreshes
- * part of it); the record, or null when the reply is not one.
+ * part of it; the `keptUnlessGiven` keys only where the record has a value for them); the record, or
+ * null when the reply is not one.
  */
-export async function mirrorUserProfile(userId: unknown, keys?: readonly MirrorKey[]): Promise<UserProfile | null> {
+export async function mirrorUserProfile(
+  userId: unknown,
+  keys?: readonly MirrorKey[],
+  keptUnlessGiven: readonly MirrorKey[] = [],
+): Promise<UserProfile | null> {
   const profile = await readUserProfile(userId)
+  if (!profile) return null
+  const entries = mirrorEntries(profile, false, keys)
+  for (const key of keptUnlessGiven) if (!hasValue(entries[key])) delete entries[key]
   // A full store keeps the mirror as it was, as after a failed refresh.
-  if (profile) storage.setAll(mirrorEntries(profile, false, keys))
+  storage.setAll(entries)
   return profile
 }
 

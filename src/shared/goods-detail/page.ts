@@ -1,11 +1,10 @@
-// The page record of every goods detail (`goodsDetailPage`): the item's page state, the member prompts,
-// favourite and footprint, the title-bar menu, the share-text modal, the QR picture, the poster and
-// picture saving. A page extends it with its own item source, link and texts: its `onLoad` loads the
-// item (when `itemid` is set) and then calls `getUserInfo`, so the item request goes out first.
+// The page record of every outside platform's goods detail (`goodsDetailPage`): the item's page state,
+// the member prompts, favourite and footprint, the title-bar menu, and the sharing part every detail
+// has (`detailSharePage`). A page extends it with its own item source, link and texts: its `onLoad` loads
+// the item (when `itemid` is set) and then calls `getUserInfo`, so the item request goes out first.
 import type { IconName } from '@/components/icons'
 import { definePage } from '@/platform/page'
-import { setClipboardData } from '@/platform/clipboard'
-import { getImageInfo, previewImage, savePictureToAlbum } from '@/platform/pictures'
+import { previewImage } from '@/platform/pictures'
 import { buildRoute } from '@/platform/route-url'
 import { navigateBack, navigateTo, reportPageError, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -35,9 +34,10 @@ import {
   type Classify,
 } from './collect'
 import { detailFigures, memberPrompts, type MemberPrompts } from './figures'
+import { detailSharePage, type ShareConfig } from './share-page'
 import { storedId, text } from './taobao'
 
-export interface DetailConfig {
+export interface DetailConfig extends ShareConfig {
   /** The page's route: the login wall brings the user back to it with the same `itemid`. */
   route: string
   /** `goodsType` of the page's favourites and footprints. */
@@ -48,10 +48,6 @@ export interface DetailConfig {
   memberKey: 'tbPid' | 'relation_id'
   /** The profile mirror keys the page's refresh writes. */
   profileKeys: readonly MirrorKey[]
-  /** Told when the poster is asked for but no QR picture will come (no link or password). */
-  noQrText: string
-  /** The store key that keeps the path of each QR picture, for the poster page. */
-  qrKey?: string
 }
 
 /** What a detail page shows of its item, each field ready to show. */
@@ -154,6 +150,7 @@ function keptRecord(reply: Reply): Fields | null {
 
 export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
   return definePage({
+    extends: detailSharePage(config),
     data() {
       return {
         itemid: '',
@@ -173,16 +170,6 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
         collect: { name: '收藏', isCollect: '' },
         scId: '',
         navBarButton: false,
-        /** The text the QR picture encodes. */
-        erweima: '',
-        erweimapath: '',
-        /** True when the link or password step ended without a QR text: no poster can be composed. */
-        erweimaMissing: false,
-        tklShow: false,
-        copyTklStatus: false,
-        haibaoShow: false,
-        haibaoImg: null as string | null,
-        modalName: '',
         footprintSaved: false,
       }
     },
@@ -254,7 +241,6 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       this.itemid = query.itemid
     },
     onShow() {
-      this.copyTklStatus = false
       const member = storedId(config.memberKey)
       if (member) this.relation_id = member
       this.maxMoney = queue.maxMoney()
@@ -301,15 +287,6 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       },
       previewPhoto(urls: string[], index: number) {
         previewImage({ urls, current: index })
-      },
-      async copyTitle(title: string) {
-        try {
-          await setClipboardData(title)
-        } catch {
-          // Nothing was copied: nothing to say.
-          return
-        }
-        showToast('复制成功')
       },
 
       /** The favourite state and the footprint: a footprint is saved when the server holds none. */
@@ -363,69 +340,6 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
         const { ok, msg } = ownReply(reply)
         if (!ok) showToast(msg)
         return ok
-      },
-
-      shareFriend() {
-        this.tklShow = true
-      },
-      async copyTklWenAns(copied: string) {
-        try {
-          await setClipboardData(copied)
-        } catch {
-          // The button keeps "一键复制".
-          return
-        }
-        this.copyTklStatus = true
-      },
-      TklmaskClose() {
-        this.tklShow = false
-        this.copyTklStatus = false
-      },
-
-      qrR(path: string) {
-        this.erweimapath = path
-        // A link that came later (a coupon tap asks for a fresh one) lets the poster come after all.
-        this.erweimaMissing = false
-        // The poster page reads the latest QR picture; it is the app's own copy, so a full store says nothing.
-        if (config.qrKey) storage.set(config.qrKey, path)
-      },
-      /** The link or password step, or the QR maker, gave no picture: a waiting "分享" is told so. */
-      noErweima() {
-        this.erweimaMissing = true
-        if (this.haibaoShow && !this.haibaoImg) this.posterFailed(config.noQrText)
-      },
-      showModal() {
-        if (this.haibaoImg) {
-          this.modalName = 'Image'
-          return
-        }
-        if (this.erweimaMissing) return showToast(config.noQrText)
-        this.haibaoShow = true
-        showLoading('海报生成中...')
-      },
-      posterSuccess(path: string) {
-        this.haibaoImg = path
-        this.modalName = 'Image'
-        hideLoading()
-      },
-      /** The poster will not come: the overlay closes, and a second "分享" tries again. */
-      posterFailed(tell?: string) {
-        this.haibaoShow = false
-        hideLoading()
-        if (tell) showToast(tell)
-      },
-      hideModal() {
-        this.modalName = ''
-      },
-      async toSave(url: string) {
-        try {
-          const { path } = await getImageInfo(url)
-          await savePictureToAlbum(path)
-        } catch {
-          // A picture that cannot be had or kept shows nothing.
-          return
-        }
-        showToast('图片保存成功', { durationMs: 3000 })
       },
     },
   })

@@ -19,6 +19,7 @@ import { hasValue } from '@/shared/has-value'
 import { isRecord, recordsOf } from '@/shared/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
+import { mallPriceRule, mallShopName, type GoodsAttribute, type MallSku, type MallStore } from './mall'
 
 type Num = number | string
 
@@ -102,18 +103,45 @@ export interface DouyinRow {
   dymoney?: Num
 }
 
-/** The own mall's goods record (`/goods/userList`). */
+/** The own mall's goods record (`/goods/find` and the rows of every mall list). */
 export interface MallGoodsRow {
   id?: Num
   title?: string
   coverImg?: string
+  /** Gallery pictures joined by ",". */
+  img?: string
+  /** Detail pictures joined by "," (the field is spelled so); an HTML text on recharge goods. */
+  descrition?: string
+  /** Price for users who are not members. */
   price?: Num
   memberPrice?: Num
+  /** List price, struck through beside the price. */
+  originalPrice?: Num
   /** Rebate rate as a decimal; 0 means no rebate. */
   commissionPrice?: Num
+  /** Postage of one order; 0 or absent is free. */
+  postagePrice?: Num
   sales?: Num
+  /** 1 is on sale; any other value is off sale. */
+  status?: Num
+  /** 1 courier delivery, 3 used in person, 4 recharge goods. */
+  isExpress?: Num
+  /** The "必买理由" text. */
+  buyReason?: string
+  brand?: { brandName?: string; brandId?: Num } | null
+  type?: { id?: Num } | null
+  typeId?: Num
+  /** The selling shop; absent or 0 is the mall's own. */
+  storeId?: Num
+  storeName?: string
+  merchantId?: Num
   couponmoney?: Num
-  store?: { storeName?: string }
+  /** Null for the mall's own shop. */
+  store?: MallStore | null
+  /** Only the first element is read: its `attrValue` lists the attributes; empty for goods without any. */
+  attr?: { attrValue?: GoodsAttribute[] }[]
+  /** For goods without attributes the first SKU carries the prices, stock and SKU id. */
+  sku?: MallSku[]
 }
 
 /** An entry of the curated mixed list: `type` 1 Pinduoduo, 2 JD, 3 Taobao; `goods` is JSON text. */
@@ -344,9 +372,7 @@ export interface MallOptions {
 
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
 export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
-  // A member price the mall has not set leaves the ordinary price rather than no price at all.
-  const member = options.member ? readAmount(row.memberPrice) : undefined
-  const shown = member ?? readAmount(row.price)
+  const shown = readAmount(mallPriceRule(row, options.member))
   const rate = readAmount(row.commissionPrice)
   return {
     itemid: String(row.id ?? ''),
@@ -355,7 +381,7 @@ export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
     ...onePrice(shown),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.withSales ? salesText(row.sales) : undefined,
-    shopname: options.shopname ?? text(row.store?.storeName),
+    shopname: options.shopname ?? (mallShopName(row) || undefined),
     logo: LOGO.mall,
     rebate: rate ? rebateBase(baseOf(shown, rate), 'mall') : undefined,
   }

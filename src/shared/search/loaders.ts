@@ -11,6 +11,7 @@ import {
   jdOutcome,
   kuaishouOutcome,
   LOGO,
+  MALL_SHOP_NAME,
   mapJd,
   mapKuaishou,
   mapMall,
@@ -107,9 +108,6 @@ export interface CategoryQuery extends KeywordQuery {
 
 export type KeywordOutcome = PageOutcome<CouponItem>
 
-/** Mall goods in keyword lists show the mall's own name, and neither sales nor coupon. */
-export const MALL_SHOP_NAME = 'Zembrio自营店铺'
-
 /** Taobao goods of the coupon-data keyword search; the list counts as short below 10 rows. */
 export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
   const reply = await Request.get(
@@ -139,7 +137,10 @@ export async function loadJdCouponList({ keywords, sort }: KeywordQuery, ask: Pa
   return jdOutcome(reply, (rows) => mapRows(rows, mapJd))
 }
 
-/** Own-mall goods; shows the overlay "加载中..." on every page, which the list closes on the reply. */
+/**
+ * Own-mall goods, under the mall's own name and with neither sales nor coupon; shows the overlay
+ * "加载中..." on every page, which the list closes on the reply.
+ */
 export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
   showLoading('加载中...')
   const shop = storeId === undefined ? '' : uriPath`&storeId=${storeId}`

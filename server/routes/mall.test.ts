@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { typicalQueries } from '../../tests/sweep-queries'
+import { createStandIn } from '../app'
+import { mallGoods } from '../fixtures/goods'
+import { FIXTURE_TOKEN } from '../fixtures/users'
+
+const s = createStandIn()
+const ask = async (path: string, init?: RequestInit) => (await s.api.fetch(new Request('http://x' + path, init))).json()
+const post = (body: unknown, token = FIXTURE_TOKEN): RequestInit => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json', token },
+  body: JSON.stringify(body),
+})
+const signed = { headers: { token: FIXTURE_TOKEN } }
+
+describe('mall stand-in', () => {
+  it('opens the record of every feed card, with or without attributes and shop', async () => {
+    for (const row of mallGoods(0, 12)) {
+      const { status, data } = await ask(`/goods/find?id=${row.id}`)
+      expect(status).toBe(0)
+      expect(data).toMatchObject({
+        id: row.id,
+        title: row.title,
+        price: row.price,
+        commissionPrice: row.commissionPrice,
+      })
+    }
+    const odd = (await ask('/goods/find?id=1001')).data
+    expect(odd.attr[0].attrValue.map((a: { value: string }) => a.value)).toEqual(['颜色', '尺码'])
+    expect(odd.sku.map((k: { detailJson: string }) => k.detailJson)).toContain('红色,S')
+    expect(odd.store).toMatchObject({ storeId: 1 })
+    const own = (await ask('/goods/find?id=1000')).data
+    expect([own.attr, own.sku.length, own.store, own.storeId]).toEqual([[], 1, null, 0])
+    expect((await ask('/goods/find?id=1009')).data.status).toBe(2)
+    expect((await ask('/goods/find?id=1003')).data.commissionPrice).toBe(0)
+    expect(await ask('/goods/find?id=9')).toMatchObject({ status: 1, data: null })
+  })
+
+  it("opens the sweep's group buy, whose open groups hold the test user, and the seckill offers", async () => {
+    const { ordersId } = typicalQueries['/pages/zysc/index/commoditydetail']
+    const offer = await ask(`/selfGroup/find?id=${ordersId}`)
+    expect(offer).toMatchObject({ status: 0, data: { id: Number(ordersId), goodsId: 1001, goods: { id: 1001 } } })
+    const groups = await ask(`/selfGroupPink/findByGroupId?groupId=${ordersId}`, { method: 'POST' })
+    expect(
+      groups.data.flatMap((g: { pinkUserList: { userId: unknown }[] }) => g.pinkUserList.map((u) => u.userId)),
+    ).toContain('1')
+    expect((await ask('/selfSecKill/find?id=401')).data).toMatchObject({
+      secKillId: 401,
+      number: 30,
+      goods: { id: 1003 },
+    })
+  })
+
+  it('pages the reviews of a detail key and counts them', async () => {
+    const first = await ask('/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=1377')
+    expect(first.data.totalElements).toBe(3)
+    expect(first.data.content).toHaveLength(1)
+    expect(first.data.content[0].img.split(',')).toHaveLength(2)
+    expect((await ask('/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=1376')).data.totalElements).toBe(0)
+  })
+
+  it('keeps one favourite and one footprint of a goods per user, for the signed-in user only', async () => {
+    const kept = { goodsId: 1377, coverImg: 'c.jpg', price: 91.97, title: '加湿器', userId: 1 }
+    expect(await ask('/selfUserCollect/check?goodsId=1377&userId=1', signed)).toMatchObject({ data: true, msg: '' })
+    const saved = await ask('/selfUserCollect/save', post(kept))
+    await ask('/selfUserCollect/save', post(kept))
+    expect(await ask('/selfUserCollect/check?goodsId=1377&userId=1', signed)).toEqual({
+      status: 0,
+      msg: String(saved.data.id),
+      data: false,
+    })
+    expect(s.state.mallFavourites.get('1')).toHaveLength(1)
+    expect((await ask(`/selfUserCollect/delete?id=${saved.data.id}`, signed)).status).toBe(0)
+    expect((await ask('/selfUserCollect/check?goodsId=1377&userId=1', signed)).data).toBe(true)
+    expect((await ask('/selfUserBrowse/save', post(kept))).status).toBe(0)
+    expect(s.state.mallFootprints.get('1')).toHaveLength(1)
+    expect((await ask('/selfUserBrowse/save', post({ ...kept, userId: 2 }))).status).toBe(-102)
+  })
+
+  it('accepts a cart line within the stock and refuses one beyond it or of a goods off sale', async () => {
+    const line = {
+      userId: 1,
+      skuId: 13770,
+      goodsId: 1377,
+      number: 2,
+      merchantId: 8,
+      storeId: 2,
+      storeName: '美居家居专营店',
+    }
+    expect(await ask('/selfCart/save', post(line))).toMatchObject({ status: 0 })
+    // Red S has 3 in stock: two more would be four.
+    expect(await ask('/selfCart/save', post(line))).toMatchObject({ status: 1, msg: '该规格库存不足，请减少数量' })
+    expect(s.state.cart.get('1')).toMatchObject([{ skuId: 13770, number: 2 }])
+    const offSale = { ...line, goodsId: 1009, skuId: 10090, number: 1 }
+    expect(await ask('/selfCart/save', post(offSale))).toMatchObject({ status: 1, msg: '商品已下架' })
+    expect(await ask('/selfCart/save', post(line, 'stale'))).toMatchObject({ status: -102 })
+  })
+})

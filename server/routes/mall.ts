@@ -1,0 +1,120 @@
+// The mall family: goods, group-buy and seckill records, open groups, reviews, shops, the cart line
+// and the mall's favourites and footprints, kept per user.
+import type { Context } from 'hono'
+import type { StandIn } from '../app'
+import {
+  MALL_FOLLOWERS,
+  goodsComments,
+  groupBuyById,
+  mallGoodsById,
+  mallStores,
+  openGroups,
+  seckillById,
+} from '../fixtures/mall'
+import type { MallKeptEntry } from '../state'
+import { EXPIRED, json, ok, refuse, text } from './detail'
+import { int } from './feeds'
+
+const found = (record: unknown, missing: string) => (record ? ok(record) : refuse(missing))
+
+export function register(s: StandIn): void {
+  /** The user a request's token signs in, as text; '' without a valid token. */
+  const signedIn = (c: Context) => text(s.state.tokens.get(c.req.header('token') ?? ''))
+  const listOf = <T>(lists: Map<string, T[]>, userId: string): T[] => {
+    let list = lists.get(userId)
+    if (!list) lists.set(userId, (list = []))
+    return list
+  }
+  /** The body's user when the token signs that user in, else ''. */
+  const owner = (c: Context, body: Record<string, unknown>) => {
+    const userId = text(body.userId)
+    return userId && signedIn(c) === userId ? userId : ''
+  }
+  /** Keeps one entry per goods and user; a second save keeps the first. */
+  const keep = async (c: Context, lists: Map<string, MallKeptEntry[]>) => {
+    const body = await json(c)
+    const userId = owner(c, body)
+    if (!userId) return c.json(EXPIRED)
+    const goodsId = Number(body.goodsId)
+    if (!goodsId) return c.json(refuse('参数错误'))
+    const list = listOf(lists, userId)
+    const kept = list.find((e) => e.goodsId === goodsId)
+    if (kept) return c.json(ok(kept))
+    const entry: MallKeptEntry = {
+      id: s.state.nextMallId++,
+      goodsId,
+      coverImg: text(body.coverImg),
+      price: text(body.price),
+      title: text(body.title),
+      userId,
+    }
+    list.unshift(entry)
+    return c.json(ok(entry))
+  }
+
+  s.api.get('/goods/find', (c) => c.json(found(mallGoodsById(c.req.query('id')), '商品不存在')))
+  s.api.get('/selfGroup/find', (c) => c.json(found(groupBuyById(c.req.query('id')), '拼团商品不存在')))
+  s.api.get('/selfSecKill/find', (c) => c.json(found(seckillById(c.req.query('id')), '秒杀商品不存在')))
+  s.api.post('/selfGroupPink/findByGroupId', (c) => c.json(ok(openGroups(c.req.query('groupId'), Date.now()))))
+
+  s.api.get('/selfGoodsComment/list', (c) => {
+    const all = goodsComments(c.req.query('goodsId'))
+    const scoreType = int(c.req.query('scoreType'), 0)
+    const list = scoreType ? all.filter((r) => r.scoreType === scoreType) : all
+    const size = int(c.req.query('size'), 10)
+    const page = int(c.req.query('page'), 0)
+    return c.json(ok({ content: list.slice(page * size, page * size + size), totalElements: list.length }))
+  })
+
+  s.api.get('/self/store/find', (c) => c.json(found(mallStores[Number(c.req.query('id'))], '店铺不存在')))
+  s.api.get('/self/store/count', (c) => {
+    const count1 = MALL_FOLLOWERS[Number(c.req.query('storeId'))]
+    return c.json(count1 === undefined ? refuse('店铺不存在') : ok({ count1 }))
+  })
+
+  s.api.get('/selfUserCollect/check', (c) => {
+    const { goodsId, userId = '' } = c.req.query()
+    if (!userId || signedIn(c) !== userId) return c.json(EXPIRED)
+    const kept = listOf(s.state.mallFavourites, userId).find((e) => String(e.goodsId) === goodsId)
+    // `data` true: not yet a favourite; `msg` names the favourite otherwise.
+    return c.json({ status: 0, msg: kept ? String(kept.id) : '', data: !kept })
+  })
+  s.api.post('/selfUserCollect/save', (c) => keep(c, s.state.mallFavourites))
+  s.api.get('/selfUserCollect/delete', (c) => {
+    const userId = signedIn(c)
+    if (!userId) return c.json(EXPIRED)
+    const list = listOf(s.state.mallFavourites, userId)
+    const at = list.findIndex((e) => String(e.id) === c.req.query('id'))
+    if (at < 0) return c.json(refuse('收藏不存在'))
+    list.splice(at, 1)
+    return c.json(ok())
+  })
+  s.api.post('/selfUserBrowse/save', (c) => keep(c, s.state.mallFootprints))
+
+  s.api.post('/selfCart/save', async (c) => {
+    const body = await json(c)
+    const userId = owner(c, body)
+    if (!userId) return c.json(EXPIRED)
+    const goods = mallGoodsById(body.goodsId)
+    const sku = goods?.sku.find((k) => k.id === Number(body.skuId))
+    const number = Number(body.number)
+    if (!goods || !sku || !Number.isInteger(number) || number < 1) return c.json(refuse('参数错误'))
+    if (goods.status !== 1) return c.json(refuse('商品已下架'))
+    const list = listOf(s.state.cart, userId)
+    const line = list.find((e) => e.skuId === sku.id)
+    if ((line?.number ?? 0) + number > sku.stock) return c.json(refuse('该规格库存不足，请减少数量'))
+    if (line) line.number += number
+    else
+      list.unshift({
+        id: s.state.nextMallId++,
+        userId,
+        goodsId: goods.id,
+        skuId: sku.id,
+        number,
+        storeId: text(body.storeId),
+        storeName: text(body.storeName),
+        merchantId: text(body.merchantId),
+      })
+    return c.json(ok())
+  })
+}

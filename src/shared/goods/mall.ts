@@ -1,0 +1,144 @@
+// The own mall's records in their three modes (goods, group-buy offers, seckill offers) and the rules
+// every mall page applies before it shows one: the price a user sees, the rebate figures, the switch
+// that hides them, counts in 万, the shop name and the picture lists.
+import { queue } from '@/services/queue'
+import { hasValue } from '@/shared/has-value'
+import { formatCount, formatMoney, product, readAmount, toNumber } from '@/shared/money'
+import type { MallGoodsRow } from './mappers'
+import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
+
+type Num = number | string
+
+/** A shop of the mall (`/self/store/find`, and the `store` of a goods). */
+export interface MallStore {
+  storeId?: Num
+  storeName?: string
+  logo?: string
+  /** 0 to 100. */
+  score?: Num
+  merchantId?: Num
+  sale?: Num
+}
+
+/** One attribute of a goods: its name and its value names joined by ",", in the order offered. */
+export interface GoodsAttribute {
+  value?: string
+  detail?: string
+}
+
+export interface MallSku {
+  id?: Num
+  /** One value name per attribute, joined by "," in attribute order. */
+  detailJson?: string
+  skuPrice?: Num
+  memberPrice?: Num
+  stock?: Num
+  skuImg?: string
+  /** Group-buy price and stock, on the SKUs of a group-buy offer. */
+  pinkPrice?: Num
+  pinkStock?: Num
+  /** Seckill price and stock, on the SKUs of a seckill offer. */
+  secKillPrice?: Num
+  secKillStock?: Num
+}
+
+/** A group-buy offer (`/selfGroup/find`): `id` is the group-buy id, `goods` the goods underneath. */
+export interface GroupBuyGoods extends MallGoodsRow {
+  goodsId?: Num
+  goods?: MallGoodsRow | null
+}
+
+/** A seckill offer (`/selfSecKill/find`): `number` is the seckill quantity. */
+export interface SeckillGoods extends MallGoodsRow {
+  secKillId?: Num
+  goodsId?: Num
+  number?: Num
+  goods?: MallGoodsRow | null
+}
+
+/** A record of any mode, as a page that shows all three keeps it. */
+export type MallRecord = GroupBuyGoods & SeckillGoods
+
+/** One open group of a group-buy offer (`/selfGroupPink/findByGroupId`). */
+export interface GroupBuyInstance {
+  id?: Num
+  needNumber?: Num
+  countNumber?: Num
+  /** When the group closes, a date-time text. */
+  endTime?: string
+  pinkUserList?: { userId?: Num; headerImg?: string; nickName?: string }[]
+}
+
+/** The mode of a mall detail: '' for plain goods. */
+export type MallMode = '' | 'pintuan' | 'miaosha'
+
+export const MALL_SHOP_NAME = 'Zembrio自营店铺'
+
+export function mallMode(className: unknown): MallMode {
+  return className === 'pintuan' || className === 'miaosha' ? className : ''
+}
+
+/** A stored, non-empty `relation_id`: the user is a member. Mall pages never ask the server. */
+export function isMallMember(): boolean {
+  return hasValue(queue.getData('relation_id'))
+}
+
+/** The price a user sees of a goods or an offer; a member price the mall has not set leaves the price. */
+export function mallPriceRule(record: MallGoodsRow, member: boolean): Num | undefined {
+  return member && readAmount(record.memberPrice) !== undefined ? record.memberPrice : record.price
+}
+
+/** The price of a SKU in a mode: group-buy and seckill prices are everybody's. */
+export function mallSkuPrice(sku: MallSku, mode: MallMode, member: boolean): Num | undefined {
+  if (mode === 'pintuan') return sku.pinkPrice
+  if (mode === 'miaosha') return sku.secKillPrice
+  return member && hasValue(sku.memberPrice) ? sku.memberPrice : sku.skuPrice
+}
+
+/** The stock of a SKU in a mode. */
+export function mallSkuStock(sku: MallSku, mode: MallMode): number {
+  if (mode === 'pintuan') return toNumber(sku.pinkStock)
+  if (mode === 'miaosha') return toNumber(sku.secKillStock)
+  return toNumber(sku.stock)
+}
+
+export interface MallRebate {
+  /** The user's rebate, two decimals. */
+  money: string
+  /** The rebate at the top ratio, two decimals. */
+  shengji: string
+}
+
+/** The rebate figures on the shown price of the record itself (never a SKU's); null at a zero rate. */
+export function mallRebate(
+  record: MallGoodsRow,
+  member: boolean,
+  ratios: RebateRatios = readRebateRatios(),
+): MallRebate | null {
+  const rate = toNumber(record.commissionPrice)
+  if (rate === 0) return null
+  const base = product(toNumber(mallPriceRule(record, member)), rate)
+  const money = estimateRebate(base, 'mall', ratios).tkmoney ?? formatMoney(0)
+  return { money, shengji: formatMoney(product(base, toNumber(ratios.maxMoney))) }
+}
+
+/** Whether a mall list shows rebate figures: not when the result is "否". */
+export function mallRebateSwitch(isEnable: unknown, isLieBiaoEnable: unknown): string {
+  const shown = hasValue(isEnable) ? String(isEnable) : '否'
+  return shown === '是' && hasValue(isLieBiaoEnable) ? String(isLieBiaoEnable) : shown
+}
+
+/** Counts over 10000 in 万; 10000 itself stays whole; a count that is no number reads 0. */
+export function wanText(count: unknown): string {
+  return formatCount(readAmount(count) ?? 0)
+}
+
+/** The shop's name, or the mall's own shop for a record without one. */
+export function mallShopName(record: MallGoodsRow): string {
+  return record.store ? String(record.store.storeName ?? '') : MALL_SHOP_NAME
+}
+
+/** The pictures of `img` or `descrition`, in their order. */
+export function pictureList(joined: unknown): string[] {
+  return typeof joined === 'string' ? joined.split(',').filter(Boolean) : []
+}

@@ -1,0 +1,138 @@
+// The rules of the mall goods detail: its links (order link, share path, sign-in return), the rebate
+// button and banners by grade, the favourite and footprint records, the share text and the sales line.
+import type { ShareCard } from '@/platform/page'
+import { buildRoute } from '@/platform/route-url'
+import { MALL_DETAIL, pictureList, type MallMode, type MallRecord } from '@/shared/goods'
+import type { MemberPrompts } from '@/shared/goods-detail'
+import { hasValue } from '@/shared/has-value'
+import { recordsOf } from '@/shared/reply'
+
+type Num = number | string
+
+export const MALL_HOME = '/pages/zysc/index/index'
+export const OFF_SALE_TEXT = '当前商品已下架，请重新选择商品！'
+export const OFF_SALE_RETURN_MS = 1500
+
+const text = (value: unknown) => (hasValue(value) ? String(value) : '')
+
+export function isOnSale(status: unknown): boolean {
+  return Number(status) === 1
+}
+
+export interface DetailLinks {
+  /** The goods' order link on the public web address, for the QR picture and the share text; never with the mode. */
+  erweima: string
+  /** The share card's path, with the mode. */
+  shareMessage: string
+}
+
+/** A member's links carry the member's relation id first, so a page opened from them knows who shared. */
+export function detailLinks(ordersId: string, mode: MallMode, relationId: string, webBase: string): DetailLinks {
+  const sharer = relationId || undefined
+  return {
+    erweima: webBase + buildRoute(MALL_DETAIL, { userByinvitationId: sharer, ordersId }),
+    shareMessage: buildRoute(MALL_DETAIL, { userByinvitationId: sharer, ordersId, className: mode || undefined }),
+  }
+}
+
+/** Where the sign-in brings the user back: the same goods in the same mode. */
+export function returnRoute(ordersId: string, mode: MallMode): string {
+  return buildRoute(MALL_DETAIL, { ordersId, className: mode || undefined })
+}
+
+/** The rebate button. The grade compares as the text the server writes: "0.70" is not "0.7". */
+export function rebateButton(grade: string, money: string, shengji: string): string {
+  if (grade === '0.7') return '返现 ￥' + money
+  return grade ? '分享赚 ￥' + shengji : '返现 ￥' + shengji
+}
+
+/** The grade of the senior members' banner, compared as text: "0.6" is not it. */
+export const SENIOR_GRADE = '0.60'
+
+/** The rebate banners; independent, so a user without a relation id at "0.60" sees two. */
+export function mallBanners(isEnable: string, relationId: string, grade: string): MemberPrompts {
+  const shown = isEnable !== '否'
+  return {
+    join: shown && !relationId,
+    upgrade: shown && !!relationId && grade !== SENIOR_GRADE,
+    top: shown && grade === SENIOR_GRADE,
+  }
+}
+
+/** What a favourite (`mallFavourite`) or footprint (`mallFootprint`) of a mall goods keeps: the goods as the page showed it. */
+export interface MallKept {
+  coverImg: string
+  goodsId: Num
+  price: Num
+  title: string
+  userId: Num
+}
+
+export function mallFavourite(record: MallRecord, mode: MallMode, ordersId: string, shown: Num, userId: Num): MallKept {
+  return {
+    coverImg: text(record.coverImg),
+    // Offers keep the goods underneath.
+    goodsId: mode ? text(record.goodsId) : ordersId,
+    price: shown,
+    title: text(record.title),
+    userId,
+  }
+}
+
+/** A footprint keeps what a favourite keeps. */
+export const mallFootprint = mallFavourite
+
+export interface ShareText {
+  lines: string[]
+  copied: string
+}
+
+export function mallShareText(record: MallRecord, shown: Num, erweima: string): ShareText {
+  const title = text(record.title)
+  const price = '【抢购价】' + shown + '元'
+  const reason = '【必买理由】' + text(record.buyReason)
+  return {
+    lines: [title, price, '【下单链接】' + erweima, reason],
+    copied: [title, price, reason, '下单链接：' + erweima].join('\n'),
+  }
+}
+
+export function mallShareCard(record: MallRecord, shown: Num, path: string, picture: string | undefined): ShareCard {
+  return { title: '抢购价' + shown + '   ' + text(record.title), path, imageUrl: picture }
+}
+
+const SALES_WORDS: Record<MallMode, [string, string]> = {
+  '': ['已售', '件'],
+  pintuan: ['已拼', '单'],
+  miaosha: ['已抢', '件'],
+}
+
+export function salesLine(mode: MallMode, sales: string): string {
+  const [before, after] = SALES_WORDS[mode]
+  return before + sales + after
+}
+
+/** A buyer's review of a mall goods, as its review list sends it. */
+export interface GoodsComment {
+  /** Avatar address; may be empty. */
+  userHeader?: string
+  userName?: string
+  /** 1 to 5 stars. */
+  score?: Num
+  createTime?: string
+  content?: string
+  /** Picture addresses joined by ","; empty without any. */
+  img?: string
+  /** The shop's reply; empty or absent without one. */
+  reply?: string
+  /** 1 for 4 or 5 stars, 2 for 3, 3 for 1 or 2. */
+  scoreType?: Num
+}
+
+export interface ReviewRow extends GoodsComment {
+  pictures: string[]
+}
+
+export function reviewRows(content: unknown): ReviewRow[] {
+  return recordsOf(content).map((row: GoodsComment) => ({ ...row, pictures: pictureList(row.img) }))
+}
