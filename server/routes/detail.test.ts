@@ -30,7 +30,7 @@ describe('goods detail stand-in', () => {
     expect(data.itempic).toBe(row.itempic.replace(/^http:/, ''))
     const other = await ask('coupon', '/api/item_detail/apikey/K/itemid/abc')
     expect(other).toMatchObject({ code: 1, data: { itemid: 'abc' } })
-    expect((await ask('coupon', '/api/get_similar_info/apikey/K/itemid/abc')).data).toHaveLength(8)
+    expect((await ask('coupon', '/api/get_similar_info/apikey/K/itemid/abc')).data).toHaveLength(20)
   })
 
   it('signs a Taobao password only with the app key and secret, for an http(s) link', async () => {

@@ -16,6 +16,7 @@ import { register as detail } from './detail'
 import { register as member } from './member'
 import { register as relayDetail } from './relay-detail'
 import { register as mall } from './mall'
+import { register as newUser } from './new-user'
 
 type Register = (s: StandIn) => void
 
@@ -24,6 +25,7 @@ families.push(detail)
 families.push(member)
 families.push(relayDetail)
 families.push(mall)
+families.push(newUser)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)

@@ -123,9 +123,14 @@ export function alibcsdk(): AlibcPlugin {
   return plugin
 }
 
+/** Opens a link in the Taobao app; true only when the plugin says it opened. */
+export function openInTaobao(request: AlibcOpenRequest): Promise<boolean> {
+  return new Promise((resolve) => plugin.openurl(request, (result) => resolve(result?.status === true)))
+}
+
 /**
- * Test double: `login` answers with `result`, `getpublisher` with `publisher`; every `init` and
- * `login` is counted, and every link asked to open is kept.
+ * Test double: `login` answers with `result`, `getpublisher` with `publisher`, `openurl` with `openResult`;
+ * every `init` and `login` is counted, and every link asked to open is kept.
  */
 export function alibcDouble() {
   const script = {
@@ -135,6 +140,7 @@ export function alibcDouble() {
     publisher: { status: false } as AlibcPublisherResult,
     publisherAsked: [] as string[],
     opened: [] as AlibcOpenRequest[],
+    openResult: { status: true },
   }
   useAlibcPlugin({
     init(callback) {
@@ -151,7 +157,7 @@ export function alibcDouble() {
     },
     openurl(request, callback) {
       script.opened.push(request)
-      queueMicrotask(() => callback({ status: true }))
+      queueMicrotask(() => callback(script.openResult))
     },
   })
   return script

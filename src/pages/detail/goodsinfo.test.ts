@@ -1,40 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
-import { navigateTo } from '@/platform/router'
-import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../tests/harness'
+import { NO_REPLY, type CannedReply, type Harness } from '../../../tests/harness'
+import {
+  ITEM_ID,
+  OFFICIAL,
+  SECRETS,
+  openTaobaoDetail,
+  tbwdUrl as taobaoTbwdUrl,
+  type TaobaoOpen,
+} from '../../../tests/taobao-detail'
 import { TAOBAO_APP_KEY, TAOBAO_APP_SECRET, taobaoItem } from '../../../server/fixtures/detail'
 import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
 const ROUTE = '/pages/detail/goodsinfo'
-const ID = '652000007919'
+const ID = ITEM_ID
 const HOME = '/pages/index/index'
-const OFFICIAL = 'ZB8A3K2M9Q'
 const TB_PID = 'mm_120_2033_1010'
 
-/** What the start-up mirrors and keeps, as the page reads it. */
-const SETTINGS = {
-  minMoney: '0.3',
-  maxMoney: '0.8',
-  publicRelation: OFFICIAL,
-  taobaoPid: 'mm_12345678_2345678_34567890',
-  taobaoName: 'zembrio',
-  taobaoAppid: TAOBAO_APP_KEY,
-  isEnable: '是',
-}
-const SECRETS = { taobaoSecret: TAOBAO_APP_SECRET, haodankuKey: '5f3a9c21b7e4' }
 /** User 1 of the stand-in, authorised on Taobao. */
 const SIGNED_IN = { userId: 1, tbPid: TB_PID, grade: '0.5' }
 
-interface Open {
-  store?: Record<string, unknown>
+interface Open extends Omit<TaobaoOpen, 'secrets'> {
   signedIn?: boolean
-  /** Fields laid over the stand-in's item. */
-  item?: Record<string, unknown>
-  /** Canned replies, set before the page opens. */
-  replies?: [string, string | RegExp, CannedReply][]
-  url?: string
-  /** A held reply keeps the app from settling: wait a moment instead. */
-  held?: boolean
 }
 
 let h: Harness
@@ -42,27 +29,19 @@ afterEach(() => h?.destroy())
 
 async function openDetail(options: Open = {}): Promise<Harness> {
   const signedIn = options.signedIn ?? false
-  h = await openApp({
-    store: { ...SETTINGS, ...(signedIn ? SIGNED_IN : {}), ...options.store },
-    secrets: { ...SECRETS, ...(signedIn ? { token: FIXTURE_TOKEN } : {}) },
+  h = await openTaobaoDetail(ROUTE, {
+    url: buildRoute(ROUTE, { itemid: ID, relation_id: 'R-CARD' }),
+    ...options,
+    store: { ...(signedIn ? SIGNED_IN : {}), ...options.store },
+    secrets: signedIn ? { token: FIXTURE_TOKEN } : {},
   })
-  // The profile refresh keeps the store as the test gave it.
-  h.reply('GET', '/user/1', { status: 1, msg: '', data: null })
-  if (options.item)
-    h.reply('GET', /\/api\/item_detail\//, { code: 1, msg: 'SUCCESS', data: { ...taobaoItem(ID), ...options.item } })
-  for (const [method, match, reply] of options.replies ?? []) h.reply(method, match, reply)
-  const url = options.url ?? buildRoute(ROUTE, { itemid: ID, relation_id: 'R-CARD' })
-  if (options.held) {
-    navigateTo(url)
-    await new Promise((r) => setTimeout(r, 50))
-  } else await h.navigateTo(url)
   return h
 }
 
 const one = (selector: string) => h.texts(selector)[0]
 const bar = () => h.texts('.detail-bar button')
 const sent = (path: string) => h.requestsTo(path)
-const tbwdUrl = () => (sent('/tao/taobao/tbwd')[0].body as Record<string, string>).url
+const tbwdUrl = () => taobaoTbwdUrl(h)
 /** A tap while a reply is held back, so the app cannot settle. */
 const tapHeld = async (selector: string) => {
   h.frame().querySelector<HTMLElement>(selector)!.click()

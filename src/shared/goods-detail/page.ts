@@ -48,6 +48,11 @@ export interface DetailConfig extends ShareConfig {
   memberKey: 'tbPid' | 'relation_id'
   /** The profile mirror keys the page's refresh writes. */
   profileKeys: readonly MirrorKey[]
+  /**
+   * A page without rebate figures whose item load opens its own overlay (the free-order detail): the load
+   * neither opens "加载中..." nor takes the display switch.
+   */
+  quietLoad?: boolean
 }
 
 /** What a detail page shows of its item, each field ready to show. */
@@ -178,6 +183,10 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       goodsId(): string {
         return this.itemid
       },
+      /** This page with its item: where the login wall (or a page that comes back) returns to. */
+      ownRoute(): string {
+        return buildRoute(config.route, { itemid: this.itemid })
+      },
       prompts(): MemberPrompts {
         return memberPrompts(this, this.goods !== null)
       },
@@ -231,9 +240,11 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       },
     },
     onLoad(query) {
-      showLoading('加载中...')
-      const isEnable = storage.get('isEnable')
-      if (hasValue(isEnable)) this.isEnable = String(isEnable)
+      if (!config.quietLoad) {
+        showLoading('加载中...')
+        const isEnable = storage.get('isEnable')
+        if (hasValue(isEnable)) this.isEnable = String(isEnable)
+      }
       if (!query.itemid) {
         navigateBack()
         return
@@ -267,7 +278,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       },
 
       loginS() {
-        loginWall(buildRoute(config.route, { itemid: this.itemid }))
+        loginWall(this.ownRoute)
       },
       goPublisher() {
         if (!isSignedIn()) return this.loginS()

@@ -1,15 +1,33 @@
-// What the Taobao goods details share: the item record as the pages keep it, the coupon link with
-// its relation id, the Taobao password, the link that opens the Taobao app, and the share texts.
+// What the Taobao goods details share: the item record as the pages keep it, its similar items, the
+// coupon link with its relation id, the Taobao password, the link that opens the Taobao app, and the
+// share texts.
+import { config } from '@/config'
 import type { OutsideApp } from '@/platform/apps'
 import { storage } from '@/platform/storage'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
+import { mapTaobaoColumn, type CouponItem, type TaobaoRow } from '@/shared/goods'
 import { hasValue } from '@/shared/has-value'
 import { formatCount, toNumber } from '@/shared/money'
-import { field, type Fields } from '@/shared/reply'
+import { field, recordsOf, type Fields } from '@/shared/reply'
+import type { MirrorKey } from '@/shared/signin'
+import { uriPath } from '@/shared/uri-path'
 import { couponPeriod } from './dates'
 
 export const TAOBAO_APP: OutsideApp = { name: '淘宝', pname: 'com.taobao.taobao', scheme: 'taobao://' }
+
+/** What the profile refresh of the Taobao detail keeps: the mirror with `tbPid`, without the other platforms' ids. */
+export const TAOBAO_PROFILE_KEYS: readonly MirrorKey[] = [
+  'isInvitation',
+  'relation',
+  'grade',
+  'image_url',
+  'mobile',
+  'nickName',
+  'relation_id',
+  'tbPid',
+  'gender',
+]
 
 /** The item of `/api/item_detail` as a page keeps it (and stores it with a favourite or footprint). */
 export interface TaobaoDetail extends Fields {
@@ -46,6 +64,20 @@ export function taobaoDetailRecord(data: Fields): TaobaoDetail {
     end_time: end,
     itemsale: itemSales(data.itemsale),
   }
+}
+
+/** A similar item as the cards take it, with the service's own commission (`tkmoney`) beside its figures. */
+export type SimilarItem = CouponItem & { commission: string }
+
+/** The items the coupon-data service finds similar to a Taobao item, in its order; null when it refuses. */
+export async function similarItems(itemid: string): Promise<SimilarItem[] | null> {
+  const reply = await Request.get(uriPath`/api/get_similar_info/apikey/${config.COUPON_GOODS_KEY}/itemid/${itemid}`)
+  if (field(reply, 'code') !== 1) return null
+  return (recordsOf(field(reply, 'data')) as TaobaoRow[]).map((row) => ({
+    ...mapTaobaoColumn(row),
+    itemendprice: text(row.itemendprice),
+    commission: text(row.tkmoney),
+  }))
 }
 
 /** A stored value, '' when absent; a Taobao id stored as the text "undefined" counts as none. */
