@@ -31,6 +31,8 @@ export interface StandInState {
   /** Membership orders by trade number; a paid one is a membership the user holds. */
   payOrders: Map<string, PayOrder>
   nextPayOrder: number
+  /** The addresses short links lead to; a link's number is its place here. */
+  shortLinks: string[]
 }
 
 export function createState(): StandInState {
@@ -41,5 +43,6 @@ export function createState(): StandInState {
     publishers: new Map(),
     payOrders: new Map(),
     nextPayOrder: 1,
+    shortLinks: [],
   }
 }
