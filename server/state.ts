@@ -58,6 +58,8 @@ export interface StandInState {
   mallFootprints: Map<string, MallKeptEntry[]>
   cart: Map<string, CartEntry[]>
   nextMallId: number
+  /** The addresses short links lead to; a link's number is its place here. */
+  shortLinks: string[]
 }
 
 export function createState(): StandInState {
@@ -72,5 +74,6 @@ export function createState(): StandInState {
     mallFootprints: new Map(),
     cart: new Map(),
     nextMallId: 1,
+    shortLinks: [],
   }
 }

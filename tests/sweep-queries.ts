@@ -30,9 +30,9 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/detail/goodsinfos': { itemid: '610000000001' },
   '/pages/detail/pdd': { itemid: 'Y9X2_sign_0001', relation_id: '2900000001' },
   '/pages/detail/jd': { itemid: '100012043978', relation_id: '2900000001' },
-  '/pages/detail/wph': { itemid: '6919000000001' },
-  '/pages/detail/dy': { itemid: '3500000000001' },
-  '/pages/detail/ks': { itemid: '2200000000001' },
+  '/pages/detail/wph': { itemid: '6919000000001', relation_id: '2900000001' },
+  '/pages/detail/dy': { itemid: '3500000000001', relation_id: '2900000001' },
+  '/pages/detail/ks': { itemid: '2200000000001', relation_id: '2900000001' },
 
   // User centre, wallet and team
   '/pages/public/downloadRegister': { invitation: 'ZB00000001' },

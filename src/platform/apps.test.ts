@@ -24,6 +24,15 @@ describe('outside apps in a browser', () => {
     expect(await result).toBe(opened)
   })
 
+  it.each(['javascript:alert(1)', '\t jaVa\nscript:alert(1)', 'DATA:text/html,<b>x</b>'])(
+    'opens nothing for the link %j, and asks nobody',
+    async (scheme) => {
+      onPhone('ios')
+      expect(await openOutsideApp({ name: '抖音', scheme })).toBe(false)
+      expect(uiState.sheet).toBeNull()
+    },
+  )
+
   it('lets the person say whether the app is installed', async () => {
     onPhone('android')
     const result = isAppInstalled(taobao)

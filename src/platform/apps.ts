@@ -46,6 +46,18 @@ export function isAppInstalled(app: OutsideApp): Promise<boolean> {
   return backend.isInstalled(app)
 }
 
+/**
+ * A link that would run code or show content of its own making, written as a browser reads it (tabs and
+ * line breaks dropped, leading blanks and control characters skipped).
+ */
+function isScriptLink(link: string | undefined): boolean {
+  const read = (link ?? '').replace(/[\t\n\r]/g, '')
+  const start = [...read].findIndex((ch) => ch > ' ')
+  return start >= 0 && /^(javascript|data):/i.test(read.slice(start))
+}
+
+/** Resolves true when the app opened; a "javascript:" or "data:" link opens nothing. */
 export function openOutsideApp(app: OutsideApp): Promise<boolean> {
+  if (isScriptLink(app.scheme)) return Promise.resolve(false)
   return backend.open(app)
 }

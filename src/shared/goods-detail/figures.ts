@@ -14,9 +14,11 @@ export interface DetailFigures {
 
 export function detailFigures(base: unknown, platform: RebatePlatform): DetailFigures {
   const ratios = readRebateRatios()
-  const { tkmoney, tkmoneys } = estimateRebate(base, platform, ratios)
+  const { tkmoney } = estimateRebate(base, platform, ratios)
+  // The top figure is the one of a user at the top ratio, on every platform (the cards offer it on some).
+  const top = estimateRebate(base, platform, { ...ratios, grade: ratios.maxMoney }).tkmoney
   // Before the ratios are stored the figures read as nothing earned yet.
-  return { money: tkmoney ?? '0.00', shengji: tkmoneys ?? '0.00', grade: ratios.grade ?? '' }
+  return { money: tkmoney ?? '0.00', shengji: top ?? '0.00', grade: ratios.grade ?? '' }
 }
 
 /** The figure the share and self-buy buttons of a relay platform's detail show: the top one without a grade. */

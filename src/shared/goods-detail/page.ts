@@ -64,9 +64,15 @@ export interface DetailShown {
   itemtitle: string
   itemprice: string
   itemendprice: string
+  /** The words before the price, "券后价" unless a page names its price otherwise. */
+  priceLabel?: string
   /** The platform badge beside the shop. */
   tag: string
   shopname: string
+  /** A line of the page's own under the shop. */
+  notice?: string
+  /** False: no coupon block (the platform has no coupons, or the item none and the page then shows nothing). */
+  couponBlock?: boolean
   /** The coupon value in yuan; 0 is no coupon. */
   couponmoney: string | number
   start: string
@@ -74,6 +80,8 @@ export interface DetailShown {
   /** Between the coupon's dates, " - " unless a page writes them otherwise. */
   separator?: string
   itemsale: string | number
+  /** False: no "必买理由" box. */
+  reasonBlock?: boolean
   /** The "必买理由" box. */
   reason: string
   /** The poster's picture. */
@@ -331,6 +339,8 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       clickCollect() {
         return submitOnce(this, async () => {
           if (!hasValue(storage.get('userId'))) return this.loginS()
+          // A page drawn without its item has no record to keep.
+          if (!this.goods) return
           const adding = this.collect.name === '收藏'
           const reply = adding ? await this.save(FAVOURITE) : await deleteUserCollectOrBrowse(this.scId)
           if (signInExpired(reply) || !ownReply(reply).ok) return

@@ -1,6 +1,6 @@
 // The Pinduoduo goods detail's pieces: the item record as the page keeps it, the promotion link, the
-// links that open the Pinduoduo app on Android and iOS, the opening by where the promotion id came
-// from, and the share texts.
+// links that open the Pinduoduo app on Android and iOS, and the opening by where the promotion id came
+// from.
 import { isAppInstalled, openOutsideApp, type OutsideApp } from '@/platform/apps'
 import { getSystemInfo } from '@/platform/system'
 import type { PddRow } from '@/shared/goods'
@@ -99,37 +99,4 @@ export async function openPddLink(link: PddLink, source: PromotionSource): Promi
     : { name: PDD_APP.name, scheme: pddIosLink(link.url) }
   if (await openOutsideApp(app)) return
   openWebAddress(byDefault && android ? link.mobileUrl : link.weAppWebViewShortUrl)
-}
-
-interface PddShare {
-  goodsName: string
-  goodsDesc: string
-  itemprice: string
-  itemendprice: string
-}
-
-export function pddShareLines(g: PddShare, link: string): string[] {
-  return [
-    g.goodsName,
-    '【在售价】' + g.itemprice + '元',
-    '【券后价】' + g.itemendprice + '元',
-    '【下单链接】' + link,
-    '【必买理由】' + g.goodsDesc,
-  ]
-}
-
-/** The copied text: the reason on a line of its own and followed by "+", then the link. */
-export function pddShareText(g: PddShare, link: string): string {
-  return (
-    g.goodsName +
-    '\n【在售价】' +
-    g.itemprice +
-    '元\n【券后价】' +
-    g.itemendprice +
-    '元\n【必买理由】\n' +
-    g.goodsDesc +
-    '+\n下单链接：' +
-    link +
-    '\n'
-  )
 }

@@ -1,0 +1,42 @@
+// The Douyin goods detail's item: a goods of the coupon-data service with the page's additions.
+import { shortSalesText, type DouyinRow } from '@/shared/goods'
+import { moneyText } from '@/shared/money'
+import type { Fields } from '@/shared/reply'
+import { pictureList } from './link-detail'
+import { text } from './taobao'
+
+/** A goods of `/api/dy_detail` as the service sends it: a list row's fields and what only the detail has. */
+export interface DouyinDetailRow extends DouyinRow {
+  product_title?: string
+  /** The list price, yuan. */
+  price?: number | string
+  douyin_images?: string[]
+  /** The reason to buy. */
+  logistics_info?: string
+}
+
+/** The item as the page keeps it (and stores it with a favourite or footprint). */
+export interface DouyinDetail extends DouyinDetailRow, Fields {
+  /** The reply's pictures, else those of `item_pic`. */
+  douyin_images: string[]
+  /** The first picture: the poster's. */
+  goodsImageUrl: string
+  /** The prices with two decimals, when both are amounts. */
+  itemprice?: string
+  itemendprice?: string
+}
+
+export function douyinDetailRecord(data: Fields): DouyinDetail {
+  const row = data as DouyinDetailRow
+  const given = pictureList(row.douyin_images)
+  const images = given.length ? given : pictureList(text(row.item_pic).split(','))
+  const price = moneyText(row.price)
+  const end = moneyText(row.end_price)
+  return {
+    ...data,
+    douyin_images: images,
+    goodsImageUrl: images[0] ?? '',
+    sales: shortSalesText(row.sales) ?? row.sales,
+    ...(price !== undefined && end !== undefined ? { itemprice: price, itemendprice: end } : {}),
+  }
+}
