@@ -1,4 +1,5 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
+import type { MallOrderRow } from '../src/shared/orders'
 
 /** A favourite (`classify` 2) or footprint (1) a user keeps on the server. */
 export interface CollectEntry {
@@ -31,6 +32,10 @@ export interface StandInState {
   /** Membership orders by trade number; a paid one is a membership the user holds. */
   payOrders: Map<string, PayOrder>
   nextPayOrder: number
+  /** Affiliate orders bound by order recovery: order number to the relation id it is recorded under now. */
+  orderBindings: Map<string, string>
+  /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
+  mallOrders: Map<string, MallOrderRow[]>
 }
 
 export function createState(): StandInState {
@@ -41,5 +46,7 @@ export function createState(): StandInState {
     publishers: new Map(),
     payOrders: new Map(),
     nextPayOrder: 1,
+    orderBindings: new Map(),
+    mallOrders: new Map(),
   }
 }

@@ -15,6 +15,7 @@ import { register as drip } from './drip'
 import { register as detail } from './detail'
 import { register as member } from './member'
 import { register as relayDetail } from './relay-detail'
+import { register as orders } from './orders'
 
 type Register = (s: StandIn) => void
 
@@ -22,6 +23,7 @@ const families: Register[] = [pictures, settings, appinfo, unread, signin, web, 
 families.push(detail)
 families.push(member)
 families.push(relayDetail)
+families.push(orders)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)
