@@ -119,6 +119,17 @@ describe('the affiliate orders', () => {
     expect(cards('.income')).toEqual([income])
   })
 
+  it('leaves out amounts that are no amounts, as any figure the server sends wrongly', async () => {
+    const rows = [
+      order({ alipay_total_price: 'abc', pub_share_pre_fee_user: -1 }),
+      order({ isGif: 1, alipay_total_price: 'NaN' }),
+      order({ alipay_total_price: 12.5, pub_share_pre_fee_user: '1.0' }),
+    ]
+    await openOrders('', { replies: [[LIST, page(rows)]] })
+    expect(cards('.paid')).toEqual(['实付款 ￥', '实付款 ￥', '实付款 ￥12.5'])
+    expect(cards('.income')).toEqual(['付款预估收入', '免单', '付款预估收入1.0'])
+  })
+
   it('shows a lapsed order in grey and the others in red', async () => {
     await openOrders('', { replies: [[LIST, page([order(), order({ tk_status: 13 })])]] })
     const colours = [...shown().querySelectorAll<HTMLElement>('.state')].map((el) => el.style.color)

@@ -85,7 +85,9 @@ export interface AffiliateOrder {
   reduction: string
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+/** A text or number field as a text; anything else (a record, a list, nothing) as ''. */
+export const fieldText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** `affiliateOrder`: one row of a list reply, ready to show. */
 export function affiliateOrder(row: Fields): AffiliateOrder {
@@ -93,20 +95,20 @@ export function affiliateOrder(row: Fields): AffiliateOrder {
   const freeOrder = row.isGif == 1 || row.isGif == 2
   const paid = readNumber(row.alipay_total_price)
   return {
-    trade_id: textOf(row.trade_id),
-    item_id: textOf(row.item_id),
-    item_title: textOf(row.item_title),
+    trade_id: fieldText(row.trade_id),
+    item_id: fieldText(row.item_id),
+    item_title: fieldText(row.item_title),
     image: orderPicture(row.item_img),
-    seller_shop_title: textOf(row.seller_shop_title),
+    seller_shop_title: fieldText(row.seller_shop_title),
     alipay_total_price: amountAsItCame(row.alipay_total_price) ?? '',
-    tk_paid_time: textOf(row.tk_paid_time),
+    tk_paid_time: fieldText(row.tk_paid_time),
     tk_status: tkStatus,
     ...orderStateExp(tkStatus),
     pub_share_pre_fee_user: amountAsItCame(row.pub_share_pre_fee_user) ?? '',
-    relation_id: textOf(row.relation_id),
+    relation_id: fieldText(row.relation_id),
     invitationMoney: amountAsItCame(row.invitationMoney) ?? '',
-    userName: textOf(row.userName),
-    fromInfo: textOf(row.fromInfo),
+    userName: fieldText(row.userName),
+    fromInfo: fieldText(row.fromInfo),
     compared: row.flow_source === '自主推广',
     freeOrder,
     reduction: freeOrder ? (paid !== undefined && paid > 5 ? '减免5元' : '免单') : '',

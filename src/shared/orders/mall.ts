@@ -3,6 +3,7 @@
 import { hasValue } from '@/shared/has-value'
 import { amountAsItCame, readAmount, readNumber } from '@/shared/money'
 import { field, recordsOf, type Fields } from '@/shared/reply'
+import { fieldText } from './affiliate'
 
 /** A mall order row as `/orders/findMyList` sends it (the fields the list reads). */
 export interface MallOrderRow {
@@ -42,7 +43,7 @@ export function mallStatusText(status: unknown, isExpress: unknown): string {
   const code = readNumber(status)
   if (code === 3 && readNumber(isExpress) === IN_PERSON) return '待使用'
   if (code !== undefined && STATUS_TEXT[code]) return STATUS_TEXT[code]
-  return typeof status === 'string' || typeof status === 'number' ? String(status) : ''
+  return fieldText(status)
 }
 
 export interface MallOrder {
@@ -62,23 +63,21 @@ export interface MallOrder {
   commissionPrice: string
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 export function mallOrder(row: Fields): MallOrder {
   const isExpress = readNumber(row.isExpress)
   const share = recordsOf(row.relationList)[1]
   return {
-    id: textOf(row.id),
+    id: fieldText(row.id),
     status: mallStatusText(row.status, row.isExpress),
     isExpress,
-    orderType: textOf(row.orderType),
+    orderType: fieldText(row.orderType),
     paidInPoints: readNumber(row.orderType) === POINTS,
     payMoney: amountAsItCame(row.payMoney) ?? '',
-    title: textOf(row.title),
-    img: textOf(row.img),
-    detailJson: textOf(row.detailJson),
-    storeId: textOf(row.storeId),
-    storeName: textOf(row.storeName),
+    title: fieldText(row.title),
+    img: fieldText(row.img),
+    detailJson: fieldText(row.detailJson),
+    storeId: fieldText(row.storeId),
+    storeName: fieldText(row.storeName),
     commissionPrice: amountAsItCame(share?.commissionPrice) ?? '0',
   }
 }

@@ -134,9 +134,7 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
         else void this.loadData(true)
       },
       /** The own tab's list, which the page that has one overrides; `first` starts it from its first page. */
-      loadOwnTab(first: boolean): void {
-        void first
-      },
+      loadOwnTab(_first: boolean): void {},
       /**
        * The next page of the status tab shown (on a tab change only its first). One load at a time, none
        * once it has all its rows; a failed page is asked again by the next bottom reach or a footer tap.
