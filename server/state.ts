@@ -1,4 +1,5 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
+import type { MallOrderRow } from '../src/shared/orders'
 
 /** A favourite (`classify` 2) or footprint (1) a user keeps on the server. */
 export interface CollectEntry {
@@ -60,6 +61,10 @@ export interface StandInState {
   nextMallId: number
   /** The addresses short links lead to; a link's number is its place here. */
   shortLinks: string[]
+  /** Affiliate orders bound by order recovery: order number to the relation id it is recorded under now. */
+  orderBindings: Map<string, string>
+  /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
+  mallOrders: Map<string, MallOrderRow[]>
 }
 
 export function createState(): StandInState {
@@ -75,5 +80,7 @@ export function createState(): StandInState {
     cart: new Map(),
     nextMallId: 1,
     shortLinks: [],
+    orderBindings: new Map(),
+    mallOrders: new Map(),
   }
 }

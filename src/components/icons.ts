@@ -76,6 +76,7 @@ export const ICONS = {
     ],
   },
   'chevron-up': { viewBox: '0 0 24 24', size: 18, shapes: [['path', { d: 'M6 14l6-6 6 6' }]] },
+  'chevron-right': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M9 6l6 6-6 6' }]] },
   'to-top': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M5 15l7-7 7 7M5 6h14' }]] },
   trash: {
     viewBox: '0 0 16 16',

@@ -27,6 +27,11 @@ export function withWebScheme(address: string): string {
   return /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(address) ? address : 'http://' + address
 }
 
+/** The scheme the app itself is served over, which an address without one ("//host/a.jpg") takes. */
+export function pageScheme(): 'http:' | 'https:' {
+  return location.protocol === 'http:' ? 'http:' : 'https:'
+}
+
 const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 /**

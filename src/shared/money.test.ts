@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addMoney,
+  amountAsItCame,
   countAsItCame,
   countText,
   faceValue,
@@ -102,6 +103,7 @@ describe('values from a server', () => {
     expect(faceValue(value)).toBeUndefined()
     expect(countText(value)).toBeUndefined()
     expect(countAsItCame(value)).toBeUndefined()
+    expect(amountAsItCame(value)).toBeUndefined()
   })
 
   it.each([

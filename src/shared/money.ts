@@ -43,6 +43,11 @@ export function moneyText(value: unknown): string | undefined {
   return n === undefined ? undefined : formatMoney(n)
 }
 
+/** An amount as the server wrote it ("12.5", 3), for pages that show amounts unformatted; absent when it is no amount. */
+export function amountAsItCame(value: unknown): string | undefined {
+  return readAmount(value) === undefined ? undefined : String(value).trim()
+}
+
 /** A face value (a coupon's) in cents without trailing zeros: 20, 2.5; absent when it is no amount. */
 export function faceValue(value: unknown): number | undefined {
   const n = readAmount(value)

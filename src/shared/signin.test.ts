@@ -267,6 +267,13 @@ describe('expired sign-in', () => {
     expect(h.stack().at(-1)).toBe('/pages/public/login')
   })
 
+  it('opens one sign-in page for the replies of requests sent together', async () => {
+    h = await openApp({ store: { userId: 1 }, secrets: { token: 'tk-old' } })
+    await h.navigateTo('/pages/hot/index')
+    await h.go(() => [1, 2, 3].map(() => signInExpired({ status: -102, msg: '登录已过期' })))
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/public/login'])
+  })
+
   it.each([[{ status: 0 }], [{ status: 1, msg: 'x' }], [undefined]])('leaves %j alone', async (reply) => {
     h = await openApp({ secrets: { token: 'tk-old' } })
     expect(await h.go(() => signInExpired(reply, CODE_SIGN_IN_PAGE))).toBe(false)

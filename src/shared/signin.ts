@@ -5,7 +5,7 @@ import { BackgroundRequest, NoReply, Request, type Reply } from '@/services/requ
 import { STORE_FULL_TEXT, clearedSignIn, queue, tellStoreFull } from '@/services/queue'
 import { getPushClientId } from '@/platform/push'
 import { buildRoute } from '@/platform/route-url'
-import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { navigateTo, redirectTo, switchTab, topPage } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
@@ -80,14 +80,15 @@ export function loginWall(href?: string, page: SignInPage = SIGN_IN_PAGE): void 
 
 /**
  * A reply with `status` -102: the sign-in is no longer valid. Shows its `msg`, signs out and opens the
- * sign-in page without remembering a return. True when the reply was such a reply.
+ * sign-in page without remembering a return; the replies of requests sent together open it once.
+ * True when the reply was such a reply.
  */
 export function signInExpired(reply: Reply, page: SignInPage = SIGN_IN_PAGE): boolean {
   const { expired, msg } = ownReply(reply)
   if (!expired) return false
   showToast(msg)
   queue.logout()
-  navigateTo(page)
+  if (topPage()?.route.path !== page) navigateTo(page)
   return true
 }
 

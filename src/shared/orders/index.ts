@@ -1,0 +1,4 @@
+// The order lists of the user centre: affiliate orders, their status-tab page record, and mall orders.
+export * from './affiliate'
+export * from './status-tab-page'
+export * from './mall'
