@@ -46,6 +46,18 @@ export function isAppInstalled(app: OutsideApp): Promise<boolean> {
   return backend.isInstalled(app)
 }
 
+// A deep link goes to another app; these schemes would run code or show content of the link's own making.
+const REFUSED_SCHEMES = ['javascript', 'data', 'vbscript', 'file']
+
+function refusedScheme(link: string | undefined): boolean {
+  // Browsers drop white space and control characters inside a scheme, so "java\tscript:" is one too.
+  const bare = [...(link ?? '')].filter((ch) => ch.codePointAt(0)! > 0x20).join('')
+  const scheme = /^([^:]*):/.exec(bare)?.[1].toLowerCase()
+  return scheme !== undefined && REFUSED_SCHEMES.includes(scheme)
+}
+
+/** Resolves true when the app opened; a link of a refused scheme opens nothing. */
 export function openOutsideApp(app: OutsideApp): Promise<boolean> {
+  if (refusedScheme(app.scheme)) return Promise.resolve(false)
   return backend.open(app)
 }
