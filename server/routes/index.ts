@@ -15,6 +15,7 @@ import { register as drip } from './drip'
 import { register as detail } from './detail'
 import { register as member } from './member'
 import { register as relayDetail } from './relay-detail'
+import { register as local } from './local'
 
 type Register = (s: StandIn) => void
 
@@ -22,6 +23,8 @@ const families: Register[] = [pictures, settings, appinfo, unread, signin, web, 
 families.push(detail)
 families.push(member)
 families.push(relayDetail)
+// First: it answers the Ele.me activities of "/order/getTbUrl" and passes the others on to the home's relay.
+families.unshift(local)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)
