@@ -45,7 +45,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/package/pages/index/xitong': { id: '30', name: '平台规则' },
 
   // Local-life channels
-  '/pages/member/youxuan': { title: '美团优选', value: '138' },
+  '/pages/member/youxuan': { title: '秒杀', value: '140' },
 
   // Mall storefront and shops
   '/pages/jifen/jifendetail': { ordersId: '501' },

@@ -18,17 +18,34 @@ import { register as relayDetail } from './relay-detail'
 import { register as mall } from './mall'
 import { register as newUser } from './new-user'
 import { register as orders } from './orders'
+import { register as local } from './local'
 
 type Register = (s: StandIn) => void
 
-const families: Register[] = [pictures, settings, appinfo, unread, signin, web, feeds, search, category, channels, home]
-families.push(detail)
-families.push(member)
-families.push(relayDetail)
-families.push(mall)
-families.push(newUser)
-families.push(orders)
+// In the order they are asked: the slow-drip reply before all, and the local-life family before the home's
+// relay, since it answers the Ele.me activities of "/order/getTbUrl" and passes the others on.
+const families: Register[] = [
+  drip,
+  local,
+  pictures,
+  settings,
+  appinfo,
+  unread,
+  signin,
+  web,
+  feeds,
+  search,
+  category,
+  channels,
+  home,
+  detail,
+  member,
+  relayDetail,
+  mall,
+  newUser,
+  orders,
+]
 
 export function registerAll(s: StandIn): void {
-  for (const register of [drip, ...families]) register(s)
+  for (const register of families) register(s)
 }

@@ -75,6 +75,7 @@ export const ICONS = {
       ['path', { d: 'M16.5 8.5a5 5 0 0 1 0 7' }],
     ],
   },
+  close: { viewBox: '0 0 24 24', shapes: [['path', { d: 'M6 6l12 12M18 6 6 18' }]] },
   'chevron-up': { viewBox: '0 0 24 24', size: 18, shapes: [['path', { d: 'M6 14l6-6 6 6' }]] },
   'chevron-right': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M9 6l6 6-6 6' }]] },
   'to-top': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M5 15l7-7 7 7M5 6h14' }]] },

@@ -40,4 +40,18 @@ describe('outside apps in a browser', () => {
     answerSheet(1)
     expect(await result).toBe(false)
   })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,x',
+    'vbscript:x',
+    'file:///etc/hosts',
+  ])('opens no deep link %j, asking nobody', async (scheme) => {
+    onPhone('ios')
+    uiState.sheet = null
+    expect(await openOutsideApp({ name: '抖音', scheme })).toBe(false)
+    expect(uiState.sheet).toBeNull()
+  })
 })

@@ -46,18 +46,18 @@ export function isAppInstalled(app: OutsideApp): Promise<boolean> {
   return backend.isInstalled(app)
 }
 
-/**
- * A link that would run code or show content of its own making, written as a browser reads it (tabs and
- * line breaks dropped, leading blanks and control characters skipped).
- */
-function isScriptLink(link: string | undefined): boolean {
-  const read = (link ?? '').replace(/[\t\n\r]/g, '')
-  const start = [...read].findIndex((ch) => ch > ' ')
-  return start >= 0 && /^(javascript|data):/i.test(read.slice(start))
+// A deep link goes to another app; these schemes would run code or show content of the link's own making.
+const REFUSED_SCHEMES = ['javascript', 'data', 'vbscript', 'file']
+
+function refusedScheme(link: string | undefined): boolean {
+  // Browsers drop white space and control characters inside a scheme, so "java\tscript:" is one too.
+  const bare = [...(link ?? '')].filter((ch) => ch.codePointAt(0)! > 0x20).join('')
+  const scheme = /^([^:]*):/.exec(bare)?.[1].toLowerCase()
+  return scheme !== undefined && REFUSED_SCHEMES.includes(scheme)
 }
 
-/** Resolves true when the app opened; a "javascript:" or "data:" link opens nothing. */
+/** Resolves true when the app opened; a link of a refused scheme opens nothing. */
 export function openOutsideApp(app: OutsideApp): Promise<boolean> {
-  if (isScriptLink(app.scheme)) return Promise.resolve(false)
+  if (refusedScheme(app.scheme)) return Promise.resolve(false)
   return backend.open(app)
 }

@@ -16,6 +16,7 @@ import { memoryHistory } from './history'
 import { useHttpBackend, type HttpBackend } from './http'
 import { paymentDouble } from './payment'
 import { useLayoutBackend, type ElementRect } from './layout'
+import { createEventChannel, useEventChannel, type EventRecord } from './events'
 import { useLocationBackend, type LocationAsk, type LocationFix } from './location'
 import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
@@ -154,7 +155,9 @@ export function installDoubles(options: DoubleOptions) {
     measure: async (elements) => elements.map((el) => ({ top: 0, left: 0, width: 0, height: 0, ...panes.size(el) })),
   })
 
-  // Location: the fix the phone gives (null: the person refuses), and every ask.
+  // Location: the fix the phone gives (null: the person refuses), and every ask. Continuous fixes come
+  // when a test delivers one to the watches still running; `watches` keeps each watch's ask.
+  const watching = new Set<(fix: LocationFix) => void>()
   const location = {
     position: {
       latitude: 31.2304,
@@ -162,6 +165,13 @@ export function installDoubles(options: DoubleOptions) {
       address: { province: '上海市', city: '上海市', district: '黄浦区' },
     } as LocationFix | null,
     asks: [] as LocationAsk[],
+    watches: [] as LocationAsk[],
+    get watching() {
+      return watching.size
+    },
+    deliver(fix: LocationFix) {
+      for (const onFix of [...watching]) onFix({ ...fix })
+    },
   }
   useLocationBackend({
     system: 'gcj02',
@@ -170,6 +180,23 @@ export function installDoubles(options: DoubleOptions) {
       if (!location.position) throw new Error('location refused')
       return { ...location.position }
     },
+    watch(ask, onFix) {
+      location.watches.push(ask)
+      const mine = (fix: LocationFix) => onFix(fix)
+      watching.add(mine)
+      return () => void watching.delete(mine)
+    },
+  })
+
+  // The event channel delivers as in the app, and keeps every event sent.
+  const events = { sent: [] as { name: string; record: EventRecord }[] }
+  const channel = createEventChannel()
+  useEventChannel({
+    emit(name, record) {
+      events.sent.push({ name, record })
+      channel.emit(name, record)
+    },
+    once: channel.once,
   })
 
   // Layout: the rectangles a test gives to selectors of the top page; any other selector is not on it.
@@ -205,6 +232,7 @@ export function installDoubles(options: DoubleOptions) {
     browser,
     panes,
     location,
+    events,
     layout,
   }
 }

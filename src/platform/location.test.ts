@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getLocation, useLocationBackend, wgs84ToGcj02, type CoordinateSystem } from './location'
+import {
+  getLocation,
+  useLocationBackend,
+  watchLocation,
+  wgs84ToGcj02,
+  type CoordinateSystem,
+  type LocationFix,
+} from './location'
 
 const backend = (system: CoordinateSystem, fix = { latitude: 39.9087, longitude: 116.3975 }) => ({
   system,
   fix: async () => ({ ...fix }),
+  watch: () => () => {},
 })
 
 describe('location', () => {
@@ -24,7 +32,29 @@ describe('location', () => {
   })
 
   it('passes a refusal on', async () => {
-    useLocationBackend({ system: 'wgs84', fix: async () => Promise.reject(new Error('denied')) })
+    useLocationBackend({ system: 'wgs84', fix: async () => Promise.reject(new Error('denied')), watch: () => () => {} })
     await expect(getLocation({ type: 'gcj02' })).rejects.toThrow('denied')
+  })
+
+  it('hands over each continuous fix shifted, and none once stopped', () => {
+    let deliver: (fix: LocationFix) => void = () => {}
+    let stops = 0
+    useLocationBackend({
+      system: 'wgs84',
+      fix: async () => Promise.reject(new Error('no fix')),
+      watch: (_ask, onFix) => {
+        deliver = onFix
+        return () => void stops++
+      },
+    })
+    const got: LocationFix[] = []
+    const stop = watchLocation({ type: 'gcj02', highAccuracy: true }, (fix) => got.push(fix))
+    deliver({ latitude: 39.9087, longitude: 116.3975 })
+    stop()
+    stop()
+    deliver({ latitude: 31.2304, longitude: 121.4737 })
+    expect(got).toHaveLength(1)
+    expect(got[0].latitude).toBeCloseTo(39.9101, 3)
+    expect(stops).toBe(1)
   })
 })

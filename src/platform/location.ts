@@ -1,6 +1,6 @@
-// One position fix. Servers in China take GCJ-02 coordinates, while a browser's Geolocation API gives
-// WGS-84, so the browser fix is shifted before it is handed over. A browser has no address lookup:
-// its fix carries no address.
+// One position fix, or continuous fixes until stopped. Servers in China take GCJ-02 coordinates, while a
+// browser's Geolocation API gives WGS-84, so a browser fix is shifted before it is handed over. A browser
+// has no address lookup: its fix carries no address.
 export type CoordinateSystem = 'gcj02' | 'wgs84'
 
 export interface LocationAsk {
@@ -8,6 +8,8 @@ export interface LocationAsk {
   type: 'gcj02'
   /** Ask for the address of the fix too, where the platform can look one up. */
   geocode?: boolean
+  /** Continuous fixes: the most accurate the phone can give. */
+  highAccuracy?: boolean
 }
 
 export interface LocationAddress {
@@ -28,6 +30,8 @@ export interface LocationBackend {
   system: CoordinateSystem
   /** One fix; rejects when the person refuses or no fix comes. */
   fix(ask: LocationAsk): Promise<LocationFix>
+  /** Hands over each fix until the function returned is called; a fix that fails is left out. */
+  watch(ask: LocationAsk, onFix: (fix: LocationFix) => void): () => void
 }
 
 const FIX_TIMEOUT_MS = 15000
@@ -46,6 +50,16 @@ const browserLocation: LocationBackend = {
         { enableHighAccuracy: ask.geocode === true, timeout: FIX_TIMEOUT_MS, maximumAge: 60000 },
       )
     }),
+  watch(ask, onFix) {
+    if (!navigator.geolocation) return () => {}
+    const id = navigator.geolocation.watchPosition(
+      (position) => onFix({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      // A refusal or a lost signal: the next fix may still come.
+      () => {},
+      { enableHighAccuracy: ask.highAccuracy === true },
+    )
+    return () => navigator.geolocation.clearWatch(id)
+  },
 }
 
 let backend: LocationBackend = browserLocation
@@ -54,9 +68,25 @@ export function useLocationBackend(next: LocationBackend): void {
   backend = next
 }
 
-export async function getLocation(ask: LocationAsk): Promise<LocationFix> {
-  const fix = await backend.fix(ask)
+function inSystemOf(ask: LocationAsk, fix: LocationFix): LocationFix {
   return backend.system === ask.type ? fix : { ...fix, ...wgs84ToGcj02(fix.latitude, fix.longitude) }
+}
+
+export async function getLocation(ask: LocationAsk): Promise<LocationFix> {
+  return inSystemOf(ask, await backend.fix(ask))
+}
+
+/** Continuous fixes until the function returned is called; the page that starts them stops them. */
+export function watchLocation(ask: LocationAsk, onFix: (fix: LocationFix) => void): () => void {
+  let stopped = false
+  const stop = backend.watch(ask, (fix) => {
+    if (!stopped) onFix(inSystemOf(ask, fix))
+  })
+  return () => {
+    if (stopped) return
+    stopped = true
+    stop()
+  }
 }
 
 // The published GCJ-02 shift: an ellipsoid offset that applies inside China only.

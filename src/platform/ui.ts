@@ -34,10 +34,12 @@ export type ToastPosition = 'middle' | 'bottom'
 export interface ToastOptions {
   position?: ToastPosition
   durationMs?: number
+  /** Taps are held off while the toast shows. */
+  mask?: boolean
 }
 
 export const uiState = reactive({
-  toast: null as null | { text: string; seq: number; position: ToastPosition },
+  toast: null as null | { text: string; seq: number; position: ToastPosition; mask: boolean },
   loading: null as null | { text: string },
   modal: null as null | ModalState,
   sheet: null as null | SheetState,
@@ -58,7 +60,7 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(text: string, options: ToastOptions = {}): void {
   const seq = ++toastSeq
-  uiState.toast = { text: String(text ?? ''), seq, position: options.position ?? 'middle' }
+  uiState.toast = { text: String(text ?? ''), seq, position: options.position ?? 'middle', mask: options.mask === true }
   emit({ kind: 'toast', text: uiState.toast.text })
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => {

@@ -18,7 +18,7 @@ export const WEB_VIEW_PAGE = '/pages/member/webview'
 /** The literal menu entry of the phone-bill recharge. */
 export const RECHARGE_LINK = '话费充值'
 
-type HandOffClass = 'dm' | 'hd'
+type HandOffClass = 'dm' | 'hd' | 'mt'
 
 interface PseudoRoute {
   route: string
@@ -101,7 +101,7 @@ export function openWebAddress(address: unknown): boolean {
 }
 
 /** Stores the link under its class's hand-off key and opens the web view, which reads it from there. */
-function openHandOff(cls: HandOffClass, link: unknown): boolean {
+export function openHandOff(cls: HandOffClass, link: unknown): boolean {
   const checked = checkWebAddress(link)
   if (!checked.ok) {
     showToast(checked.message)
