@@ -28,7 +28,7 @@ export interface AdvertItem {
 /** One row of the menu or two, for all its pages alike. */
 export type MallMenuHeight = '170rpx' | '320rpx'
 
-export const MALL_MENU_PAGE = 10
+const MALL_MENU_PAGE = 10
 /** More entries than this take two rows. */
 const ONE_ROW = 5
 
@@ -54,7 +54,7 @@ type BlockName = 'jingXuan' | 'reMai' | 'meiRi' | 'pinTuan'
 const BLOCKS: Record<string, BlockName> = { '2': 'jingXuan', '3': 'reMai', '4': 'meiRi', '5': 'pinTuan' }
 
 /** The entries sorted by `state` in reply order (other states are dropped), the menu cut into its pages. */
-export function sortActivities(entries: readonly SelfActivityItem[]): MallActivities {
+function sortActivities(entries: readonly SelfActivityItem[]): MallActivities {
   const menu: SelfActivityItem[] = []
   const sorted: MallActivities = { navlist: [], menuHeight: '170rpx', jingXuan: [], reMai: [], meiRi: [], pinTuan: [] }
   for (const entry of entries) {

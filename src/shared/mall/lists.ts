@@ -47,21 +47,18 @@ export function mallCard(row: MallGoodsRow & SeckillGoods, member: boolean, kind
 }
 
 export interface NamedList {
-  loader: 'getSelectGoods' | 'getSellingList' | 'getNews' | 'getmrsc' | 'getpintuan'
   path: string
   kind: Exclude<MallCardKind, 'seckill'>
 }
 
-/** The five named lists by their `name`. */
+/** The five named lists by their `name`, each one loader of `mallListLoader`. */
 export const NAMED_LISTS: Record<string, NamedList> = {
-  精选好物: { loader: 'getSelectGoods', path: '/goods/selectGoods', kind: 'goods' },
-  热卖榜单: { loader: 'getSellingList', path: '/goods/selling', kind: 'goods' },
-  每日上新: { loader: 'getNews', path: '/goods/news', kind: 'goods' },
-  推荐商品: { loader: 'getmrsc', path: '/goods/recommend', kind: 'goods' },
-  拼团购: { loader: 'getpintuan', path: '/selfGroup/userList', kind: 'group' },
+  精选好物: { path: '/goods/selectGoods', kind: 'goods' },
+  热卖榜单: { path: '/goods/selling', kind: 'goods' },
+  每日上新: { path: '/goods/news', kind: 'goods' },
+  推荐商品: { path: '/goods/recommend', kind: 'goods' },
+  拼团购: { path: '/selfGroup/userList', kind: 'group' },
 }
-
-export const GROUP_BUY_LIST = '拼团购'
 
 export function namedList(name: string): NamedList | undefined {
   return Object.hasOwn(NAMED_LISTS, name) ? NAMED_LISTS[name] : undefined
