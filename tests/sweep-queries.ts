@@ -58,7 +58,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/zysc/index/chongzhi': { ordersId: '302' },
   '/pages/zysc/index/search': { keyword: '纸巾' },
   '/pages/zysc/index/commoditydetail': { ordersId: '301', className: 'pintuan', userByinvitationId: '2900000001' },
-  '/pages/zysc/index/commodityList': { name: '家居好物' },
+  '/pages/zysc/index/commodityList': { name: '拼团购' },
   '/pages/zysc/categray/search': { cid: '4', name: '日用百货' },
   '/package/pages/dianpuItem': { storeId: '21' },
 

@@ -26,7 +26,7 @@ export function segments(path: string, after: string): Record<string, string> {
 export const TAOBAO_SORTS: Record<string, Order> = { 0: 'listed', 1: 'newest', 2: 'sales', 4: 'price', 6: 'commission' }
 const PDD_SORTS: Record<string, Order> = { 0: 'listed', 6: 'sales', 9: 'price', 12: 'newest', 14: 'commission' }
 const JD_SORTS: Record<string, Order> = { inOrderCount30Days: 'sales', commission: 'commission' }
-const MALL_SORTS: Record<string, Order> = {
+export const MALL_SORTS: Record<string, Order> = {
   createAt: 'newest',
   sales: 'sales',
   commissionPrice: 'commission',
@@ -69,7 +69,7 @@ const JD: Catalogue<ReturnType<typeof jdRow>> = {
   key: (order, row, i) => (order === 'commission' ? row.commissionInfo.couponCommission : sharedKey(order, i)),
 }
 
-const MALL: Catalogue<ReturnType<typeof mallRow>> = {
+export const MALL: Catalogue<ReturnType<typeof mallRow>> = {
   name: 'mall',
   row: mallRow,
   title: 'title',

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { typicalQueries } from '../../tests/sweep-queries'
 import { createStandIn } from '../app'
+import { routes } from '../../src/routes'
 import { mallGoods } from '../fixtures/goods'
+import { ADVERTS, SELF_ACTIVITIES } from '../fixtures/mall'
 import { FIXTURE_TOKEN } from '../fixtures/users'
 
 const s = createStandIn()
@@ -57,6 +59,68 @@ describe('mall stand-in', () => {
     expect(first.data.content).toHaveLength(1)
     expect(first.data.content[0].img.split(',')).toHaveLength(2)
     expect((await ask('/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=1376')).data.totalElements).toBe(0)
+    const good = await ask('/selfGoodsComment/list?scoreType=1&page=0&size=10&goodsId=1377')
+    expect(good.data.content.map((r: { score: number }) => r.score)).toEqual([4, 5])
+    expect((await ask('/selfGoodsComment/count?goodsId=1377')).data).toEqual({
+      count: 3,
+      count1: 67,
+      count2: 2,
+      count3: 1,
+      count4: 0,
+    })
+    expect((await ask('/selfGoodsComment/count?goodsId=1376')).data).toMatchObject({ count: 0, count1: 0 })
+  })
+
+  it("serves the mall home's content: adverts, twelve menu entries, the blocks, the share entry and two pages of goods", async () => {
+    const adverts = (await ask('/advert/list')).data
+    expect(adverts.length).toBeGreaterThan(1)
+    const entries: { state: number | string }[] = (await ask('/selfActivity/list')).data
+    const states = entries.map((e) => e.state)
+    expect(states.filter((state) => String(state) === '1')).toHaveLength(12)
+    expect(states).toEqual(expect.arrayContaining([1, '1', '2', 2, '3', 4, '5', 7]))
+    expect((await ask('/selfActivity/state?state=7')).data).toMatchObject([{ state: 7, title: expect.any(String) }])
+    const pages = [0, 1, 2].map((page) => ask(`/goods/homeGoods?page=${page}&size=10`))
+    const [first, second, third] = (await Promise.all(pages)).map((r) => r.data.content)
+    expect([first.length, second.length, third.length]).toEqual([10, 6, 0])
+    expect(new Set([...first, ...second].map((g: { id: number }) => g.id)).size).toBe(16)
+    expect((await ask('/goods/homeGoods?page=0&size=20')).data.content).toHaveLength(16)
+  })
+
+  it('configures links that lead to routes of the table or to pages it serves', async () => {
+    const links = [...ADVERTS.map((a) => a.linkUrl), ...SELF_ACTIVITIES.map((e) => e.url)].filter(Boolean)
+    for (const link of links) {
+      if (link.startsWith('/pages/'))
+        expect(
+          routes.map((r) => r.path),
+          link,
+        ).toContain(link.split('?')[0])
+      else expect((await s.api.fetch(new Request(link))).status, link).toBe(200)
+    }
+  })
+
+  it('lists each named list in the order asked, the group buys by their own sort keys', async () => {
+    const ids = async (path: string) => (await ask(path)).data.content.map((g: { id: number }) => g.id)
+    const newest = await ids('/goods/selectGoods?page=0&size=10&sort=createAt')
+    expect(newest).toHaveLength(10)
+    expect(await ids('/goods/selectGoods?page=0&size=10&sort=sales')).not.toEqual(newest)
+    expect(await ids('/goods/selling?page=0&size=10&sort=createAt')).not.toEqual(newest)
+    expect(await ids('/goods/recommend?page=2&size=10&sort=price')).toHaveLength(4)
+    const offers = async (sort: string) =>
+      (await ask(`/selfGroup/userList?page=0&size=10&sort=${sort}`)).data.content as { id: number; sales: number }[]
+    const bySales = await offers('groupNumber')
+    expect(bySales.map((o) => o.sales)).toEqual([...bySales.map((o) => o.sales)].sort((a, b) => b - a))
+    expect((await offers('createTime')).map((o) => o.id)).not.toEqual(bySales.map((o) => o.id))
+    // The offer off sale is not listed.
+    expect(bySales.map((o) => o.id)).not.toContain(303)
+  })
+
+  it('gives the slots of statuses 1, 2 and 3 and the seckill offers of each, every one opening its record', async () => {
+    const slots = (await ask('/selfSecKillTime/allList')).data
+    expect(slots.map((t: { status: number }) => t.status)).toEqual([1, 2, 3, 3])
+    const running = (await ask('/selfSecKill/userList?page=0&size=10&secKillTimeId=2')).data.content
+    expect(running.length).toBeGreaterThan(1)
+    for (const offer of running) expect((await ask(`/selfSecKill/find?id=${offer.secKillId}`)).status).toBe(0)
+    expect((await ask('/selfSecKill/userList?page=0&size=10&secKillTimeId=4')).data.content).toEqual([])
   })
 
   it('keeps one favourite and one footprint of a goods per user, for the signed-in user only', async () => {

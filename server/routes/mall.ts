@@ -1,19 +1,46 @@
-// The mall family: goods, group-buy and seckill records, open groups, reviews, shops, the cart line
-// and the mall's favourites and footprints, kept per user.
+// The mall family: the mall home's content and goods, the named lists, the seckill slots and their
+// goods, goods, group-buy and seckill records, open groups, reviews and their counts, shops, the cart
+// line and the mall's favourites and footprints, kept per user.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
+  ADVERTS,
+  HOME_GOODS,
   MALL_FOLLOWERS,
+  SECKILL_SLOTS,
+  SELF_ACTIVITIES,
+  commentCounts,
   goodsComments,
   groupBuyById,
+  groupBuyList,
   mallGoodsById,
   mallStores,
   openGroups,
   seckillById,
+  slotOffers,
 } from '../fixtures/mall'
+import { listing, pageOf } from '../listing'
 import type { MallKeptEntry } from '../state'
 import { EXPIRED, json, ok, refuse, text } from './detail'
-import { int } from './feeds'
+import { MALL, MALL_SORTS, int, orderOf } from './feeds'
+
+/** Each named list is goods of its own, 24 of them: three pages. */
+const NAMED_LISTS: Record<string, number> = {
+  '/goods/selectGoods': 100,
+  '/goods/selling': 200,
+  '/goods/news': 300,
+  '/goods/recommend': 400,
+}
+const NAMED_LIST_LENGTH = 24
+
+type GroupBuy = ReturnType<typeof groupBuyList>[number]
+/** The group-buy list's orders; higher comes first but for the price. */
+const GROUP_SORTS: Record<string, (offer: GroupBuy) => number> = {
+  createTime: (offer) => offer.id,
+  groupNumber: (offer) => offer.sales,
+  commissionPrice: (offer) => offer.price * offer.commissionPrice,
+  price: (offer) => -offer.price,
+}
 
 const found = (record: unknown, missing: string) => (record ? ok(record) : refuse(missing))
 
@@ -52,6 +79,35 @@ export function register(s: StandIn): void {
     return c.json(ok(entry))
   }
 
+  /** A page object of `list` by the request's `page` and `size`. */
+  const paged = (c: Context, list: unknown[]) => {
+    const size = int(c.req.query('size'), 10)
+    return ok({ content: pageOf(list, int(c.req.query('page'), 0), size), totalElements: list.length })
+  }
+
+  s.api.get('/advert/list', (c) => c.json(ok(ADVERTS)))
+  s.api.get('/selfActivity/list', (c) => c.json(ok(SELF_ACTIVITIES)))
+  s.api.get('/selfActivity/state', (c) =>
+    c.json(ok(SELF_ACTIVITIES.filter((e) => String(e.state) === c.req.query('state')))),
+  )
+  s.api.get('/goods/homeGoods', (c) => c.json(paged(c, HOME_GOODS)))
+  for (const [path, offset] of Object.entries(NAMED_LISTS))
+    s.api.get(path, (c) => {
+      const order = orderOf(MALL_SORTS, c.req.query('sort'))
+      return c.json(paged(c, listing(MALL, '', order, { length: NAMED_LIST_LENGTH, offset })))
+    })
+  s.api.get('/selfGroup/userList', (c) => {
+    const key = GROUP_SORTS[c.req.query('sort') ?? ''] ?? GROUP_SORTS.createTime
+    return c.json(
+      paged(
+        c,
+        groupBuyList().sort((a, b) => key(b) - key(a)),
+      ),
+    )
+  })
+  s.api.get('/selfSecKillTime/allList', (c) => c.json(ok(SECKILL_SLOTS)))
+  s.api.get('/selfSecKill/userList', (c) => c.json(paged(c, slotOffers(c.req.query('secKillTimeId')))))
+
   s.api.get('/goods/find', (c) => c.json(found(mallGoodsById(c.req.query('id')), '商品不存在')))
   s.api.get('/selfGroup/find', (c) => c.json(found(groupBuyById(c.req.query('id')), '拼团商品不存在')))
   s.api.get('/selfSecKill/find', (c) => c.json(found(seckillById(c.req.query('id')), '秒杀商品不存在')))
@@ -60,11 +116,9 @@ export function register(s: StandIn): void {
   s.api.get('/selfGoodsComment/list', (c) => {
     const all = goodsComments(c.req.query('goodsId'))
     const scoreType = int(c.req.query('scoreType'), 0)
-    const list = scoreType ? all.filter((r) => r.scoreType === scoreType) : all
-    const size = int(c.req.query('size'), 10)
-    const page = int(c.req.query('page'), 0)
-    return c.json(ok({ content: list.slice(page * size, page * size + size), totalElements: list.length }))
+    return c.json(paged(c, scoreType ? all.filter((r) => r.scoreType === scoreType) : all))
   })
+  s.api.get('/selfGoodsComment/count', (c) => c.json(ok(commentCounts(c.req.query('goodsId')))))
 
   s.api.get('/self/store/find', (c) => c.json(found(mallStores[Number(c.req.query('id'))], '店铺不存在')))
   s.api.get('/self/store/count', (c) => {

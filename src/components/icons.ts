@@ -144,6 +144,14 @@ export const ICONS = {
       ['circle', { cx: '16.5', cy: '18.5', r: '1.5' }],
     ],
   },
+  /** The message centre of the mall home. */
+  message: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['path', { d: 'M4 5.5h16v10.5H9.5L5.5 19.5V16H4Z' }],
+      ['path', { d: 'M8 9.5h8M8 12.5h5' }],
+    ],
+  },
   user: {
     viewBox: '0 0 24 24',
     shapes: [

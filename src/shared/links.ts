@@ -11,7 +11,7 @@ import { queue, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
 import { field, isRecord, ownReply } from './reply'
 import { submitOnce } from './form-submit'
-import { isSignedIn, loginWall } from './signin'
+import { isSignedIn, loginWall, type SignInPage } from './signin'
 import { HAND_OFF_KEYS } from './web-pages'
 
 export const WEB_VIEW_PAGE = '/pages/member/webview'
@@ -180,8 +180,8 @@ export function toNavList(link: unknown, context: LinkContext = {}): void {
 export interface TargetOptions {
   /** Put "http://" before an address that holds neither "http://" nor "https://". */
   withScheme?: boolean
-  /** A signed-out user meets the login wall instead, remembering `href` when one is given. */
-  signInFirst?: { href?: string }
+  /** A signed-out user meets the login wall instead (at `page`, else the password sign-in), remembering `href` when one is given. */
+  signInFirst?: { href?: string; page?: SignInPage }
 }
 
 /** Opens a banner or other plain link target: a route of the table, or an address in the web view. */
@@ -189,7 +189,7 @@ export function openLinkTarget(target: unknown, options: TargetOptions = {}): vo
   const link = text(target)
   if (!link) return
   if (options.signInFirst && !isSignedIn()) {
-    loginWall(options.signInFirst.href)
+    loginWall(options.signInFirst.href, options.signInFirst.page)
     return
   }
   if (link.includes('/pages/')) {

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { standInPorts } from '../../src/config'
 import { tabBar } from '../../src/routes'
-import { keepScreen } from './screens'
 
 const ports = standInPorts(Number(process.env.VITE_STAND_IN_BASE || 8800))
 
@@ -27,7 +26,6 @@ test('the app and the stand-in answer everything from 127.0.0.1', async ({ page,
   await page.goto('/#/pages/zysc/index/index')
   await expect(page.locator('.page-frame:not(.hidden)').last()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await keepScreen(page, 'mall-home')
 
   expect(outside).toEqual([])
   for (const origin of seen) expect(new URL(origin).hostname).toBe('127.0.0.1')

@@ -1,0 +1,58 @@
+// The reviews list of a mall goods: its count record, the good rate and the score tabs it gives.
+import type { Reply } from '@/services/request'
+import { toNumber } from '@/shared/money'
+import { isRecord, ownReply } from '@/shared/reply'
+
+type Num = number | string
+
+/** `/selfGoodsComment/count`: all reviews, the good rate in percent, then good, middle and bad reviews. */
+export interface CommentCounts {
+  count?: Num
+  count1?: Num
+  count2?: Num
+  count3?: Num
+  count4?: Num
+}
+
+/** The tabs in order; the index is the `scoreType` a tab asks for. */
+const SCORE_TABS: readonly { label: string; count: keyof CommentCounts }[] = [
+  { label: '全部', count: 'count' },
+  { label: '好评', count: 'count2' },
+  { label: '中评', count: 'count3' },
+  { label: '差评', count: 'count4' },
+]
+
+export interface ScoreTab {
+  scoreType: number
+  /** The label with its count: "好评(2)". */
+  text: string
+}
+
+export function countsOf(reply: Reply): CommentCounts | null {
+  const { ok, data } = ownReply(reply)
+  return ok && isRecord(data) ? data : null
+}
+
+/** The tabs whose count is not 0; none before the counts have come. */
+export function scoreTabs(counts: CommentCounts | null): ScoreTab[] {
+  if (!counts) return []
+  return SCORE_TABS.flatMap(({ label, count }, scoreType) => {
+    const n = toNumber(counts[count])
+    return n === 0 ? [] : [{ scoreType, text: `${label}(${n})` }]
+  })
+}
+
+/** The good rate in percent; 0 until the counts have come. */
+export function goodRate(counts: CommentCounts | null): number {
+  return Math.max(0, toNumber(counts?.count1))
+}
+
+/** The rate as the line shows it: "无" for none. */
+export function goodRateText(rate: number): string {
+  return rate > 0 ? `${rate}%` : '无'
+}
+
+/** The rate on the five stars: 100 percent fills them all. */
+export function goodRateStars(rate: number): number {
+  return Math.min(5, rate / 20)
+}
