@@ -17,6 +17,7 @@ import { register as member } from './member'
 import { register as relayDetail } from './relay-detail'
 import { register as mall } from './mall'
 import { register as newUser } from './new-user'
+import { register as kept } from './kept'
 
 type Register = (s: StandIn) => void
 
@@ -26,6 +27,7 @@ families.push(member)
 families.push(relayDetail)
 families.push(mall)
 families.push(newUser)
+families.push(kept)
 
 export function registerAll(s: StandIn): void {
   for (const register of [drip, ...families]) register(s)
