@@ -1,5 +1,6 @@
 // The footprint and favourite lists: the records the detail pages saved, tab by tab, and the own mall's kept goods.
 import { afterEach, describe, expect, it } from 'vitest'
+import { reportScroll, shareFromTop } from '@/platform/router'
 import { pddDetailRecord, taobaoDetailRecord } from '@/shared/goods-detail'
 import { openApp, type Harness } from '../../../tests/harness'
 import { createStandIn } from '../../../server/app'
@@ -198,6 +199,15 @@ describe('the footprints page', () => {
     expect(titles()).toHaveLength(10)
     expect(footer()).toBe('加载失败，点击重试')
     expect([h.toasts, h.modals, h.stack().at(-1)]).toEqual([[], [], FOOTPRINTS])
+  })
+})
+
+describe('both pages', () => {
+  it.each([FOOTPRINTS, FAVOURITES])('%s shares the default card and offers the way back to the top', async (route) => {
+    await open(route, { collects: taobaoSaved(route === FOOTPRINTS ? 1 : 2, 10) })
+    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
+    await h.go(() => reportScroll(h.top(), 201, 500))
+    expect(h.frame().querySelector('.back-to-top.active')).not.toBeNull()
   })
 })
 
