@@ -24,7 +24,6 @@ import {
   type TaobaoRow,
   type VipshopRow,
 } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
 import { formatCount, moneyText, readAmount } from '@/shared/money'
 import { isRecord, type Fields } from '@/shared/reply'
 import { uriPath } from '@/shared/uri-path'
@@ -147,7 +146,7 @@ export function keptMallCard(row: MallKeptRow): CouponItem | null {
 /** One page of a tab of the list; signed out there is nothing to ask for, and the list stays empty. */
 export async function loadKeptPage(list: KeptList, tab: KeptTab, ask: PageAsk): Promise<PageOutcome<CouponItem>> {
   const userId = text(storage.get('userId'))
-  if (!hasValue(userId)) return { ok: true, rows: [], loadingType: 3 }
+  if (!userId) return { ok: true, rows: [], loadingType: 3 }
   if (tab.source === 'mall') {
     const reply = await Request.getT(
       list.mallPath + uriPath`?page=${ask.page}&size=${MALL_KEPT_PAGE_SIZE}&userId=${userId}`,
