@@ -155,7 +155,7 @@ export const routes: RouteRecord[] = [
 
   // 3. Goods detail and coupon links
   { path: '/pages/bijia/index', title: '平台比价' },
-  { path: '/pages/footer/index', title: '我的足迹' },
+  { path: '/pages/footer/index', title: '我的足迹', titleBar: 'none', opens: 'up' },
   { path: '/pages/footer/like', title: '我的收藏' },
   { path: '/pages/detail/move', title: '为你推荐' },
   { path: '/pages/share/share', title: '分享', titleBar: 'none' },

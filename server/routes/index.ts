@@ -19,6 +19,7 @@ import { register as mall } from './mall'
 import { register as newUser } from './new-user'
 import { register as orders } from './orders'
 import { register as local } from './local'
+import { register as kept } from './kept'
 
 type Register = (s: StandIn) => void
 
@@ -44,6 +45,7 @@ const families: Register[] = [
   mall,
   newUser,
   orders,
+  kept,
 ]
 
 export function registerAll(s: StandIn): void {

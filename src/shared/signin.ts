@@ -114,6 +114,10 @@ const MIRROR = {
 }
 export type MirrorKey = keyof typeof MIRROR
 const ALL_MIRROR_KEYS = Object.keys(MIRROR) as MirrorKey[]
+/** The mirror without the platforms' own ids (`tbPid`, `pddpid`, `jdpid`). */
+export const BASE_MIRROR_KEYS: readonly MirrorKey[] = ALL_MIRROR_KEYS.filter(
+  (key) => key !== 'tbPid' && key !== 'pddpid' && key !== 'jdpid',
+)
 
 function mirrorEntries(p: UserProfile, afterSignIn: boolean, keys: readonly MirrorKey[] = ALL_MIRROR_KEYS) {
   return Object.fromEntries(keys.map((key) => [key, MIRROR[key](p, afterSignIn)]))
@@ -157,10 +161,10 @@ export async function mirrorUserProfile(
  * The profile refresh of the goods lists: for a stored user, mirrors the profile and gives its
  * `isInvitation` for the cards; null when no user is stored or the reply is not a record (no reply included).
  */
-export async function refreshInvitationFlag(): Promise<number | string | null> {
+export async function refreshInvitationFlag(keys?: readonly MirrorKey[]): Promise<number | string | null> {
   const userId = queue.getData('userId')
   if (!hasValue(userId)) return null
-  const profile = await mirrorUserProfile(userId).catch(() => null)
+  const profile = await mirrorUserProfile(userId, keys).catch(() => null)
   return profile ? (profile.isInvitation ?? 0) : null
 }
 

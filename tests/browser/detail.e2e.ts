@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { FIXTURE_TOKEN, SMS_TEST_CODE } from '../../server/fixtures/users'
+import { FIXTURE_TOKEN } from '../../server/fixtures/users'
+import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
 
 const TB_PID = 'mm_120_2033_1010'
@@ -42,18 +43,7 @@ test('a new user opens a Taobao card, signs in from the favourite control, keeps
 
   // Signed out, the favourite control leads to the sign-in, and a new account comes back to the item.
   await detail.locator('.detail-bar').getByText('收藏', { exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByText('手机登录 >').click()
-  await top(page).getByText('立即注册').click()
-  const phone = '137' + String(Date.now()).slice(-8)
-  await top(page).getByPlaceholder('请输入手机号').fill(phone)
-  await top(page).getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
-  await top(page).getByPlaceholder('请设置新密码').fill('zb654321')
-  await top(page).getByText('官方邀请码').click()
-  await expect(top(page).getByPlaceholder('请填写邀请码')).not.toHaveValue('')
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByRole('button', { name: '立即注册' }).click()
+  await signUpNewAccount(page, '137')
   await expect(page).toHaveURL(new RegExp(`#/pages/detail/goodsinfo\\?itemid=${itemid}$`))
 
   const back = top(page)

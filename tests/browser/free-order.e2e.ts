@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { FIXTURE_TOKEN, SMS_TEST_CODE } from '../../server/fixtures/users'
+import { FIXTURE_TOKEN } from '../../server/fixtures/users'
+import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
 
 const ITEM = '652000007919'
@@ -37,18 +38,7 @@ test('a new user keeps the free-order item signed out, signs up, authorises Taob
   await keepScreen(page, 'free-order')
 
   await detail.locator('.detail-bar .claim').click()
-  await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByText('手机登录 >').click()
-  await top(page).getByText('立即注册').click()
-  await top(page)
-    .getByPlaceholder('请输入手机号')
-    .fill('135' + String(Date.now()).slice(-8))
-  await top(page).getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
-  await top(page).getByPlaceholder('请设置新密码').fill('zb654321')
-  await top(page).getByText('官方邀请码').click()
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByRole('button', { name: '立即注册' }).click()
+  await signUpNewAccount(page, '135')
   await expect(page).toHaveURL(new RegExp(`#/pages/detail/goodsinfos\\?itemid=${ITEM}$`))
 
   // Without a relation id the claim leads to Taobao authorisation, which comes back here.

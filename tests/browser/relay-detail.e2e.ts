@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SMS_TEST_CODE } from '../../server/fixtures/users'
+import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
 
 const home = 'section.page-frame.is-tab:not(.hidden)'
@@ -53,19 +53,7 @@ async function shareAndPoster(page: Page, name: string, copied: RegExp): Promise
 /** The coupon button of a signed-out user leads to the sign-in; a new account comes back to the goods. */
 async function signUpFromCoupon(page: Page, back: string): Promise<void> {
   await top(page).locator('.detail-bar .claim').click()
-  await expect(page).toHaveURL(/#\/pages\/public\/login$/)
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByText('手机登录 >').click()
-  await top(page).getByText('立即注册').click()
-  await top(page)
-    .getByPlaceholder('请输入手机号')
-    .fill('136' + String(Date.now()).slice(-8))
-  await top(page).getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
-  await top(page).getByPlaceholder('请设置新密码').fill('zb654321')
-  await top(page).getByText('官方邀请码').click()
-  await expect(top(page).getByPlaceholder('请填写邀请码')).not.toHaveValue('')
-  await top(page).getByText('同意', { exact: true }).click()
-  await top(page).getByRole('button', { name: '立即注册' }).click()
+  await signUpNewAccount(page, '136')
   await expect(page).toHaveURL(new RegExp(`#${back.split('&')[0].replace(/[?]/g, '\\?')}$`))
   await expect(top(page).locator('.price-row')).toBeVisible()
 }

@@ -5,7 +5,7 @@ import { definePage } from '@/platform/page'
 import { createPagedList, type CouponItem, type PagedList, type PagingForm } from '@/shared/goods'
 import { isScrolledDown } from '@/shared/scroll-top'
 import { defaultShareCard } from '@/shared/share-card'
-import { refreshInvitationFlag } from '@/shared/signin'
+import { refreshInvitationFlag, type MirrorKey } from '@/shared/signin'
 
 export interface FeedOptions {
   paging: PagingForm
@@ -18,6 +18,8 @@ export interface FeedOptions {
 export interface RebateFeedOptions extends FeedOptions {
   /** False: the stored display switch is not read (the page's cards are not given it). */
   readsIsEnable?: boolean
+  /** The profile keys the refresh writes; every key of the mirror by default. */
+  profileKeys?: readonly MirrorKey[]
 }
 
 export function feedPage<T = CouponItem>({ paging, bottomOverlay = false, share = true }: FeedOptions) {
@@ -47,7 +49,7 @@ export function feedPage<T = CouponItem>({ paging, bottomOverlay = false, share 
   })
 }
 
-export function rebateFeedPage({ readsIsEnable = true, ...feed }: RebateFeedOptions) {
+export function rebateFeedPage({ readsIsEnable = true, profileKeys, ...feed }: RebateFeedOptions) {
   return definePage({
     extends: feedPage<CouponItem>(feed),
     data() {
@@ -74,7 +76,7 @@ export function rebateFeedPage({ readsIsEnable = true, ...feed }: RebateFeedOpti
     methods: {
       /** Refreshes the signed-in user's profile and takes its invitation flag for the cards. */
       async getUserInfo() {
-        const flag = await refreshInvitationFlag()
+        const flag = await refreshInvitationFlag(profileKeys)
         if (flag !== null) this.isInvitation = flag
       },
     },

@@ -52,8 +52,11 @@ async function tapTab(title: string) {
 }
 
 /** Another page on top, then back: the home shows again. */
+/** A page above the tab that asks the server nothing (the poster page of the stored item). */
+const QUIET_PAGE = '/pages/detail/share'
+
 async function showAgain() {
-  await h.navigateTo('/pages/bijia/index')
+  await h.navigateTo(QUIET_PAGE)
   await h.back()
 }
 
@@ -408,7 +411,7 @@ describe('header and profile', () => {
     await signedIn()
     await h.foreground()
     expect(h.requestsTo('/user/1')).toHaveLength(2)
-    await h.navigateTo('/pages/bijia/index')
+    await h.navigateTo(QUIET_PAGE)
     await h.foreground()
     expect(h.requestsTo('/user/1')).toHaveLength(2)
   })

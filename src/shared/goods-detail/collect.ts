@@ -30,3 +30,17 @@ export function saveUserCollectOrBrowse(record: CollectRecord): Promise<Reply> {
 export function deleteUserCollectOrBrowse(id: string): Promise<Reply> {
   return Request.postT(uriPath`/collectOrBrowse/deleteUserCollectOrBrowse?id=${id}`)
 }
+
+/** One page (from 0) of the user's records of one kind and platform, as saved: `data.content` of a page object. */
+export function selectUserCollectOrBrowseList(
+  classify: Classify,
+  goodsType: number,
+  page: number,
+  size: number,
+  userId: string,
+): Promise<Reply> {
+  return Request.getT(
+    uriPath`/collectOrBrowse/selectUserCollectOrBrowseList?page=${page}&size=${size}&classify=${classify}` +
+      uriPath`&userId=${userId}&goodsType=${goodsType}`,
+  )
+}

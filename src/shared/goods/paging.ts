@@ -5,7 +5,7 @@
 // reach of the bottom or a tap on the footer; a short page is no failure, and the next reach asks
 // for the page after it. A first-page load (tab, sort or keyword change, pull-down) replaces any
 // load still in flight: that load's reply is dropped. Coupon-data lists and the Pinduoduo and JD
-// relays never end.
+// relays never end, unless a list asks that a page without rows end it.
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -183,7 +183,17 @@ export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>):
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 
-export interface CouponDataOptions {
+export interface EndOptions {
+  /** A successful page without rows (before any is left out) ends the list, which otherwise never ends. */
+  endWhenEmpty?: boolean
+}
+
+/** The state after a successful page of a list that never ends, unless it says so. */
+function openEnded(rows: unknown[], options: EndOptions): 0 | 3 {
+  return options.endWhenEmpty && !rows.length ? 3 : 0
+}
+
+export interface CouponDataOptions extends EndOptions {
   /** 1 for most methods; 200 for the short-video methods, `get_material_item` and `get_salutation_data`. */
   successCode?: number
   /** `supersearch` and `get_material_item`: state 2 while the list holds fewer than this many rows. */
@@ -193,10 +203,11 @@ export interface CouponDataOptions {
 /** Coupon-data reply: takes the next cursors; the list never ends, a page without rows included. */
 export function couponDataOutcome<T>(reply: unknown, map: Rows<T>, options: CouponDataOptions = {}): PageOutcome<T> {
   if (field(reply, 'code') !== (options.successCode ?? 1)) return { ok: false }
+  const rows = rowsOf(field(reply, 'data'))
   return {
     ok: true,
-    rows: map(rowsOf(field(reply, 'data'))),
-    loadingType: 0,
+    rows: map(rows),
+    loadingType: openEnded(rows, options),
     min_id: cursorOf(field(reply, 'min_id')),
     tb_p: cursorOf(field(reply, 'tb_p')),
     shortBelow: options.shortBelow,
@@ -208,20 +219,19 @@ export function pddOutcome<T>(
   reply: unknown,
   map: Rows<T>,
   response: 'goodsSearchResponse' | 'topGoodsListGetResponse',
+  options: EndOptions = {},
 ): PageOutcome<T> {
   const found = field(reply, response)
   if (!isRecord(found)) return { ok: false }
-  return {
-    ok: true,
-    rows: map(rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))),
-    loadingType: 0,
-  }
+  const rows = rowsOf(field(found, response === 'goodsSearchResponse' ? 'goodsList' : 'list'))
+  return { ok: true, rows: map(rows), loadingType: openEnded(rows, options) }
 }
 
 /** JD relay `/jd/goods/listV2`: `code` 200; the list never ends. */
-export function jdOutcome<T>(reply: unknown, map: Rows<T>): PageOutcome<T> {
+export function jdOutcome<T>(reply: unknown, map: Rows<T>, options: EndOptions = {}): PageOutcome<T> {
   if (field(reply, 'code') !== 200) return { ok: false }
-  return { ok: true, rows: map(rowsOf(field(reply, 'data', 'list'))), loadingType: 0 }
+  const rows = rowsOf(field(reply, 'data', 'list'))
+  return { ok: true, rows: map(rows), loadingType: openEnded(rows, options) }
 }
 
 /** JD elite relay `/jd/goods/eliteId`: `code` 200 and the rows as `data`; the list never ends. */

@@ -92,6 +92,18 @@ export const sortTabs = {
 export interface KeywordQuery {
   keywords: string
   sort: SortValue
+  /** A successful page without rows ends the list (Taobao, Pinduoduo and JD lists never end otherwise). */
+  endWhenEmpty?: boolean
+}
+
+export interface TaobaoQuery extends KeywordQuery {
+  /** 1 finds only goods with a coupon; 0 (the default) every goods. */
+  is_coupon?: 0 | 1
+}
+
+export interface PddQuery extends KeywordQuery {
+  /** False asks without a promotion id. */
+  withPid?: boolean
 }
 
 export interface MallQuery extends KeywordQuery {
@@ -109,12 +121,15 @@ export interface CategoryQuery extends KeywordQuery {
 export type KeywordOutcome = PageOutcome<CouponItem>
 
 /** Taobao goods of the coupon-data keyword search; the list counts as short below 10 rows. */
-export async function loadTaoBaoCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+export async function loadTaoBaoCouponList(
+  { keywords, sort, is_coupon = 0, endWhenEmpty }: TaobaoQuery,
+  ask: PageAsk,
+): Promise<KeywordOutcome> {
   const reply = await Request.get(
     uriPath`/api/supersearch/apikey/${config.COUPON_GOODS_KEY}/keyword/${keywords}/back/10/sort/${sort}` +
-      uriPath`/min_id/${ask.min_id}/is_coupon/0/tb_p/${ask.tb_p}`,
+      uriPath`/min_id/${ask.min_id}/is_coupon/${is_coupon}/tb_p/${ask.tb_p}`,
   )
-  return couponDataOutcome(reply, (rows) => mapRows(rows, mapTaobaoKeyword), { shortBelow: 10 })
+  return couponDataOutcome(reply, (rows) => mapRows(rows, mapTaobaoKeyword), { shortBelow: 10, endWhenEmpty })
 }
 
 /** Taobao goods of one category (`get_keyword_items`): paged by `min_id` alone, every card shown as Tmall. */
@@ -132,9 +147,12 @@ export async function loadTaoBaoCategoryList(
 }
 
 /** JD goods through the relay, which decides the page size; rows without a coupon commission are left out. */
-export async function loadJdCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+export async function loadJdCouponList(
+  { keywords, sort, endWhenEmpty }: KeywordQuery,
+  ask: PageAsk,
+): Promise<KeywordOutcome> {
   const reply = await Request.getT(uriPath`/jd/goods/listV2/${ask.page}?sortName=${sort}&keywords=${keywords}`)
-  return jdOutcome(reply, (rows) => mapRows(rows, mapJd))
+  return jdOutcome(reply, (rows) => mapRows(rows, mapJd), { endWhenEmpty })
 }
 
 /**
@@ -162,11 +180,15 @@ export function pddPid(): string {
 }
 
 /** Pinduoduo goods through the relay, which answers with the platform's own reply object. */
-export async function loadPddCouponList({ keywords, sort }: KeywordQuery, ask: PageAsk): Promise<KeywordOutcome> {
+export async function loadPddCouponList(
+  { keywords, sort, withPid = true, endWhenEmpty }: PddQuery,
+  ask: PageAsk,
+): Promise<KeywordOutcome> {
+  const pid = withPid ? uriPath`&pid=${pddPid()}` : ''
   const reply = await Request.getT(
-    uriPath`/pdd/list/keyword/${sort}/page/${ask.page}/pageSize/10?keyword=${keywords}&pid=${pddPid()}`,
+    uriPath`/pdd/list/keyword/${sort}/page/${ask.page}/pageSize/10?keyword=${keywords}` + pid,
   )
-  return pddOutcome(reply, (rows) => mapRows(rows, mapPdd), 'goodsSearchResponse')
+  return pddOutcome(reply, (rows) => mapRows(rows, mapPdd), 'goodsSearchResponse', { endWhenEmpty })
 }
 
 /** Vipshop goods; rows without a price are left out, and a page of 10 before that leaves more. */
