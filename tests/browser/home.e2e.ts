@@ -55,7 +55,8 @@ test("a new user sees the home tab, switches feeds without another platform's go
   await page.goto('/')
   await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
   await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()
-  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(12)
+  // A first start takes the display switch it fetched only at the next show: until then "否", 8 entries.
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
   await expect(page.locator(`${home} .menu-entry`).first()).toBeVisible()
   await expect(page.locator(cards).first()).toBeVisible()
   await page.waitForTimeout(400)
@@ -64,7 +65,13 @@ test("a new user sees the home tab, switches feeds without another platform's go
   await watchFeed(page)
   await tapTab(page, '淘宝')
   await expect(page.locator(cards)).toHaveCount(10)
-  await expect(page.locator(`${home} .home-feed .gc-rebate`).first()).toHaveText(/^预估返￥\d+\.\d{2}$/)
+  const rebates = page.locator(`${home} .home-feed .gc-rebate`)
+  await expect(rebates).toHaveCount(0)
+  // The next show (back from the search page) takes the switch "是": the figures show.
+  await page.locator(`${home} .search`).click()
+  await expect(page).toHaveURL(/#\/pages\/homeSearch\/index/)
+  await page.goBack()
+  await expect(rebates.first()).toHaveText(/^预估返￥\d+\.\d{2}$/)
   await page.locator(cards).first().scrollIntoViewIfNeeded()
   await keepScreen(page, 'home-taobao')
 
@@ -122,6 +129,9 @@ test("a new user sees the home tab, switches feeds without another platform's go
 
 test('a menu link opens its page, and the menu pages swipe sideways with their dots', async ({ page }) => {
   await page.goto('/')
+  // A returning user: the switch the first start stored is taken at load, and the whole menu shows.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isEnable'))).toBe('"是"')
+  await page.reload()
   const dots = page.locator(`${home} .dots i`)
   await expect(dots).toHaveCount(2)
   await expect(dots.nth(0)).toHaveClass(/on/)
@@ -141,4 +151,43 @@ test('a menu link opens its page, and the menu pages swipe sideways with their d
   await expect(page).toHaveURL(/#\/pages\/index\/huodong\?name=/)
   await expect(page.locator('.page-frame:not(.hidden) .title-bar h1')).toHaveText('优惠活动')
   await keepScreen(page, 'huodong')
+})
+
+test('on a first launch each part shows as its reply comes, and the goods never move down', async ({ page }) => {
+  const late: [RegExp, number][] = [
+    [/\/banner\/user\/list$/, 600],
+    [/\/message\/page\/1\/0\/5$/, 1200],
+    [/\/activity\/state\/1$/, 2800],
+  ]
+  for (const [path, ms] of late)
+    await page.route(path, async (route) => {
+      await new Promise((r) => setTimeout(r, ms))
+      await route.continue().catch(() => {})
+    })
+  // Every frame notes where the first card stands, from the moment it is drawn.
+  await page.addInitScript((selector) => {
+    const tops: number[] = []
+    Object.assign(window, { __tops: tops })
+    const note = () => {
+      const card = document.querySelector(selector)
+      if (card) tops.push(card.getBoundingClientRect().top)
+      requestAnimationFrame(note)
+    }
+    requestAnimationFrame(note)
+  }, cards)
+  await page.goto('/')
+  await expect(page.locator(cards).first()).toBeVisible()
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
+  await expect(page.locator(`${home} .feed-tab`)).toHaveCount(7)
+  await keepScreen(page, 'home-arriving-goods')
+  await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
+  await keepScreen(page, 'home-arriving-ticker')
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
+  await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await keepScreen(page, 'home-arrived')
+  const tops = await page.evaluate(() => (window as unknown as { __tops: number[] }).__tops)
+  expect(tops.length).toBeGreaterThan(10)
+  expect(Math.max(...tops)).toBe(tops[0])
 })
