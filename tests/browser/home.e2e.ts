@@ -101,9 +101,11 @@ test("a new user sees the home tab, switches feeds without another platform's go
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTop = el.scrollHeight
     })
-    await expect(page.locator(cards)).toHaveCount((pages + 1) * 10)
+    // Blocks of five cards; those far from the screen keep only their height.
+    await expect(page.locator(`${home} .feed-block`)).toHaveCount((pages + 1) * 2)
   }
   expect(await page.evaluate(() => window.__wrong)).toEqual([])
+  expect(await page.locator(cards).count()).toBeLessThan(40)
   await expect(page.locator(`${home} .feed-tabs.pinned`)).toBeVisible()
   await expect(page.locator(`${home} .head.scrolled`)).toBeVisible()
   await keepScreen(page, 'home-scrolled')
@@ -119,7 +121,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   for (let y = 310; y <= 520; y += 15) await touch('touchMove', y)
   await touch('touchEnd', 520)
   await refreshed
-  await expect(page.locator(cards)).toHaveCount(10)
+  await expect(page.locator(`${home} .feed-block`)).toHaveCount(2)
   await expect(page.locator(`${home} .van-pull-refresh__head .van-loading`)).toHaveCount(0)
 
   const first = page.locator(cards).first()
@@ -164,17 +166,22 @@ test('on a first launch each part shows as its reply comes, and the goods never 
       await new Promise((r) => setTimeout(r, ms))
       await route.continue().catch(() => {})
     })
-  // Every frame notes where the first card stands, from the moment it is drawn.
-  await page.addInitScript((selector) => {
-    const tops: number[] = []
-    Object.assign(window, { __tops: tops })
-    const note = () => {
-      const card = document.querySelector(selector)
-      if (card) tops.push(card.getBoundingClientRect().top)
+  // Every frame notes where the feed tabs and the first card stand, from the moment each is drawn.
+  await page.addInitScript(
+    (selectors) => {
+      const tops: Record<string, number[]> = Object.fromEntries(selectors.map((s) => [s, []]))
+      Object.assign(window, { __tops: tops })
+      const note = () => {
+        for (const selector of selectors) {
+          const el = document.querySelector(selector)
+          if (el) tops[selector].push(el.getBoundingClientRect().top)
+        }
+        requestAnimationFrame(note)
+      }
       requestAnimationFrame(note)
-    }
-    requestAnimationFrame(note)
-  }, cards)
+    },
+    [`${home} .feed-tabs`, cards],
+  )
   await page.goto('/')
   await expect(page.locator(cards).first()).toBeVisible()
   await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
@@ -187,7 +194,9 @@ test('on a first launch each part shows as its reply comes, and the goods never 
   await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
   await page.waitForTimeout(300)
   await keepScreen(page, 'home-arrived')
-  const tops = await page.evaluate(() => (window as unknown as { __tops: number[] }).__tops)
-  expect(tops.length).toBeGreaterThan(10)
-  expect(Math.max(...tops)).toBe(tops[0])
+  const tops = await page.evaluate(() => (window as unknown as { __tops: Record<string, number[]> }).__tops)
+  for (const seen of Object.values(tops)) {
+    expect(seen.length).toBeGreaterThan(10)
+    expect(Math.max(...seen)).toBe(seen[0])
+  }
 })

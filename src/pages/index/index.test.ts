@@ -334,6 +334,23 @@ describe('feeds', () => {
     expect(h.top().refreshing).toBe(false)
   })
 
+  it('a block of cards far from the screen keeps only its height, and draws the same cards when it comes near', async () => {
+    await openHome()
+    await h.reachBottom()
+    const blocks = [...frame().querySelectorAll<HTMLElement>('.feed-block')]
+    expect(blocks.map((b) => b.querySelectorAll('.goods-card').length)).toEqual([5, 5, 5, 5])
+    const titles = h.texts('.gc-title', blocks[1])
+    const report = (near: boolean) => h.doubles.nearScreen.watched.get(blocks[1])!({ near, height: 2650 })
+    report(false)
+    await h.settle()
+    expect(blocks.map((b) => b.querySelectorAll('.goods-card').length)).toEqual([5, 0, 5, 5])
+    expect(blocks[1].style.height).toBe('2650px')
+    report(true)
+    await h.settle()
+    expect(h.texts('.gc-title', blocks[1])).toEqual(titles)
+    expect(blocks[1].style.height).toBe('')
+  })
+
   it("opens the tapped card's detail route", async () => {
     await openHome({ store: { relation_id: '2614578830' }, beforeMount: firstGoods })
     await tapTab('淘宝')
@@ -502,7 +519,7 @@ async function until(check: () => boolean, ms = 3000) {
  */
 async function openHolding(held: readonly Part[]) {
   h = new Harness()
-  const gates: ((instead?: CannedReply) => void)[] = []
+  const gates = new Map<Part, (instead?: CannedReply) => void>()
   for (const name of held) {
     const { path } = PARTS[name]
     let first = true
@@ -510,12 +527,17 @@ async function openHolding(held: readonly Part[]) {
       const body: unknown = await (await h.standIn.api.fetch(new Request(config.APIHOST + path))).json()
       if (!first) return body
       first = false
-      return new Promise((answer) => gates.push((instead) => answer(instead ?? body)))
+      return new Promise((answer) => gates.set(name, (instead) => answer(instead ?? body)))
     })
   }
   const opening = h.open({ home: true })
-  await until(() => gates.length === held.length && !!h.top()?.ready)
+  await until(() => gates.size === held.length && !!h.top()?.ready)
   return {
+    /** Lets one part's reply go; the app runs on. */
+    releaseOne: async (name: Part) => {
+      gates.get(name)?.()
+      await pause(20)
+    },
     release: async (instead?: CannedReply) => {
       gates.forEach((answer) => answer(instead))
       await opening
@@ -549,6 +571,24 @@ describe('parts of the home', () => {
       expect(shownParts()).toEqual(partNames)
     },
   )
+})
+
+describe('the feed below the activity zone', () => {
+  it('waits for the zone only until the zone or the goods have come', async () => {
+    const tabs = () => frame().querySelectorAll('.feed-tab').length
+    let holding = await openHolding(['zone', 'feed'])
+    expect(tabs()).toBe(0)
+    await holding.releaseOne('zone')
+    expect(tabs()).toBe(7)
+    await holding.release()
+    expect(cards()).toHaveLength(10)
+    h.destroy()
+
+    holding = await openHolding(['zone'])
+    await until(() => cards().length === 10)
+    expect(tabs()).toBe(7)
+    await holding.release()
+  })
 })
 
 describe('requests of the first screen', () => {
