@@ -4,6 +4,8 @@ import { keepScreen } from './screens'
 const home = 'section.page-frame.is-tab:not(.hidden)'
 const scroller = `${home} .scroller`
 const cards = `${home} .home-feed .goods-card`
+// The feed draws its rows in blocks of five; those far from the screen keep only their height.
+const blocks = `${home} .home-feed .feed-block`
 
 // The platform tags a card of each feed may carry; the curated feed mixes platforms.
 const TAGS: Record<string, string[] | null> = {
@@ -64,7 +66,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
 
   await watchFeed(page)
   await tapTab(page, '淘宝')
-  await expect(page.locator(cards)).toHaveCount(10)
+  await expect(page.locator(blocks)).toHaveCount(2)
   const rebates = page.locator(`${home} .home-feed .gc-rebate`)
   await expect(rebates).toHaveCount(0)
   // The next show (back from the search page) takes the switch "是": the figures show.
@@ -83,7 +85,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   await tapTab(page, '精选')
   await tapTab(page, '淘宝')
   await tapTab(page, '拼多多')
-  await expect(page.locator(cards)).toHaveCount(10)
+  await expect(page.locator(blocks)).toHaveCount(2)
   await page.waitForTimeout(1200)
   await page.unroute(/\/api\/supersearch\//)
   for (const title of ['京东', '唯品会', '快手', '自营', '淘宝']) {
@@ -101,8 +103,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTop = el.scrollHeight
     })
-    // Blocks of five cards; those far from the screen keep only their height.
-    await expect(page.locator(`${home} .feed-block`)).toHaveCount((pages + 1) * 2)
+    await expect(page.locator(blocks)).toHaveCount((pages + 1) * 2)
   }
   expect(await page.evaluate(() => window.__wrong)).toEqual([])
   expect(await page.locator(cards).count()).toBeLessThan(40)
@@ -121,7 +122,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   for (let y = 310; y <= 520; y += 15) await touch('touchMove', y)
   await touch('touchEnd', 520)
   await refreshed
-  await expect(page.locator(`${home} .feed-block`)).toHaveCount(2)
+  await expect(page.locator(blocks)).toHaveCount(2)
   await expect(page.locator(`${home} .van-pull-refresh__head .van-loading`)).toHaveCount(0)
 
   const first = page.locator(cards).first()
