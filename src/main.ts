@@ -4,7 +4,7 @@ import App from './shell/App.vue'
 import './styles/tokens.css'
 import { installApp } from './app'
 import { startRuntime } from './platform/router'
-import { filterNoReplyRejections } from './platform/launch'
+import { filterNoReplyRejections, whenIdle } from './platform/launch'
 import { startApp } from './services/startup'
 
 filterNoReplyRejections()
@@ -12,4 +12,5 @@ startRuntime()
 const app = createApp(App)
 installApp(app)
 app.mount('#app')
-startApp()
+// The entry page's requests went out as it mounted; the launch's settings and checks follow once it is drawn.
+whenIdle(startApp)

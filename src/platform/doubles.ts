@@ -18,6 +18,7 @@ import { paymentDouble } from './payment'
 import { useLayoutBackend, type ElementRect } from './layout'
 import { createEventChannel, useEventChannel, type EventRecord } from './events'
 import { useLocationBackend, type LocationAsk, type LocationFix } from './location'
+import { useNearScreenBackend, type NearScreenReport } from './near-screen'
 import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
 import { useScreenBackend, type Orientation } from './screen'
@@ -206,6 +207,13 @@ export function installDoubles(options: DoubleOptions) {
     return rect ? { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, ...rect } : null
   })
 
+  // Near the screen: every watched element is near until a test reports it otherwise (`report`).
+  const nearScreen = { watched: new Map<Element, (r: NearScreenReport) => void>() }
+  useNearScreenBackend((el, _margin, report) => {
+    nearScreen.watched.set(el, report)
+    return () => nearScreen.watched.delete(el)
+  })
+
   const browser = { opened: [] as string[] }
   useBrowserBackend((url) => void browser.opened.push(url))
   useWebViewMode('double')
@@ -234,6 +242,7 @@ export function installDoubles(options: DoubleOptions) {
     location,
     events,
     layout,
+    nearScreen,
   }
 }
 

@@ -136,17 +136,17 @@ async function openDetail(page: Page): Promise<Figure> {
   return { value: ms }
 }
 
-const cardCount = (page: Page) => page.locator(`${HOME_SCROLLER} ${FIRST_CARD}`).count()
+const feedHeight = (page: Page) => page.locator(HOME_SCROLLER).evaluate((el) => el.scrollHeight)
 
 /**
- * Scrolls the home feed to its end, again and again, until FEED_PAGES pages are in. A wheel gesture of
- * the browser's input pipeline stands in for the finger: headless Chromium performs no synthesized
- * touch scroll.
+ * Scrolls the home feed to its end, again and again, until FEED_PAGES pages are in: each page that comes
+ * makes the feed longer (counting cards would not tell, as the feed leaves out those far from the
+ * screen). A wheel gesture of the browser's input pipeline stands in for the finger: headless Chromium
+ * performs no synthesized touch scroll.
  */
 async function scrollFeed(page: Page, cdp: CDPSession): Promise<string | null> {
   const scroller = page.locator(HOME_SCROLLER)
-  let cards = await cardCount(page)
-  const perPage = cards
+  let height = await feedHeight(page)
   for (let loaded = 1; loaded < FEED_PAGES; loaded++) {
     const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
     if (distance > 0)
@@ -159,14 +159,14 @@ async function scrollFeed(page: Page, cdp: CDPSession): Promise<string | null> {
       })
     try {
       await page.waitForFunction(
-        ([sel, before]) => document.querySelectorAll(sel as string).length > (before as number),
-        [`${HOME_SCROLLER} ${FIRST_CARD}`, cards] as const,
+        ([sel, before]) => document.querySelector(sel as string)!.scrollHeight > (before as number),
+        [HOME_SCROLLER, height] as const,
         { timeout: 15000, polling: 100 },
       )
     } catch {
-      return `the home feed stopped at ${loaded} pages (${cards} cards, ${perPage} a page)`
+      return `the home feed stopped at ${loaded} pages (${height} px long)`
     }
-    cards = await cardCount(page)
+    height = await feedHeight(page)
   }
   return null
 }

@@ -3,7 +3,7 @@ import { keepScreen } from './screens'
 
 const home = 'section.page-frame.is-tab:not(.hidden)'
 
-test('a new user sees real rebate figures on the first home feed, and its wide pictures keep their own height', async ({
+test('a new user sees real rebate figures on the home feed from its next show, and its wide pictures keep their own height', async ({
   page,
 }) => {
   // The first mall goods comes with a wide picture (750 × 300), the others with square ones.
@@ -19,6 +19,11 @@ test('a new user sees real rebate figures on the first home feed, and its wide p
   await expect(cards.first()).toBeVisible()
   await expect(page.locator(`${home} .feed-tab.on`)).toHaveText('自营')
   const rebates = page.locator(`${home} .home-feed .gc-rebate`)
+  // A first start shows the display switch it fetched from the next show on (back from the search page).
+  await expect(rebates).toHaveCount(0)
+  await page.locator(`${home} .search`).click()
+  await expect(page).toHaveURL(/#\/pages\/homeSearch\/index/)
+  await page.goBack()
   await expect(rebates.first()).toHaveText(/^预估返￥\d+\.\d\d$/)
   expect(await rebates.allTextContents()).not.toContain('预估返￥0.00')
 

@@ -4,6 +4,8 @@ import { keepScreen } from './screens'
 const home = 'section.page-frame.is-tab:not(.hidden)'
 const scroller = `${home} .scroller`
 const cards = `${home} .home-feed .goods-card`
+// The feed draws its rows in blocks of five; those far from the screen keep only their height.
+const blocks = `${home} .home-feed .feed-block`
 
 // The platform tags a card of each feed may carry; the curated feed mixes platforms.
 const TAGS: Record<string, string[] | null> = {
@@ -55,7 +57,8 @@ test("a new user sees the home tab, switches feeds without another platform's go
   await page.goto('/')
   await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
   await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()
-  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(12)
+  // A first start takes the display switch it fetched only at the next show: until then "否", 8 entries.
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
   await expect(page.locator(`${home} .menu-entry`).first()).toBeVisible()
   await expect(page.locator(cards).first()).toBeVisible()
   await page.waitForTimeout(400)
@@ -63,8 +66,14 @@ test("a new user sees the home tab, switches feeds without another platform's go
 
   await watchFeed(page)
   await tapTab(page, '淘宝')
-  await expect(page.locator(cards)).toHaveCount(10)
-  await expect(page.locator(`${home} .home-feed .gc-rebate`).first()).toHaveText(/^预估返￥\d+\.\d{2}$/)
+  await expect(page.locator(blocks)).toHaveCount(2)
+  const rebates = page.locator(`${home} .home-feed .gc-rebate`)
+  await expect(rebates).toHaveCount(0)
+  // The next show (back from the search page) takes the switch "是": the figures show.
+  await page.locator(`${home} .search`).click()
+  await expect(page).toHaveURL(/#\/pages\/homeSearch\/index/)
+  await page.goBack()
+  await expect(rebates.first()).toHaveText(/^预估返￥\d+\.\d{2}$/)
   await page.locator(cards).first().scrollIntoViewIfNeeded()
   await keepScreen(page, 'home-taobao')
 
@@ -76,7 +85,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   await tapTab(page, '精选')
   await tapTab(page, '淘宝')
   await tapTab(page, '拼多多')
-  await expect(page.locator(cards)).toHaveCount(10)
+  await expect(page.locator(blocks)).toHaveCount(2)
   await page.waitForTimeout(1200)
   await page.unroute(/\/api\/supersearch\//)
   for (const title of ['京东', '唯品会', '快手', '自营', '淘宝']) {
@@ -94,9 +103,10 @@ test("a new user sees the home tab, switches feeds without another platform's go
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el.scrollTop = el.scrollHeight
     })
-    await expect(page.locator(cards)).toHaveCount((pages + 1) * 10)
+    await expect(page.locator(blocks)).toHaveCount((pages + 1) * 2)
   }
   expect(await page.evaluate(() => window.__wrong)).toEqual([])
+  expect(await page.locator(cards).count()).toBeLessThan(40)
   await expect(page.locator(`${home} .feed-tabs.pinned`)).toBeVisible()
   await expect(page.locator(`${home} .head.scrolled`)).toBeVisible()
   await keepScreen(page, 'home-scrolled')
@@ -112,7 +122,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   for (let y = 310; y <= 520; y += 15) await touch('touchMove', y)
   await touch('touchEnd', 520)
   await refreshed
-  await expect(page.locator(cards)).toHaveCount(10)
+  await expect(page.locator(blocks)).toHaveCount(2)
   await expect(page.locator(`${home} .van-pull-refresh__head .van-loading`)).toHaveCount(0)
 
   const first = page.locator(cards).first()
@@ -122,6 +132,9 @@ test("a new user sees the home tab, switches feeds without another platform's go
 
 test('a menu link opens its page, and the menu pages swipe sideways with their dots', async ({ page }) => {
   await page.goto('/')
+  // A returning user: the switch the first start stored is taken at load, and the whole menu shows.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('isEnable'))).toBe('"是"')
+  await page.reload()
   const dots = page.locator(`${home} .dots i`)
   await expect(dots).toHaveCount(2)
   await expect(dots.nth(0)).toHaveClass(/on/)
@@ -141,4 +154,50 @@ test('a menu link opens its page, and the menu pages swipe sideways with their d
   await expect(page).toHaveURL(/#\/pages\/index\/huodong\?name=/)
   await expect(page.locator('.page-frame:not(.hidden) .title-bar h1')).toHaveText('优惠活动')
   await keepScreen(page, 'huodong')
+})
+
+test('on a first launch each part shows as its reply comes, and the goods never move down', async ({ page }) => {
+  const late: [RegExp, number][] = [
+    [/\/banner\/user\/list$/, 600],
+    [/\/message\/page\/1\/0\/5$/, 1200],
+    [/\/activity\/state\/1$/, 2800],
+  ]
+  for (const [path, ms] of late)
+    await page.route(path, async (route) => {
+      await new Promise((r) => setTimeout(r, ms))
+      await route.continue().catch(() => {})
+    })
+  // Every frame notes where the feed tabs and the first card stand, from the moment each is drawn.
+  await page.addInitScript(
+    (selectors) => {
+      const tops: Record<string, number[]> = Object.fromEntries(selectors.map((s) => [s, []]))
+      Object.assign(window, { __tops: tops })
+      const note = () => {
+        for (const selector of selectors) {
+          const el = document.querySelector(selector)
+          if (el) tops[selector].push(el.getBoundingClientRect().top)
+        }
+        requestAnimationFrame(note)
+      }
+      requestAnimationFrame(note)
+    },
+    [`${home} .feed-tabs`, cards],
+  )
+  await page.goto('/')
+  await expect(page.locator(cards).first()).toBeVisible()
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
+  await expect(page.locator(`${home} .feed-tab`)).toHaveCount(7)
+  await keepScreen(page, 'home-arriving-goods')
+  await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
+  await keepScreen(page, 'home-arriving-ticker')
+  await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
+  await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await keepScreen(page, 'home-arrived')
+  const tops = await page.evaluate(() => (window as unknown as { __tops: Record<string, number[]> }).__tops)
+  for (const seen of Object.values(tops)) {
+    expect(seen.length).toBeGreaterThan(10)
+    expect(Math.max(...seen)).toBe(seen[0])
+  }
 })

@@ -53,19 +53,24 @@ test('a cold start mirrors the settings and shows the unread count on "我的"',
 })
 
 test('a newer release offers the update, and a confirmed install restarts the app', async ({ page }) => {
-  await page.route(/\/appinfo\/$/, async (route) => {
-    const res = await route.fetch()
-    const body = await res.json()
-    const api = new URL(route.request().url()).origin
-    body.data[0] = {
-      ...body.data[0],
-      version: '1.0.10',
-      wgtUrl: `${api}/download/zembrio-1.0.10.apk`,
-      androidWgtUrl: `${api}/download/zembrio-1.0.10.apk`,
-      androidSha256: '',
-    }
-    await route.fulfill({ response: res, json: body })
-  })
+  await page.route(
+    /\/appinfo\/$/,
+    async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      const api = new URL(route.request().url()).origin
+      body.data[0] = {
+        ...body.data[0],
+        version: '1.0.10',
+        wgtUrl: `${api}/download/zembrio-1.0.10.apk`,
+        androidWgtUrl: `${api}/download/zembrio-1.0.10.apk`,
+        androidSha256: '',
+      }
+      await route.fulfill({ response: res, json: body })
+    },
+    // Only the first launch meets the newer release; the restarted app's own check may still be out as the test ends.
+    { times: 1 },
+  )
   await page.goto('/?os=android#/pages/categray/category')
 
   const dialog = page.locator('.van-dialog')

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { reportScroll, shareFromTop } from '@/platform/router'
-import { Harness, openApp, type OpenOptions } from '../../../tests/harness'
+import { navigateBack, navigateTo, reportScroll, shareFromTop } from '@/platform/router'
+import { HTML_500, Harness, openApp, type CannedReply, type OpenOptions } from '../../../tests/harness'
 import { curatedGoods, kuaishouGoods, mallGoods, taobaoGoods } from '../../../server/fixtures/goods'
-import { activityPage } from '../../../server/fixtures/home'
+import { activityPage, MENU, TICKER } from '../../../server/fixtures/home'
 import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
 let h: Harness
@@ -115,19 +115,22 @@ describe('menu grid', () => {
     expect(marks).toEqual(['/static/img/remen.png', '/static/img/lijian.png', '/static/img/remen.png', null])
   })
 
-  it('without a menu at the first load hides the grid and the feed tabs, still shows feed 0, and asks again at the next show', async () => {
+  it('without a menu at the first load hides only the grid, and the next show asks for the content again', async () => {
     h = await openApp({
       home: true,
-      beforeMount: (x) => x.reply('GET', '/activity/state/1', { status: 500, msg: '服务异常' }),
+      beforeMount: (x) => x.reply('GET', '/activity/state/1', HTML_500),
     })
     expect(frame().querySelector('.menu')).toBeNull()
-    expect(frame().querySelector('.feed-tabs')).toBeNull()
-    expect(tags().length).toBe(10)
     expect(new Set(tags())).toEqual(new Set(['自营']))
+    await tapTab('淘宝')
+    expect(cards()).toHaveLength(10)
     const asked = h.requestsTo('/activity/state/1').length
+    h.reply('GET', '/activity/state/1', { status: 0, data: MENU })
     await showAgain()
     expect(h.requestsTo('/activity/state/1').length).toBe(asked + 1)
     expect(h.requestsTo('/banner/user/list').length).toBe(asked + 1)
+    // The switch the first show stored is taken now: the whole menu.
+    expect(menuPages()).toEqual([6, 6])
   })
 
   it('opens an entry through the resolver with the relation id of the profile', async () => {
@@ -334,6 +337,23 @@ describe('feeds', () => {
     expect(h.top().refreshing).toBe(false)
   })
 
+  it('a block of cards far from the screen keeps only its height, and draws the same cards when it comes near', async () => {
+    await openHome()
+    await h.reachBottom()
+    const blocks = [...frame().querySelectorAll<HTMLElement>('.feed-block')]
+    expect(blocks.map((b) => b.querySelectorAll('.goods-card').length)).toEqual([5, 5, 5, 5])
+    const titles = h.texts('.gc-title', blocks[1])
+    const report = (near: boolean) => h.doubles.nearScreen.watched.get(blocks[1])!({ near, height: 2650 })
+    report(false)
+    await h.settle()
+    expect(blocks.map((b) => b.querySelectorAll('.goods-card').length)).toEqual([5, 0, 5, 5])
+    expect(blocks[1].style.height).toBe('2650px')
+    report(true)
+    await h.settle()
+    expect(h.texts('.gc-title', blocks[1])).toEqual(titles)
+    expect(blocks[1].style.height).toBe('')
+  })
+
   it("opens the tapped card's detail route", async () => {
     await openHome({ store: { relation_id: '2614578830' }, beforeMount: firstGoods })
     await tapTab('淘宝')
@@ -356,9 +376,13 @@ describe('display switch', () => {
     expect(rebates()).toEqual([])
   })
 
-  it('a first start without a stored switch takes the first good reply at once', async () => {
+  it('a first start without a stored switch shows none and takes the one it fetched at the next show', async () => {
     await openHome({ store: { minMoney: '0.3' }, beforeMount: switchTo('是') })
     await tapTab('淘宝')
+    expect(rebates()).toEqual([])
+    expect(menuPages()).toEqual([6, 2])
+    expect(h.store.get('isEnable')).toBe('是')
+    await showAgain()
     expect(rebates().length).toBe(10)
   })
 
@@ -468,6 +492,138 @@ describe('location', () => {
   })
 })
 
+// Each part of the home, the request it shows, what shows it, and the box it keeps while its first reply is out.
+const PARTS = {
+  carousel: { path: '/banner/user/list', shows: '.banner', box: null },
+  ticker: { path: '/message/page/1/0/5', shows: '.ticker-line', box: '.ticker' },
+  menu: { path: '/activity/state/1', shows: '.menu-entry', box: '.menu' },
+  zone: { path: '/banner/user/list/4', shows: '.zone img', box: '.zone' },
+  feed: { path: '/goods/userList', shows: '.home-feed .goods-card', box: null },
+} as const
+type Part = keyof typeof PARTS
+const partNames = Object.keys(PARTS) as Part[]
+const shownParts = () => partNames.filter((name) => frame().querySelector(PARTS[name].shows))
+const tabsUsable = async () => {
+  await tapTab('淘宝')
+  return new Set(tags()).has('淘宝') && cards().length === 10
+}
+
+async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check()) {
+    if (Date.now() > end) throw new Error('the home never came to that state')
+    await pause()
+  }
+}
+
+/**
+ * Opens the home with the first replies of these parts held back until `release`, which lets the
+ * stand-in's replies go (or the one given); the app runs on meanwhile. Later asks are answered at once.
+ */
+async function openHolding(held: readonly Part[]) {
+  h = new Harness()
+  const gates = new Map<Part, (instead?: CannedReply) => void>()
+  for (const name of held) {
+    const { path } = PARTS[name]
+    let first = true
+    h.reply('GET', path, async () => {
+      const body: unknown = await (await h.standIn.api.fetch(new Request(config.APIHOST + path))).json()
+      if (!first) return body
+      first = false
+      return new Promise((answer) => gates.set(name, (instead) => answer(instead ?? body)))
+    })
+  }
+  const opening = h.open({ home: true })
+  await until(() => gates.size === held.length && !!h.top()?.ready)
+  return {
+    /** Lets one part's reply go; the app runs on. */
+    releaseOne: async (name: Part) => {
+      gates.get(name)?.()
+      await pause(20)
+    },
+    release: async (instead?: CannedReply) => {
+      gates.forEach((answer) => answer(instead))
+      await opening
+    },
+  }
+}
+
+describe('parts of the home', () => {
+  it.each(partNames)('a failed %s reply hides only that part, and the feed tabs stay usable', async (failed) => {
+    h = await openApp({ home: true, beforeMount: (x) => x.reply('GET', PARTS[failed].path, HTML_500) })
+    expect(shownParts()).toEqual(partNames.filter((name) => name !== failed))
+    const box = PARTS[failed].box
+    if (box) expect(frame().querySelector(box)).toBeNull()
+    expect(await tabsUsable()).toBe(true)
+  })
+
+  it.each([[['ticker']], [['menu']], [['zone']], [['carousel', 'ticker', 'menu', 'zone']]] as Part[][][])(
+    'while the replies of %j are out, every other part shows and each held one keeps its room',
+    async (held) => {
+      const { release } = await openHolding(held)
+      await until(() => cards().length === 10)
+      expect(shownParts()).toEqual(partNames.filter((name) => !held.includes(name)))
+      for (const name of held) {
+        const box = PARTS[name].box
+        if (box) expect(frame().querySelector(box)?.textContent?.trim()).toBe('')
+      }
+      if (held.includes('menu'))
+        expect((frame().querySelector('.menu > div') as HTMLElement).style.height).toBe('calc(300 * var(--unit))')
+      expect(frame().querySelectorAll('.feed-tab')).toHaveLength(7)
+      await release()
+      expect(shownParts()).toEqual(partNames)
+    },
+  )
+})
+
+describe('the feed below the activity zone', () => {
+  it('waits for the zone only until the zone or the goods have come', async () => {
+    const tabs = () => frame().querySelectorAll('.feed-tab').length
+    let holding = await openHolding(['zone', 'feed'])
+    expect(tabs()).toBe(0)
+    await holding.releaseOne('zone')
+    expect(tabs()).toBe(7)
+    await holding.release()
+    expect(cards()).toHaveLength(10)
+    h.destroy()
+
+    holding = await openHolding(['zone'])
+    await until(() => cards().length === 10)
+    expect(tabs()).toBe(7)
+    await holding.release()
+  })
+})
+
+describe('requests of the first screen', () => {
+  const sentTwice = () => {
+    const counts = new Map<string, number>()
+    for (const r of h.requests) {
+      const sent = `${r.method} ${r.path}?${new URLSearchParams(r.query)}`
+      counts.set(sent, (counts.get(sent) ?? 0) + 1)
+    }
+    return [...counts].filter(([, n]) => n > 1)
+  }
+
+  it('a first launch asks everything once, only the display switch twice (the foreground and the home ask it)', async () => {
+    h = await openApp({ home: true, launch: true })
+    expect(sentTwice()).toEqual([['GET /common/type/804?', 2]])
+    for (const name of partNames) expect(h.requestsTo(PARTS[name].path)).toHaveLength(1)
+  })
+
+  it('a show while the first content is out asks nothing again; a show after its menu failed asks again', async () => {
+    const { release } = await openHolding(['menu'])
+    navigateTo('/pages/bijia/index')
+    await until(() => h.top().route.path === '/pages/bijia/index' && h.top().ready)
+    navigateBack()
+    await until(() => h.top().route.path === '/pages/index/index')
+    await release(HTML_500)
+    const content = ['carousel', 'ticker', 'menu', 'zone'] as const
+    for (const name of content) expect(h.requestsTo(PARTS[name].path)).toHaveLength(1)
+    await showAgain()
+    for (const name of content) expect(h.requestsTo(PARTS[name].path)).toHaveLength(2)
+  })
+})
+
 describe('carousel, activity zone and ticker', () => {
   it('a carousel picture opens its link by the plain rule, an activity picture through the resolver', async () => {
     await openHome()
@@ -489,24 +645,9 @@ describe('carousel, activity zone and ticker', () => {
     expect(h.top().query.url).toBe(activityPage('好物节', { from: 'ticker', tab: 'a&b' }))
   })
 
-  it("keeps what stands under the carousel back until the first load's parts have answered, or a slow one has had its time", async () => {
-    h = new Harness()
-    const held: (() => void)[] = []
-    h.reply(
-      'GET',
-      '/message/page/1/0/5',
-      () => new Promise((r) => held.push(() => r({ status: 0, data: { content: [] } }))),
-    )
-    const opening = h.open({ home: true })
-    await pause(400)
-    expect(h.requestsTo('/goods/userList')).toHaveLength(1)
-    expect(cards()).toHaveLength(0)
-    expect(frame().querySelector('.menu')).toBeNull()
-    await pause(1000)
-    expect(cards()).toHaveLength(10)
-    expect(frame().querySelector('.menu')).not.toBeNull()
-    held.forEach((release) => release())
-    await opening
+  it('shows the ticker lines alone, without a label of its own', async () => {
+    await openHome()
+    expect(h.texts('.ticker')).toEqual([TICKER.map((m) => m.title).join('')])
   })
 
   it('a failed reply leaves what was shown', async () => {

@@ -29,7 +29,8 @@ describe('a first launch whose ratios come after the first goods', () => {
       meanwhile.push({ cards: feedCards(), rebates: rebates() })
       return { status: 0, msg: '', data: { value: req.path.endsWith('40') ? '0.3' : '0.8' } }
     })
-    await h.open({ home: true, launch: true })
+    // The display switch is stored (a first start shows it only from its next show); the ratios are not.
+    await h.open({ home: true, launch: true, store: { isEnable: '是' } })
     expect(meanwhile[0].cards).toBeGreaterThan(0)
     expect(meanwhile[0].rebates).toEqual([])
     const shown = rebates()
