@@ -19,6 +19,8 @@ test('a new user without a phone or tbPid authorises Taobao from a goods detail,
     },
     [String(NO_PHONE_USER), fixtureToken(NO_PHONE_USER)],
   )
+  // A returning user: the launch has mirrored the display switch before the goods opens.
+  await page.waitForFunction(() => localStorage.getItem('isEnable') !== null)
   await page.goto('/#/pages/detail/goodsinfo?itemid=652000007919')
   await expect(top(page).locator('.prompt')).toHaveText(/^授权后最高可返现金￥\d+\.\d{2}元立即加入$/)
   await top(page).locator('.prompt').getByText('立即加入').click()
