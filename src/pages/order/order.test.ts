@@ -427,7 +427,7 @@ describe('the mall orders', () => {
     expect(cards('.mall-card .shop-name')).toEqual(['优品小店', 'Zembrio自营店铺', 'Zembrio自营店铺'])
     expect(shown().querySelectorAll('.mall-card')[0].querySelector('.arrow')).not.toBeNull()
     expect(shown().querySelectorAll('.mall-card')[1].querySelector('.arrow')).toBeNull()
-    expect(cards('.mall-card .spec')).toEqual(['商品规格：颜色:白'])
+    expect(cards('.mall-card .choice')).toEqual(['商品规格：颜色:白'])
     expect(cards('.mall-card .paid')).toEqual(['实付款:¥39.90', '实付款:¥39.90', '实付积分：1200'])
     expect(cards('.mall-card .income')).toEqual(['预估收入:¥0.85', '预估收入:¥0.85', '预估收入:¥0'])
 
