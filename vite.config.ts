@@ -1,9 +1,24 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { config } from './src/config.ts'
+import { appRecord } from './src/routes.ts'
+import { earlyReplyScript } from './src/platform/early-reply.ts'
+import { PROTECTED_PREFIX } from './src/platform/storage.ts'
+import { FIRST_REQUESTS } from './src/pages/index/first-requests.ts'
+
+/** index.html sends the entry page's first requests before the app's script has come. */
+function earlyFirstRequests(): Plugin {
+  const urls = FIRST_REQUESTS.map((path) => config.APIHOST + path)
+  const script = earlyReplyScript(urls, PROTECTED_PREFIX + 'token', appRecord.entry)
+  return {
+    name: 'early-first-requests',
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head-prepend' }],
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), earlyFirstRequests()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: '/',
   build: {

@@ -43,7 +43,7 @@ function webBackend(area: () => Storage, prefix = '', foreign = ''): KeyValueBac
 
 // In a browser there is no keychain: protected values live apart from the plain store, under their
 // own namespace, so nothing that reads the plain store sees them.
-const PROTECTED_PREFIX = 'zembrio.protected:'
+export const PROTECTED_PREFIX = 'zembrio.protected:'
 
 // Reading `localStorage` itself throws where the browser refuses storage, so it is read at each call.
 const browserArea = () => globalThis.localStorage

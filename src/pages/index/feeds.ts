@@ -30,6 +30,7 @@ import {
 } from '@/shared/goods'
 import { toNumber } from '@/shared/money'
 import { uriPath } from '@/shared/uri-path'
+import { OWN_FEED_PAGE_SIZE, ownFeedPath } from './first-requests'
 
 export interface FeedContext {
   /** The page's member flag: mall goods show member prices. */
@@ -64,8 +65,8 @@ export const FEEDS: readonly Feed[] = [
     title: '自营',
     overlayEachLoad: true,
     async load(ask, { member }) {
-      const reply = await Request.getT(uriPath`/goods/userList?page=${ask.page - 1}&size=${PAGE_SIZE}&type=&sort=sales`)
-      return ownServerOutcome(reply, PAGE_SIZE, (rows) =>
+      const reply = await Request.getT(ownFeedPath(ask.page - 1))
+      return ownServerOutcome(reply, OWN_FEED_PAGE_SIZE, (rows) =>
         mapRows(rows, (row: MallGoodsRow) => ({
           ...mapMall(row, { member, withSales: true }),
           proces: salesShare(row.sales),
