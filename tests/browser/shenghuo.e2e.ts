@@ -30,7 +30,7 @@ test('with "是" a new user sees the grid, banners, tiles and life zone, copies 
   await keepScreen(page, 'shenghuo-full')
 
   await tab.getByRole('button', { name: '我要推广' }).first().click()
-  const modal = tab.locator('.copy-link')
+  const modal = tab.locator('.share-text')
   await expect(modal).toContainText('复制框内整段文字，打开对应APP或进入链接可购买。http')
   await modal.getByRole('button', { name: '一键复制' }).click()
   await expect(modal.locator('.copy')).toHaveText('复制成功！打开APP或打开链接购买')

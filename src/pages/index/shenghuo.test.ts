@@ -267,15 +267,15 @@ describe('the local-life tab: links', () => {
     await press('.life-zone .promote')
     const asked = h.requestsTo('/order/getJTKUrl')[0]
     expect(asked.query).toEqual({ act_id: LIFE_ZONE[0].url, relationId: USER_RELATION })
-    const link = h.texts('.copy-link .words')[0].replace('复制框内整段文字，打开对应APP或进入链接可购买。', '')
+    const link = h.texts('.share-text .lines')[0].replace('复制框内整段文字，打开对应APP或进入链接可购买。', '')
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/h5\/act\?/)
     await h.tap('一键复制')
     expect(h.doubles.clipboard.text).toBe(link)
-    expect(h.texts('.copy-link .copy')).toEqual(['复制成功！打开APP或打开链接购买'])
+    expect(h.texts('.share-text .copy')).toEqual(['复制成功！打开APP或打开链接购买'])
     await h.go(() => frame().querySelector<HTMLElement>('.modal-frame')!.click())
     expect(frame().querySelector<HTMLElement>('.modal-frame')!.style.display).toBe('none')
     await press('.life-zone .promote', 1)
-    expect(h.texts('.copy-link .copy')).toEqual(['一键复制'])
+    expect(h.texts('.share-text .copy')).toEqual(['一键复制'])
   })
 
   it('opens the link of "立即下单" in the web view as one value, under the official id when signed out', async () => {
