@@ -95,20 +95,23 @@ export interface LiveCursor {
   zhibomin_id: Cursor
 }
 
+// The newest live request of each owner, whichever loader sent it.
+const liveAsks = new WeakMap<LiveCursor, number>()
+
 /**
  * The live rooms from the owner's cursor. A reply that carries a cursor moves it whatever its code;
  * only the newest request's reply does, so one a first page replaced leaves it alone. The list never ends.
  */
 export function liveRoomLoader(owner: LiveCursor): PageLoader<LiveRoom> {
-  let asked = 0
   return async (ask) => {
-    const mine = ++asked
+    const mine = (liveAsks.get(owner) ?? 0) + 1
+    liveAsks.set(owner, mine)
     const from = ask.first ? 0 : owner.zhibomin_id
     const reply = await Request.get(
       uriPath`/api/dy_live_list?apikey=${config.COUPON_VIDEO_KEY}&back=${100}&min_id=${from}`,
     )
     const next = field(reply, 'min_id')
-    if (mine === asked && (typeof next === 'string' || typeof next === 'number')) owner.zhibomin_id = next
+    if (mine === liveAsks.get(owner) && (typeof next === 'string' || typeof next === 'number')) owner.zhibomin_id = next
     if (field(reply, 'code') !== 200) return { ok: false }
     return { ok: true, rows: liveRoomsOf(field(reply, 'data')), loadingType: 0 }
   }

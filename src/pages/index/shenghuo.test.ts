@@ -254,6 +254,22 @@ describe('the local-life tab: the two lists', () => {
     expect(roomNames().at(-1)).toBe('主播9')
   })
 
+  it('keeps the cursor of the newest first live page when a replaced one answers last', async () => {
+    await openTab({ isEnable: '是' })
+    let release = () => {}
+    h.reply('GET', '/api/dy_live_list', () => new Promise((r) => (release = () => r(live([room(1, 5000)], 'stale')))))
+    frame().querySelectorAll<HTMLElement>('.list-switch button')[1].click()
+    await new Promise((r) => setTimeout(r, 50))
+    h.reply('GET', '/api/dy_live_list', live([room(2, 5000)], 'fresh'))
+    frame().querySelectorAll<HTMLElement>('.list-switch button')[1].click()
+    await new Promise((r) => setTimeout(r, 50))
+    release()
+    await h.settle()
+    expect(roomNames()).toEqual(['主播2'])
+    await h.reachBottom()
+    expect(liveCursors().at(-1)).toBe('fresh')
+  })
+
   it('hides the list switch while setting 400 is "否", the life zone shown', async () => {
     await openTab({ isEnable: '是', replies: [['GET', '/common/type/400', ok({ value: '否' })]] })
     expect(frame().querySelector('.list-switch')).toBeNull()
