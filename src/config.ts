@@ -27,6 +27,8 @@ export const config = {
   CATEGORY_PICTURES: env.VITE_CATEGORY_PICTURES || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic`,
   /** The app's picture host: the pictures of the member grades are under "/vipstatic/" there. */
   PICTURE_HOST: env.VITE_PICTURE_HOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
+  /** The outside recharge service's H5 address; its recharge page is this + "/#/recharge?…". */
+  RECHARGE_H5: env.VITE_RECHARGE_H5 || `http://127.0.0.1:${STAND_IN_PORTS.api}/wy`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

@@ -94,3 +94,8 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/task/newTask': { id: '3', name: '关注店铺', classifyName: '电商', classifyIcon: '' },
   '/pages/task/myListItem': { id: '51' },
 }
+
+/** Stored values a route is swept with besides, one run each: its page draws another layout by them. */
+export const typicalStores: Record<string, Record<string, unknown>[]> = {
+  '/pages/index/shenghuo': [{ isEnable: '是' }, { isEnable: '否' }],
+}

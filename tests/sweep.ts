@@ -6,7 +6,7 @@ import { appRecord, routes, type RouteRecord } from '@/routes'
 import { buildRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
 import { HTML_500, Harness, NO_REPLY, type CannedReply } from './harness'
-import { typicalQueries } from './sweep-queries'
+import { typicalQueries, typicalStores } from './sweep-queries'
 
 export const BAD_REPLIES = {
   'no reply': NO_REPLY,
@@ -75,15 +75,16 @@ function hasVisibleContent(frame: HTMLElement): boolean {
   return false
 }
 
-async function openUnder(h: Harness, route: RouteRecord, reply: CannedReply): Promise<void> {
+async function openUnder(h: Harness, route: RouteRecord, reply: CannedReply, stored: Record<string, unknown>) {
   const url = buildRoute(route.path, typicalQueries[route.path])
+  const signedIn = { ...SIGNED_IN, store: { ...SIGNED_IN.store, ...stored } }
   if (route.path === appRecord.entry) {
     // The entry page loads with the start-up, so the start-up meets the bad replies too.
     h.replyAll(reply)
-    await h.open({ url, ...SIGNED_IN })
+    await h.open({ url, ...signedIn })
     return
   }
-  await h.open(SIGNED_IN)
+  await h.open(signedIn)
   h.replyAll(reply)
   if (route.tab !== undefined) await h.switchTab(url)
   else await h.navigateTo(url)
@@ -110,10 +111,14 @@ function check(h: Harness, uncaught: unknown[], where: string): void {
 /** One test per route with the stand-in answering `kind` to every request. */
 export function sweep(kind: BadReply): void {
   describe(`every route with the reply "${kind}"`, () => {
-    it.each(routes.map((r) => [r.path, r] as const))('%s', async (path, route) => {
+    const runs = routes.flatMap((r) => [
+      [r.path, r, {}] as const,
+      ...(typicalStores[r.path] ?? []).map((stored) => [`${r.path} ${JSON.stringify(stored)}`, r, stored] as const),
+    ])
+    it.each(runs)('%s', async (path, route, stored) => {
       const h = new Harness()
       try {
-        const uncaught = await catchUncaught(() => openUnder(h, route, BAD_REPLIES[kind]))
+        const uncaught = await catchUncaught(() => openUnder(h, route, BAD_REPLIES[kind], stored))
         check(h, uncaught, `${path} [${kind}]`)
       } finally {
         h.destroy()

@@ -20,6 +20,7 @@ import {
   dealsOf,
 } from '../fixtures/local'
 import { pictureSvg } from '../fixtures/pictures'
+import { register as localLife } from './local-life'
 
 const ok = (data: unknown = null, msg = '成功') => ({ status: 0, msg, data })
 const refused = (msg: string) => ({ status: 1, msg, data: null })
@@ -40,6 +41,7 @@ function svg(c: Context, body: string) {
 const DEAL_PAGE = 20
 
 export function register(s: StandIn): void {
+  localLife(s)
   s.api.get('/activity/state/11', (c) => c.json(ok(LOCAL_ENTRIES)))
 
   s.api.get('/order/getMtUrls', (c) => {

@@ -38,6 +38,8 @@ const SIGN_IN_KEYS = [
   'ddCount',
   // The web copy of the authorisation page is handed the token in its address.
   'shouquan',
+  // The outside recharge page is handed its token in its address.
+  'chongzhi',
 ]
 
 // The sign-in the last `loginClear` removed, until a new one is stored or the user signs out: a new

@@ -37,3 +37,13 @@ export async function submitForm(overlay: string, request: () => Promise<Reply>,
   failureModal(failTitle, msg)
   return false
 }
+
+/** The reply of `request`, sent under the loading overlay `text`, which closes however it ends. */
+export async function underOverlay(text: string, request: () => Promise<Reply>): Promise<Reply> {
+  showLoading(text)
+  try {
+    return await request()
+  } finally {
+    hideLoading()
+  }
+}
