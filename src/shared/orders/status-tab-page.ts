@@ -92,6 +92,9 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
       }
     },
     computed: {
+      platformNames(): string[] {
+        return this.tabList.map((tab) => tab.text)
+      },
       ownTabShown(): boolean {
         return this.tabFromIndex === ownTab
       },
