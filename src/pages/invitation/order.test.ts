@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type CannedReply, type Harness, type SentRequest } from '../../../tests/harness'
-import { TEAM_LEADER, TEAM_LEADER_RELATION_ID } from '../../../server/fixtures/team'
-import { fixtureToken } from '../../../server/fixtures/users'
+import type { Harness, SentRequest } from '../../../tests/harness'
+import { openAsLeader, type LeaderOptions } from '../../../tests/team-leader'
+import { TEAM_LEADER_RELATION_ID } from '../../../server/fixtures/team'
 import { reportScroll } from '@/platform/router'
 
 const ROUTE = '/pages/invitation/order'
@@ -12,16 +12,8 @@ const LAST = '/order/invitation/count'
 let h: Harness
 afterEach(() => h?.destroy())
 
-async function open(
-  query = '',
-  { store = {}, replies = [] }: { store?: Record<string, unknown>; replies?: [string | RegExp, CannedReply][] } = {},
-) {
-  h = await openApp({
-    store: { userId: TEAM_LEADER, relation_id: TEAM_LEADER_RELATION_ID, ...store },
-    secrets: { token: fixtureToken(TEAM_LEADER) },
-  })
-  for (const [match, reply] of replies) h.reply('GET', match, reply)
-  await h.navigateTo(ROUTE + query)
+async function open(query = '', options: LeaderOptions = {}) {
+  h = await openAsLeader(ROUTE + query, options)
 }
 
 const shown = () => h.frame().querySelector<HTMLElement>('.status-page.current')!

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type Harness, type SentRequest } from '../../../tests/harness'
+import type { Harness, SentRequest } from '../../../tests/harness'
+import { openAsLeader, type LeaderOptions } from '../../../tests/team-leader'
 import { DIRECT_FAN_COUNT, TEAM_LEADER, TEAM_LEADER_RELATION_ID, fanRelationId } from '../../../server/fixtures/team'
-import { fixtureToken } from '../../../server/fixtures/users'
 import { navigateTo, tapTitleButton } from '@/platform/router'
 
 const ROUTE = '/pages/invitation/persons'
@@ -10,13 +10,8 @@ const LIST = '/user/getUsersByInvitation'
 let h: Harness
 afterEach(() => h?.destroy())
 
-async function open(setup: (h: Harness) => void = () => {}, store: Record<string, unknown> = {}) {
-  h = await openApp({
-    store: { userId: TEAM_LEADER, relation_id: TEAM_LEADER_RELATION_ID, ...store },
-    secrets: { token: fixtureToken(TEAM_LEADER) },
-  })
-  setup(h)
-  await h.navigateTo(ROUTE)
+async function open(replies: LeaderOptions['replies'] = [], store: Record<string, unknown> = {}) {
+  h = await openAsLeader(ROUTE, { replies, store })
 }
 
 const ok = (content: unknown[], totalElements = content.length) => ({
@@ -55,13 +50,13 @@ describe('成员中心', () => {
       '等级游客昵称 橙子时间 2024-06-03 10:00:00',
     ],
   ])('shows %s as such', async (_case, row, shown) => {
-    await open((h) => h.reply('GET', LIST, ok([row])))
+    await open([[LIST, ok([row])]])
     expect(people()).toEqual([shown])
     expect(title()).toBe('已邀请成员1人')
   })
 
   it('with nobody invited is titled 已邀请成员0人 and shows 快去邀请好友赚钱吧', async () => {
-    await open((h) => h.reply('GET', LIST, ok([])))
+    await open([[LIST, ok([])]])
     expect(title()).toBe('已邀请成员0人')
     expect(h.texts('.empty')).toEqual(['快去邀请好友赚钱吧'])
   })
@@ -69,13 +64,16 @@ describe('成员中心', () => {
   it('shows 快去邀请好友赚钱吧 from the start, and a failed page keeps the title and asks again', async () => {
     let refuse = true
     let seen: string[] = []
-    await open((h) =>
-      h.reply('GET', LIST, (req: SentRequest) => {
-        seen = h.texts('.empty')
-        if (req.query.page === '0' && refuse) return ((refuse = false), { status: 1, msg: '服务繁忙' })
-        return ok([['2024-06-01', '', '小鹿', null]])
-      }),
-    )
+    await open([
+      [
+        LIST,
+        (req: SentRequest) => {
+          seen = h.texts('.empty')
+          if (req.query.page === '0' && refuse) return ((refuse = false), { status: 1, msg: '服务繁忙' })
+          return ok([['2024-06-01', '', '小鹿', null]])
+        },
+      ],
+    ])
     expect(seen).toEqual(['快去邀请好友赚钱吧'])
     expect(title()).toBe('成员中心')
     expect(h.loadingOpen()).toBe(false)
@@ -84,18 +82,16 @@ describe('成员中心', () => {
   })
 
   it('asks nothing without a relation id', async () => {
-    await open(() => {}, { relation_id: 'undefined' })
+    await open([], { relation_id: 'undefined' })
     expect(h.requestsTo(LIST)).toEqual([])
     expect(title()).toBe('成员中心')
   })
 
   it('sets its own title when another page has opened on top meanwhile', async () => {
     let release!: () => void
-    h = await openApp({
-      store: { userId: TEAM_LEADER, relation_id: TEAM_LEADER_RELATION_ID },
-      secrets: { token: fixtureToken(TEAM_LEADER) },
+    h = await openAsLeader(null, {
+      replies: [[LIST, () => new Promise((resolve) => (release = () => resolve(ok([], 0))))]],
     })
-    h.reply('GET', LIST, () => new Promise((resolve) => (release = () => resolve(ok([], 0)))))
     navigateTo(ROUTE)
     await pause()
     const persons = h.top()

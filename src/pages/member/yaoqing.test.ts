@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type Harness, type SentRequest } from '../../../tests/harness'
-import { DIRECT_FAN_COUNT, TEAM_LEADER, TEAM_LEADER_RELATION_ID } from '../../../server/fixtures/team'
-import { fixtureToken } from '../../../server/fixtures/users'
+import type { Harness, SentRequest } from '../../../tests/harness'
+import { openAsLeader, type LeaderOptions } from '../../../tests/team-leader'
+import { DIRECT_FAN_COUNT, TEAM_LEADER_RELATION_ID } from '../../../server/fixtures/team'
 
 const ROUTE = '/pages/member/yaoqing'
 const FANS = /^\/user\/team\/users\//
@@ -10,13 +10,8 @@ const TOTAL = `/order/team/total/relation/${TEAM_LEADER_RELATION_ID}`
 let h: Harness
 afterEach(() => h?.destroy())
 
-async function open(setup: (h: Harness) => void = () => {}, store: Record<string, unknown> = {}) {
-  h = await openApp({
-    store: { userId: TEAM_LEADER, relation_id: TEAM_LEADER_RELATION_ID, ...store },
-    secrets: { token: fixtureToken(TEAM_LEADER) },
-  })
-  setup(h)
-  await h.navigateTo(ROUTE)
+async function open(replies: LeaderOptions['replies'] = [], store: Record<string, unknown> = {}) {
+  h = await openAsLeader(ROUTE, { replies, store })
 }
 
 const ok = (data: unknown) => ({ status: 0, msg: '', data })
@@ -51,7 +46,7 @@ describe('我的粉丝', () => {
     [undefined, '0元'],
     ['abc', '0元'],
   ])('a fan whose jifen is %s shows %s', async (jifen, shown) => {
-    await open((h) => h.reply('GET', FANS, ok({ content: [{ nickName: '小鹿', jifen }], totalElements: 1 })))
+    await open([[FANS, ok({ content: [{ nickName: '小鹿', jifen }], totalElements: 1 })]])
     expect(rows()).toEqual([`1小鹿${shown}`])
   })
 
@@ -60,7 +55,7 @@ describe('我的粉丝', () => {
     ['0.49', '总收益￥0'],
     [null, '总收益￥0'],
   ])('a total of %s shows %s', async (total, shown) => {
-    await open((h) => h.reply('GET', TOTAL, ok(total)))
+    await open([[TOTAL, ok(total)]])
     expect(figures()[1]).toBe(shown)
   })
 
@@ -68,18 +63,21 @@ describe('我的粉丝', () => {
     ['2', ['粉丝人数']],
     ['1', []],
   ])('setting 91 "%s" shows the bar %j', async (value, bar) => {
-    await open((h) => h.reply('GET', '/common/type/91', ok({ value })))
+    await open([['/common/type/91', ok({ value })]])
     expect(h.texts('.bar')).toEqual(bar)
   })
 
   it('keeps the rows and the count after a failed page, closes the overlay and asks that page again', async () => {
     let refuse = true
-    await open((h) =>
-      h.reply('GET', FANS, (req: SentRequest) => {
-        if (req.path.endsWith('/1/10') && refuse) return ((refuse = false), { status: 1, msg: '服务繁忙' })
-        return ok({ content: Array.from({ length: 10 }, () => ({ nickName: '小鹿', jifen: 1 })), totalElements: 15 })
-      }),
-    )
+    await open([
+      [
+        FANS,
+        (req: SentRequest) => {
+          if (req.path.endsWith('/1/10') && refuse) return ((refuse = false), { status: 1, msg: '服务繁忙' })
+          return ok({ content: Array.from({ length: 10 }, () => ({ nickName: '小鹿', jifen: 1 })), totalElements: 15 })
+        },
+      ],
+    ])
     await h.reachBottom()
     expect(rows()).toHaveLength(10)
     expect(figures()[0]).toBe('邀请好友15（人）')
@@ -89,7 +87,7 @@ describe('我的粉丝', () => {
   })
 
   it('asks nothing without a relation id and shows 暂无记录', async () => {
-    await open(() => {}, { relation_id: '' })
+    await open([], { relation_id: '' })
     expect(h.requestsTo(FANS)).toEqual([])
     expect(h.requestsTo(TOTAL)).toEqual([])
     expect(h.texts('.empty')).toEqual(['暂无记录'])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openApp, type CannedReply, type Harness, type SentRequest } from '../../../tests/harness'
+import type { Harness, SentRequest } from '../../../tests/harness'
+import { openAsLeader, type LeaderOptions } from '../../../tests/team-leader'
 import { TEAM_LEADER, TEAM_LEADER_RELATION_ID } from '../../../server/fixtures/team'
-import { fixtureToken } from '../../../server/fixtures/users'
 
 const ROUTE = '/pages/order/team'
 const LIST = /^\/order\/team\/page\//
@@ -10,17 +10,8 @@ const COMMISSIONS = '/ordersRelation/list'
 let h: Harness
 afterEach(() => h?.destroy())
 
-async function openTeam({
-  store = {},
-  replies = [],
-}: { store?: Record<string, unknown>; replies?: [string | RegExp, CannedReply][] } = {}) {
-  h = await openApp({
-    store: { userId: TEAM_LEADER, relation_id: TEAM_LEADER_RELATION_ID, ...store },
-    secrets: { token: fixtureToken(TEAM_LEADER) },
-  })
-  for (const [match, reply] of replies) h.reply('GET', match, reply)
-  await h.navigateTo(ROUTE)
-  return h
+async function openTeam(options: LeaderOptions = {}) {
+  h = await openAsLeader(ROUTE, options)
 }
 
 const shown = () => h.frame().querySelector<HTMLElement>('.status-page.current')!
