@@ -106,6 +106,15 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
       shownStatusNames(): readonly string[] {
         return this.statusNames
       },
+      /** What the pages under the status tabs show (`StatusLists`). */
+      statusPages(): { lists: StatusEntry[]; count: number; current: number; own: boolean } {
+        return {
+          lists: this.navList,
+          count: this.shownStatusNames.length,
+          current: this.tabCurrentIndex,
+          own: this.ownTabShown,
+        }
+      },
       /** What the bars over the list show (`StatusTabBars`). */
       statusBars(): { platforms: readonly string[]; platform: number; statuses: readonly string[]; status: number } {
         return {
