@@ -365,9 +365,10 @@ export function startRuntime(backend: HistoryBackend = browserHistory): void {
   if (asked && asked.route.tab === undefined) navigateTo(asked.url)
 }
 
-export function setNavigationBarTitle(title: string): void {
-  const top = topPage()
-  if (top) top.title = String(title ?? '')
+/** Sets the title of the page on top, or of `page` (a page's own component) when it names one. */
+export function setNavigationBarTitle(title: string, page?: object): void {
+  const entry = page ? allPages().find((e) => e.vm === page) : topPage()
+  if (entry) entry.title = String(title ?? '')
 }
 
 export function stopPullDownRefresh(): void {

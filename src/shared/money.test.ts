@@ -13,6 +13,7 @@ import {
   product,
   readAmount,
   subMoney,
+  tenthsText,
   wholeYuan,
 } from './money'
 
@@ -48,6 +49,21 @@ describe('money', () => {
     [2.5, 3],
   ])('%s is %s whole yuan', (value, whole) => {
     expect(wholeYuan(value)).toBe(whole)
+  })
+
+  it.each([
+    [12.34, '12.3'],
+    ['12.35', '12.4'],
+    [1.15, '1.2'],
+    [0.05, '0.1'],
+    [8, '8.0'],
+    [0, '0'],
+    ['0.00', '0'],
+    [null, '0'],
+    ['abc', '0'],
+    [-3, '0'],
+  ])('%s shows %s with one decimal', (value, shown) => {
+    expect(tenthsText(value)).toBe(shown)
   })
 })
 

@@ -99,3 +99,10 @@ export function countAsItCame(value: unknown): string | undefined {
   if (readAmount(value) !== undefined) return String(value).trim()
   return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }
+
+/** An amount with one decimal, halves up without float drift (12.34 is "12.3"); "0" for 0 or no amount. */
+export function tenthsText(value: unknown): string {
+  const n = readAmount(value)
+  if (!n) return '0'
+  return (Math.floor(Number((n * 10).toPrecision(12)) + 0.5) / 10).toFixed(1)
+}

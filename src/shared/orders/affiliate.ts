@@ -152,6 +152,14 @@ export const ORDER_PLATFORMS: readonly PlatformTab[] = [
 ]
 export const OWN_MALL_TAB = 7
 
+/** `tabList` of "粉丝订单": the same tabs with "饿了么" before "美团"; "自营" lists the commission rows. */
+export const TEAM_PLATFORMS: readonly PlatformTab[] = ((tabs) => [
+  ...tabs.slice(0, 3),
+  tabs[4],
+  tabs[3],
+  ...tabs.slice(5),
+])(ORDER_PLATFORMS)
+
 /** Platforms whose order pictures are not shown. */
 const NO_PICTURE = new Set(['jd', 'jtk'])
 

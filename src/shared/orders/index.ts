@@ -2,3 +2,5 @@
 export * from './affiliate'
 export * from './status-tab-page'
 export * from './mall'
+export * from './commission'
+export * from './team'

@@ -92,12 +92,37 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
       }
     },
     computed: {
+      platformNames(): readonly string[] {
+        return this.tabList.map((tab) => tab.text)
+      },
       ownTabShown(): boolean {
         return this.tabFromIndex === ownTab
       },
       /** The status tabs as their bar shows them, each with its count. */
-      statusNames(): string[] {
+      statusNames(): readonly string[] {
         return this.navList.map((e) => (counts ? `${e.text}(${formatCount(e.totalElements)})` : e.text))
+      },
+      /** The status tabs shown; a page whose own tab has other tabs overrides it. */
+      shownStatusNames(): readonly string[] {
+        return this.statusNames
+      },
+      /** What the pages under the status tabs show (`StatusLists`). */
+      statusPages(): { lists: StatusEntry[]; count: number; current: number; own: boolean } {
+        return {
+          lists: this.navList,
+          count: this.shownStatusNames.length,
+          current: this.tabCurrentIndex,
+          own: this.ownTabShown,
+        }
+      },
+      /** What the bars over the list show (`StatusTabBars`). */
+      statusBars(): { platforms: readonly string[]; platform: number; statuses: readonly string[]; status: number } {
+        return {
+          platforms: this.platformNames,
+          platform: this.tabFromIndex,
+          statuses: this.shownStatusNames,
+          status: this.tabCurrentIndex,
+        }
       },
     },
     onLoad(query) {
