@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOME?: string
   readonly VITE_CATEGORY_PICTURES?: string
   readonly VITE_PICTURE_HOST?: string
+  readonly VITE_QR_HOST?: string
+  readonly VITE_RED_PACKET_CODE?: string
+  readonly VITE_DOWNLOAD_PAGE?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
