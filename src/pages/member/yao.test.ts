@@ -30,8 +30,6 @@ async function openCentre(replies: [string | RegExp, CannedReply][] = [], store:
 
 const profileWith = (fields: Record<string, unknown>) =>
   ok({ relationId: USER_1_RELATION_ID, invitationCode: 'ZB6688', ...fields })
-/** Answers after the given promise settles, so the order of two replies can be set. */
-const after = (wait: Promise<unknown>, reply: unknown) => () => wait.then(() => reply)
 
 describe('the invitation centre', () => {
   it('shows the grade, the rules, the ways and the three buttons, asking what its Part names', async () => {
@@ -119,12 +117,24 @@ describe('the invitation centre', () => {
     ['before the banner', 'profile first', `${DOWNLOAD_LINK}&invitationCode=ZB6688`],
     ['after the banner', 'banner first', DOWNLOAD_LINK],
   ])('carries the invitation code only when the profile came first (profile %s)', async (_case, order, link) => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
+    // The later reply waits until the earlier one has been answered, and a little more.
+    let answered!: () => void
+    const first = new Promise<void>((r) => (answered = r))
+    const later = (reply: unknown) => () => first.then(() => new Promise((r) => setTimeout(() => r(reply), 10)))
+    const earlier = (reply: unknown) => () => (answered(), reply)
     const banner = ok([INVITATION_BANNER])
     const profile = profileWith({ gradeIndex: '2' })
-    setTimeout(release, 20)
-    await openCentre(order === 'profile first' ? [[BANNER, after(gate, banner)]] : [[PROFILE, after(gate, profile)]])
+    await openCentre(
+      order === 'profile first'
+        ? [
+            [BANNER, later(banner)],
+            [PROFILE, earlier(profile)],
+          ]
+        : [
+            [BANNER, earlier(banner)],
+            [PROFILE, later(profile)],
+          ],
+    )
     expect(h.doubles.qr.made.map((m) => m.text)).toEqual([link])
   })
 
