@@ -29,6 +29,12 @@ export const config = {
   PICTURE_HOST: env.VITE_PICTURE_HOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
   /** The outside recharge service's H5 address; its recharge page is this + "/#/recharge?…". */
   RECHARGE_H5: env.VITE_RECHARGE_H5 || `http://127.0.0.1:${STAND_IN_PORTS.api}/wy`,
+  /** The outside QR-code picture service ("/v1/create-qr-code/" answers the picture of its `data`). */
+  QR_HOST: env.VITE_QR_HOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
+  /** The Taobao share code of the new-user red-packet activity. */
+  RED_PACKET_CODE: env.VITE_RED_PACKET_CODE || '$Zb8RedPk202$',
+  /** The app's Android download page on the outside app-distribution service. */
+  DOWNLOAD_PAGE: env.VITE_DOWNLOAD_PAGE || `http://127.0.0.1:${STAND_IN_PORTS.api}/download/page`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

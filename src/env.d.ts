@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_CATEGORY_PICTURES?: string
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_RECHARGE_H5?: string
+  readonly VITE_QR_HOST?: string
+  readonly VITE_RED_PACKET_CODE?: string
+  readonly VITE_DOWNLOAD_PAGE?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -21,6 +21,7 @@ import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as team } from './team'
+import { register as invitation } from './invitation'
 
 type Register = (s: StandIn) => void
 
@@ -48,6 +49,7 @@ const families: Register[] = [
   orders,
   kept,
   team,
+  invitation,
 ]
 
 export function registerAll(s: StandIn): void {

@@ -6,7 +6,14 @@ import { answerSheet, uiState } from './ui'
 const taobao = { name: '淘宝', pname: 'com.taobao.taobao', scheme: 'taobao://' }
 
 function onPhone(platform: OsName) {
-  useSystemBackend(() => ({ platform, windowWidth: 375, windowHeight: 812, model: 'x', networkType: 'wifi' }))
+  useSystemBackend(() => ({
+    platform,
+    windowWidth: 375,
+    windowHeight: 812,
+    model: 'x',
+    networkType: 'wifi',
+    userAgent: '',
+  }))
 }
 
 describe('outside apps in a browser', () => {

@@ -8,6 +8,8 @@ import { describeBytes, useFilesBackend } from './files'
 import { useAppsBackend, type OutsideApp } from './apps'
 import { useJdOpenPlugin, type JdOpenResult } from './jdopen'
 import { useBrowserBackend } from './system-browser'
+import { useShareBackend, type ShareOutcome, type ShareRequest } from './share'
+import { useTabBackend } from './tab-address'
 import { usePicturesBackend, type PreviewRequest } from './pictures'
 import { usePosterBackend, type PosterInput } from './poster'
 import { useQrBackend, type QrOptions } from './qr'
@@ -24,6 +26,12 @@ import { memoryBackend, useStorageBackends, type KeyValueBackend } from './stora
 import { useScreenBackend, type Orientation } from './screen'
 import { usePaneBackend, type Box, type PanePosition } from './scroll-pane'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
+
+/** What the phones' browsers call themselves; a test puts WeChat's mark in where it needs it. */
+const USER_AGENTS: Record<OsName, string> = {
+  android: 'Mozilla/5.0 (Linux; Android 13; test-phone) AppleWebKit/537.36 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+}
 
 export interface DoubleOptions {
   store?: Record<string, unknown>
@@ -53,6 +61,7 @@ export function installDoubles(options: DoubleOptions) {
     windowHeight: 812,
     model: 'test-phone',
     networkType: 'wifi',
+    userAgent: USER_AGENTS[options.os ?? 'android'],
   }
   useSystemBackend(() => ({ ...system }))
 
@@ -214,8 +223,14 @@ export function installDoubles(options: DoubleOptions) {
     return () => nearScreen.watched.delete(el)
   })
 
-  const browser = { opened: [] as string[] }
+  // The system browser's new tabs, and the addresses this tab was sent to.
+  const browser = { opened: [] as string[], sentTo: [] as string[] }
   useBrowserBackend((url) => void browser.opened.push(url))
+  useTabBackend((url) => void browser.sentTo.push(url))
+
+  // The share sheet: every request handed to it, each ending as `outcome` says.
+  const share = { asked: [] as ShareRequest[], outcome: 'shared' as ShareOutcome }
+  useShareBackend(async (request) => (share.asked.push(request), share.outcome))
   useWebViewMode('double')
 
   return {
@@ -238,6 +253,7 @@ export function installDoubles(options: DoubleOptions) {
     apps,
     jdopen,
     browser,
+    share,
     panes,
     location,
     events,

@@ -1,7 +1,7 @@
 // The browser's address bar and back button, mirrored to the page stack. Each entry carries the
 // stack id of its page in the history state.
 export interface HistoryBackend {
-  /** The address the app was opened with: route and query after "#". */
+  /** The address the app was opened with: route and query after "#", else a route carried as the plain path. */
   initialUrl(): string
   push(url: string, id: number): void
   replace(url: string, id: number): void
@@ -10,7 +10,7 @@ export interface HistoryBackend {
 }
 
 export const browserHistory: HistoryBackend = {
-  initialUrl: () => decodeHash(location.hash),
+  initialUrl: () => decodeHash(location.hash) || pathAddress(location.pathname, location.search),
   push: (url, id) => history.pushState({ zid: id }, '', '#' + url),
   replace: (url, id) => history.replaceState({ zid: id }, '', '#' + url),
   go: (delta) => history.go(delta),
@@ -23,6 +23,19 @@ export const browserHistory: HistoryBackend = {
 
 function decodeHash(hash: string): string {
   return hash.startsWith('#') ? hash.slice(1) : hash
+}
+
+const REGISTRATION_LANDING = '/pages/public/downloadRegister'
+
+/**
+ * The route a shared link names as its plain path ("/pages/member/download?relationId=…"), as a newcomer's
+ * browser opens it cold; the bare address with `invitation` is the registration landing page. '' for
+ * anything else, which opens the entry page.
+ */
+export function pathAddress(pathname: string, search: string): string {
+  if (pathname.startsWith('/pages/') || pathname.startsWith('/package/')) return pathname + search
+  if (pathname === '/' && new URLSearchParams(search).has('invitation')) return REGISTRATION_LANDING + search
+  return ''
 }
 
 /** In-memory history for tests: `back()` plays the browser's back button. */

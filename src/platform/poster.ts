@@ -10,6 +10,8 @@ export interface PosterInput {
   priceTxt: string
   /** The list price. */
   originalTxt: string
+  /** The two lines are words, not prices (an invitation): no currency sign, the first wrapped. */
+  plain?: boolean
 }
 
 export interface PosterBackend {
@@ -82,6 +84,13 @@ function draw(goods: HTMLImageElement | null, qr: HTMLImageElement | null, input
     y += 40
   }
   y += 40
+  if (input.plain) drawWords(ctx, input, textWidth, y)
+  else drawPrices(ctx, input, y)
+  if (qr) ctx.drawImage(qr, W - PAD - qrSide, PAD + side + 24, qrSide, qrSide)
+  return canvas
+}
+
+function drawPrices(ctx: CanvasRenderingContext2D, input: PosterInput, y: number): void {
   ctx.fillStyle = token('--color-red')
   ctx.font = `bold 46px ${FONT}`
   const price = '￥' + input.priceTxt
@@ -90,8 +99,18 @@ function draw(goods: HTMLImageElement | null, qr: HTMLImageElement | null, input
   ctx.fillStyle = token('--text-muted')
   ctx.font = `24px ${FONT}`
   ctx.fillText('￥' + input.originalTxt, PAD + priceWidth + 14, y)
-  if (qr) ctx.drawImage(qr, W - PAD - qrSide, PAD + side + 24, qrSide, qrSide)
-  return canvas
+}
+
+function drawWords(ctx: CanvasRenderingContext2D, input: PosterInput, width: number, y: number): void {
+  ctx.fillStyle = token('--color-red')
+  ctx.font = `bold 28px ${FONT}`
+  for (const line of wrap(ctx, input.priceTxt, width, 2)) {
+    ctx.fillText(line, PAD, y)
+    y += 40
+  }
+  ctx.fillStyle = token('--text-muted')
+  ctx.font = `24px ${FONT}`
+  if (input.originalTxt) ctx.fillText(input.originalTxt, PAD, y)
 }
 
 const browserPoster: PosterBackend = {

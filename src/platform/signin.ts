@@ -1,5 +1,6 @@
 // The phone's sign-in providers "weixin" and "apple". A browser has neither: its implementation shows
 // what the phone would do and lets the person choose the outcome; tests install a scripted double.
+import { getSystemInfo } from './system'
 import { askSimulation } from './sim-sheet'
 import { keepSimulatedAccount, randomId, simulatedAccount } from './sim-identity'
 
@@ -98,7 +99,7 @@ export const appleUserInfo = () => backend.appleUserInfo()
 
 /** True inside WeChat's own browser, whose user agent names it. */
 export function inWeChatBrowser(): boolean {
-  return /micromessenger/i.test(globalThis.navigator?.userAgent ?? '')
+  return /micromessenger/i.test(getSystemInfo().userAgent)
 }
 
 /** Test double: each provider answers what the test put there; every call is logged. */

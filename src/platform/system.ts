@@ -8,6 +8,8 @@ export interface SystemInfo {
   windowHeight: number
   model: string
   networkType: string
+  /** The browser's user-agent text. */
+  userAgent: string
 }
 
 export type SystemBackend = () => SystemInfo
@@ -32,6 +34,7 @@ const browserSystem: SystemBackend = () => {
     windowHeight: window.visualViewport?.height ?? window.innerHeight,
     model: navigator.userAgent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
     networkType: navigator.onLine ? (conn?.effectiveType ?? 'wifi') : 'none',
+    userAgent: navigator.userAgent,
   }
 }
 

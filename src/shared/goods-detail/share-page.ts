@@ -3,9 +3,9 @@
 // detail extend it; the page sets `erweima`, the text its QR picture encodes.
 import { definePage } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
-import { getImageInfo, savePictureToAlbum } from '@/platform/pictures'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { savePicture } from '@/shared/save-picture'
 
 export interface ShareConfig {
   /** Told when the poster is asked for but no QR picture will come. */
@@ -102,15 +102,8 @@ export function detailSharePage(config: ShareConfig) {
       hideModal() {
         this.modalName = ''
       },
-      async toSave(url: string) {
-        try {
-          const { path } = await getImageInfo(url)
-          await savePictureToAlbum(path)
-        } catch {
-          // A picture that cannot be had or kept shows nothing.
-          return
-        }
-        showToast('图片保存成功', { durationMs: 3000 })
+      toSave(url: string) {
+        return savePicture(url)
       },
     },
   })
