@@ -20,6 +20,7 @@ import { register as newUser } from './new-user'
 import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
+import { register as points } from './points'
 
 type Register = (s: StandIn) => void
 
@@ -34,6 +35,7 @@ const families: Register[] = [
   unread,
   signin,
   web,
+  points,
   feeds,
   search,
   category,
