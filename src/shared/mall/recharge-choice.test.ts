@@ -43,6 +43,7 @@ describe('the recharge choice as the goods arrives, by level count', () => {
     expect(choice.numberMoney).toBe(want.price)
     expect(choice.checkString).toBe(want.check)
     expect(choice.CheckattrValue).toBe(want.selected === 0)
+    expect(rechargeButton(choice)).toBe(want.selected === 0 ? '￥15立即充值' : '立即充值')
   })
 
   it('shows a member the member price on every card and chooses it', () => {

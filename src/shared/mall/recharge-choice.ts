@@ -199,9 +199,9 @@ export function startRecharge(record: MallRecord, member: boolean): RechargeStep
   return checkRechargeCard(chipped.choice, record, member, 0)
 }
 
-/** The red button's text: the unit price before "立即充值" while there is one. */
+/** The red button's text: the unit price before "立即充值" while a SKU has given one (not the 0 before any). */
 export function rechargeButton(choice: RechargeChoice): string {
-  return hasValue(choice.numberMoney) ? '￥' + String(choice.numberMoney) + '立即充值' : '立即充值'
+  return hasValue(choice.skuId) ? '￥' + String(choice.numberMoney) + '立即充值' : '立即充值'
 }
 
 export interface RechargeAsk {
