@@ -121,7 +121,8 @@ describe('the points goods detail', () => {
   const exchange = () => h.go(() => h.frame().querySelector<HTMLElement>('.detail-bar .claim')!.click())
   const submit = () => h.go(() => document.querySelector<HTMLElement>('.sku-popup .submit')!.click())
   const top = () => parseRoute(h.stack().at(-1)!)
-  const popupShown = () => getComputedStyle(document.querySelector('.sku-popup')!).display !== 'none'
+  // The page's own flag: the popup's closing slide takes its time.
+  const popupShown = () => (h.top().vm as unknown as { popupShow: boolean }).popupShow
 
   it('shows the goods in points, its parameters and description, and mirrors the profile without tbPid', async () => {
     await openDetail({ user: POINTS_USERS.hundred })
