@@ -55,7 +55,7 @@ export const typicalQueries: Record<string, QueryInput> = {
   '/pages/zysc/index/dianpu': { storeId: '21', storeName: '优品小店' },
   '/pages/zysc/index/pinglunList': { id: '301' },
   '/pages/zysc/index/complaint': { storeId: '21', storeName: '优品小店', merchantId: '7', orderNum: 'ZB2024010100001' },
-  '/pages/zysc/index/chongzhi': { ordersId: '302' },
+  '/pages/zysc/index/chongzhi': { ordersId: '603' },
   '/pages/zysc/index/search': { keyword: '纸巾' },
   '/pages/zysc/index/commoditydetail': { ordersId: '301', className: 'pintuan', userByinvitationId: '2900000001' },
   '/pages/zysc/index/commodityList': { name: '拼团购' },

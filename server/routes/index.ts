@@ -22,6 +22,7 @@ import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as team } from './team'
 import { register as invitation } from './invitation'
+import { register as points } from './points'
 
 type Register = (s: StandIn) => void
 
@@ -36,6 +37,7 @@ const families: Register[] = [
   unread,
   signin,
   web,
+  points,
   feeds,
   search,
   category,

@@ -6,6 +6,7 @@ import { MALL_DETAIL, pictureList, type MallMode, type MallRecord } from '@/shar
 import type { MemberPrompts } from '@/shared/goods-detail'
 import { hasValue } from '@/shared/has-value'
 import { recordsOf } from '@/shared/reply'
+import { mirrorUserProfile, type MirrorKey, type UserProfile } from '@/shared/signin'
 
 type Num = number | string
 
@@ -135,4 +136,23 @@ export interface ReviewRow extends GoodsComment {
 
 export function reviewRows(content: unknown): ReviewRow[] {
   return recordsOf(content).map((row: GoodsComment) => ({ ...row, pictures: pictureList(row.img) }))
+}
+
+/** The profile keys the mall's detail pages refresh: the platforms' ids beside the mirror, no `tbPid`. */
+const DETAIL_PROFILE_KEYS: readonly MirrorKey[] = [
+  'isInvitation',
+  'relation',
+  'grade',
+  'pddpid',
+  'jdpid',
+  'image_url',
+  'mobile',
+  'nickName',
+  'relation_id',
+  'gender',
+]
+
+/** The profile refresh of the mall goods and points goods details; `isInvitation` and `image_url` only where given. */
+export function mirrorMallDetailProfile(userId: string): Promise<UserProfile | null> {
+  return mirrorUserProfile(userId, DETAIL_PROFILE_KEYS, ['isInvitation', 'image_url'])
 }

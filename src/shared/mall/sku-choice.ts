@@ -65,13 +65,14 @@ export function firstSku(record: MallRecord): MallSku {
   return skusOf(record)[0] ?? {}
 }
 
+/** An attribute as a row of chips, none chosen. */
+export function chipRow(a: GoodsAttribute): ChipRow {
+  return { value: text(a.value), chips: text(a.detail).split(',').filter(Boolean), chosen: -1 }
+}
+
 /** The choice as a record arrives: no chip chosen, the record's shown price, its cover picture. */
 export function startChoice(record: MallRecord, mode: MallMode, shownPrice: Num | undefined): SkuChoice {
-  const attrValue = attributesOf(record, mode).map((a) => ({
-    value: text(a.value),
-    chips: text(a.detail).split(',').filter(Boolean),
-    chosen: -1,
-  }))
+  const attrValue = attributesOf(record, mode).map(chipRow)
   return {
     attrValue,
     checkStateList: attrValue.map(() => ''),
@@ -102,20 +103,41 @@ export function checkState(
   const sku = skusOf(record).find((s) => s.detailJson === checkString)
   // No SKU of that choice (a row still open, or a combination not sold): the amount and picture stay.
   if (!sku) return { choice: next }
-  const stock = mallSkuStock(sku, mode)
-  if (stock <= 0) return { choice: { ...next, Maxnumber: 0 }, toast: '库存不足请选择其他的类型' }
-  const price = mallSkuPrice(sku, mode, member) ?? ''
+  const taken = takeSku(sku, record, mode, member)
+  if (!taken) return { choice: { ...next, Maxnumber: 0 }, toast: NO_STOCK_TEXT }
   return {
     choice: {
       ...next,
       CheckattrValue: true,
-      numberMoney: price,
-      numberMoney1: price,
-      Maxnumber: stock,
-      skuId: sku.id ?? 0,
-      // A SKU without a picture of its own keeps the goods' cover, which the order also takes.
-      attrValuecoverImg: text(sku.skuImg) || text(record.coverImg),
+      numberMoney: taken.price,
+      numberMoney1: taken.price,
+      Maxnumber: taken.stock,
+      skuId: taken.skuId,
+      attrValuecoverImg: taken.picture,
     },
+  }
+}
+
+export const NO_STOCK_TEXT = '库存不足请选择其他的类型'
+
+/** What a matched SKU gives a choice: its price and stock in the mode, its id and its picture. */
+export interface TakenSku {
+  price: Num
+  stock: number
+  skuId: Num
+  picture: string
+}
+
+/** The figures of a SKU that matched a choice; null when it has none in stock. */
+export function takeSku(sku: MallSku, record: MallRecord, mode: MallMode, member: boolean): TakenSku | null {
+  const stock = mallSkuStock(sku, mode)
+  if (stock <= 0) return null
+  return {
+    price: mallSkuPrice(sku, mode, member) ?? '',
+    stock,
+    skuId: sku.id ?? 0,
+    // A SKU without a picture of its own keeps the goods' cover, which the order also takes.
+    picture: text(sku.skuImg) || text(record.coverImg),
   }
 }
 

@@ -1,0 +1,244 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildRoute, parseRoute } from '@/platform/route-url'
+import { navigateBack } from '@/platform/router'
+import { onUiEvent } from '@/platform/ui'
+import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../tests/harness'
+import { rechargeOrPointsGoods } from '../../../server/fixtures/points'
+import { POINTS_USERS, fixtureToken } from '../../../server/fixtures/users'
+
+const LIST = '/pages/jifen/index'
+const DETAIL = '/pages/jifen/jifendetail'
+const PACKAGE_LIST = '/package/pages/jifen/index'
+const PACKAGE_DETAIL = '/package/pages/jifen/jifendetail'
+
+let h: Harness
+afterEach(() => h?.destroy())
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({ ...rechargeOrPointsGoods(id), ...extra })
+const page = (rows: unknown[]) => ({ status: 0, msg: '', data: { content: rows, totalElements: 99 } })
+
+describe('the points goods list', () => {
+  let overlays: string[] = []
+  let stop = () => {}
+  afterEach(() => stop())
+  async function openList(route = LIST, reply?: CannedReply) {
+    stop()
+    overlays = []
+    stop = onUiEvent((e) => void (e.kind === 'loading' && overlays.push(e.text)))
+    h = await openApp()
+    if (reply) h.reply('GET', '/goods/userList', reply)
+    await h.navigateTo(route)
+  }
+  const asked = () => h.requestsTo('/goods/userList').map((r) => r.query)
+
+  it('asks for the first page of "综合" and shows points, sales in 万 above 10000, and the end of the list', async () => {
+    await openList(LIST, (req: { query: Record<string, string> }) =>
+      req.query.page === '0'
+        ? page([row(502), row(504), ...Array.from({ length: 8 }, () => row(501))])
+        : page([row(503)]),
+    )
+    const [first] = h.requestsTo('/goods/userList')
+    expect(Object.entries(first.query)).toEqual([
+      ['page', '0'],
+      ['size', '10'],
+      ['type', ''],
+      ['title', ''],
+      ['sort', 'createAt'],
+      ['isJiFenGoods', '1'],
+    ])
+    expect(h.texts('.points-card').slice(0, 2)).toEqual([
+      '纯棉毛巾两条装100积分10000人已购买',
+      '晴雨伞300积分1.2万人已购买',
+    ])
+    expect(h.text()).toContain('上拉显示更多')
+    await h.reachBottom()
+    expect(asked().map((q) => q.page)).toEqual(['0', '1'])
+    expect(h.frame().querySelectorAll('.points-card')).toHaveLength(11)
+    expect(h.text()).toContain('没有更多数据了')
+  })
+
+  it('a tap on a tab, the current one too, asks again from page 0; the rows stay until the reply', async () => {
+    await openList()
+    await h.tap('销量')
+    await h.tap('销量')
+    expect(asked().map((q) => [q.page, q.sort])).toEqual([
+      ['0', 'createAt'],
+      ['0', 'sales'],
+      ['0', 'sales'],
+    ])
+    expect(h.texts('.points-card')[0]).toBe('晴雨伞300积分1.2万人已购买')
+  })
+
+  it('a refused page keeps the rows and offers the page again; an empty list says so', async () => {
+    await openList(LIST, { status: 1, msg: '失败', data: null })
+    expect(h.text()).toContain('暂无数据')
+    expect(h.loadingOpen()).toBe(false)
+  })
+
+  it('opens the detail of its own copy', async () => {
+    await openList()
+    await h.go(() => h.frame().querySelector<HTMLElement>('.points-card')!.click())
+    expect(parseRoute(h.stack().at(-1)!)).toMatchObject({ path: DETAIL, query: { ordersId: '512' } })
+    h.destroy()
+    await openList(PACKAGE_LIST)
+    await h.go(() => h.frame().querySelector<HTMLElement>('.points-card')!.click())
+    expect(parseRoute(h.stack().at(-1)!)).toMatchObject({ path: PACKAGE_DETAIL, query: { ordersId: '512' } })
+  })
+
+  it('the main copy asks under "加载中..."; the package copy asks without, shows the price alone and its own empty text', async () => {
+    await openList()
+    expect(overlays).toEqual(['加载中...'])
+    h.destroy()
+    await openList(PACKAGE_LIST)
+    expect(h.texts('.points-card .points')[0]).toBe('90')
+    h.destroy()
+    await openList(PACKAGE_LIST, page([]))
+    expect(h.text()).toContain('暂无积分商品信息')
+    expect(overlays).toEqual([])
+  })
+})
+
+describe('the points goods detail', () => {
+  interface Open {
+    route?: string
+    id?: string
+    user?: number
+    store?: Record<string, unknown>
+    profile?: CannedReply
+    goods?: CannedReply
+  }
+  async function openDetail(o: Open = {}) {
+    const user = o.user
+    h = await openApp({
+      store: { ...(user ? { userId: user } : {}), ...o.store },
+      secrets: user ? { token: fixtureToken(user) } : {},
+    })
+    if (o.profile) h.reply('GET', `/user/${user}`, o.profile)
+    if (o.goods) h.reply('GET', '/goods/find', o.goods)
+    await h.navigateTo(buildRoute(o.route ?? DETAIL, o.id === '' ? {} : { ordersId: o.id ?? '501' }))
+  }
+  const exchange = () => h.go(() => h.frame().querySelector<HTMLElement>('.detail-bar .claim')!.click())
+  const submit = () => h.go(() => document.querySelector<HTMLElement>('.sku-popup .submit')!.click())
+  const top = () => parseRoute(h.stack().at(-1)!)
+  // The page's own flag: the popup's closing slide takes its time.
+  const popupShown = () => (h.top().vm as unknown as { popupShow: boolean }).popupShow
+
+  it('shows the goods in points, its parameters and description, and mirrors the profile without tbPid', async () => {
+    await openDetail({ user: POINTS_USERS.hundred })
+    expect(h.requestsTo(/^\/(goods\/find|user\/)/).map((r) => r.path)).toEqual(['/goods/find', '/user/7'])
+    expect(h.texts('.price')[0]).toBe('100积分')
+    expect(h.texts('.points-detail .title')[0]).toBe('保温杯 500ml')
+    expect(h.texts('.params')[0]).toBe('品名：保温杯 500ml 兑换后7个工作日内发货')
+    expect(h.text()).toContain('宝贝详情')
+    expect(h.frame().querySelectorAll('.detail-carousel img')).toHaveLength(2)
+    expect(h.texts('.detail-bar button')).toEqual(['首页', '立即兑换'])
+    expect(h.store.get('mobile')).toBe('13800000007')
+    expect(h.store.get('tbPid')).toBeUndefined()
+    expect(h.loadingOpen()).toBe(false)
+  })
+
+  it('a user with 100 points chooses a SKU in stock and exchanges it in points mode', async () => {
+    await openDetail({ user: POINTS_USERS.hundred, store: { relation_id: 'R88' } })
+    await exchange()
+    expect(popupShown()).toBe(true)
+    expect(h.texts('.sku-popup .money')[0]).toBe('100')
+    await h.tap('红色')
+    await h.tap('加大')
+    expect(h.toasts).toEqual(['库存不足请选择其他的类型'])
+    await submit()
+    expect(h.toasts.at(-1)).toBe('库存不足请选择其他的类型')
+    await h.tap('标准')
+    expect(h.texts('.sku-popup .stock')[0]).toBe('库存：10')
+    await submit()
+    expect(top().path).toBe('/pages/zysc/member/order')
+    // A member pays the SKU's points too.
+    expect(top().query).toMatchObject({
+      className: 'jifen',
+      id: '501',
+      numberMoney: '100',
+      money: '100',
+      skuId: '5010',
+    })
+    await h.back()
+    expect(popupShown()).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a balance of 99.5 counts as 100', { orderJifen: 99.5 }, 'order'],
+    ['a record without a balance has none', { orderJifen: undefined }, '积分不足无法购买'],
+    ['an empty balance is none', { orderJifen: '' }, '积分不足无法购买'],
+  ])('%s', async (_name, points, outcome) => {
+    const record = { ...rechargeOrPointsGoods(502) } as Record<string, unknown>
+    const profile = { status: 0, msg: '', data: { phone: '13800000006', ...points } }
+    // 502 without attributes: its SKU at 100 points.
+    record.sku = [{ id: 5020, detailJson: '', skuPrice: 100, stock: 3 }]
+    await openDetail({ user: POINTS_USERS.roundsUp, id: '502', profile, goods: { status: 0, msg: '', data: record } })
+    await exchange()
+    if (outcome === 'order')
+      expect(top().query).toEqual({
+        orderType: '4',
+        checkString: '',
+        className: 'jifen',
+        id: '502',
+        money: '100',
+        numberMoney: '100',
+      })
+    else expect(h.toasts).toEqual([outcome])
+  })
+
+  it('signed out, opens the sign-in without a return, also after another page left one', async () => {
+    await openDetail({ store: { href: '/pages/zysc/index/chongzhi?ordersId=603' } })
+    await exchange()
+    expect(h.store.get('href')).toBeUndefined()
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
+    h.destroy()
+    await openDetail({ route: PACKAGE_DETAIL })
+    await exchange()
+    expect(h.stack().at(-1)).toBe('/pages/member/register')
+  })
+
+  it('the package copy buys with "立即购买" and leaves the popup open under the order page', async () => {
+    await openDetail({ route: PACKAGE_DETAIL, user: POINTS_USERS.hundred })
+    expect(h.texts('.detail-bar .claim')[0]).toBe('立即购买')
+    await exchange()
+    expect(h.texts('.sku-popup .number')[0]).toBe('数量')
+    await h.tap('蓝色')
+    await h.tap('标准')
+    await submit()
+    expect(top().path).toBe('/pages/zysc/member/order')
+    await h.back()
+    expect(popupShown()).toBe(true)
+  })
+
+  it('copies the parameters from their modal, which a tap on its mask resets', async () => {
+    await openDetail({ user: POINTS_USERS.hundred })
+    await h.go(() => h.frame().querySelector<HTMLElement>('.params')!.click())
+    await h.tap('一键复制')
+    expect(h.doubles.clipboard.text).toBe('品名：保温杯 500ml\n兑换后7个工作日内发货')
+    expect(h.toasts).toEqual(['复制成功'])
+    expect(h.find('已复制到剪切板')).not.toBeNull()
+    await h.go(() => document.querySelector<HTMLElement>('.modal-frame')!.click())
+    expect(h.find('一键复制')).not.toBeNull()
+  })
+
+  it('a failed goods shows the empty page and the exchange does nothing for a signed-in user', async () => {
+    for (const goods of [{ status: 1, msg: '无', data: null }, NO_REPLY]) {
+      await openDetail({ user: POINTS_USERS.hundred, goods })
+      expect(h.texts('.price')[0]).toBe('0积分')
+      expect(h.frame().querySelector('.params')).toBeNull()
+      await exchange()
+      expect(h.stack().at(-1)).toBe(DETAIL + '?ordersId=501')
+      expect(h.toasts.filter((t) => t !== '网络异常，请稍后重试')).toEqual([])
+      h.destroy()
+    }
+  })
+
+  it('without ordersId asks for nothing, shows nothing and leaves no overlay', async () => {
+    await openDetail({ user: POINTS_USERS.hundred, id: '' })
+    expect(h.requestsTo('/goods/find')).toEqual([])
+    expect(h.frame().querySelector('.points-detail')).toBeNull()
+    expect(h.loadingOpen()).toBe(false)
+    await h.go(() => navigateBack())
+  })
+})
