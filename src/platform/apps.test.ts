@@ -6,7 +6,17 @@ import { answerSheet, uiState } from './ui'
 const taobao = { name: '淘宝', pname: 'com.taobao.taobao', scheme: 'taobao://' }
 
 function onPhone(platform: OsName) {
-  useSystemBackend(() => ({ platform, windowWidth: 375, windowHeight: 812, model: 'x', networkType: 'wifi' }))
+  useSystemBackend(() => ({
+    platform,
+    windowWidth: 375,
+    windowHeight: 812,
+    model: 'x',
+    networkType: 'wifi',
+    system: '',
+    appId: 'x',
+    runtimeVersion: '',
+    networkCode: 3,
+  }))
 }
 
 describe('outside apps in a browser', () => {

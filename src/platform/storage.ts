@@ -107,8 +107,8 @@ export function storeKeptInMemory(): boolean {
 }
 
 // Sign-in secrets and outside-platform identities the pages address by plain key names, and the
-// hand-off address that carries the token to the web copy of the authorisation page; their values
-// never enter the plain store.
+// hand-off addresses that carry a token (the web copy of the authorisation page, the outside recharge
+// page); their values never enter the plain store.
 const SECRET_KEYS = new Set([
   'token',
   'openid',
@@ -118,6 +118,7 @@ const SECRET_KEYS = new Set([
   'tbopenid',
   'appleId',
   'shouquan',
+  'chongzhi',
 ])
 
 function backendFor(key: string): () => KeyValueBackend {

@@ -36,8 +36,9 @@ const SIGN_IN_KEYS = [
   'jdpid',
   'kefuCount',
   'ddCount',
-  // The web copy of the authorisation page is handed the token in its address.
+  // The web copy of the authorisation page and the outside recharge page are handed a token in their address.
   'shouquan',
+  'chongzhi',
 ]
 
 // The sign-in the last `loginClear` removed, until a new one is stored or the user signs out: a new
