@@ -26,6 +26,14 @@ const FONT = "'Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"
 
 const nameOf = (prize: WheelPrize) => (typeof prize.name === 'string' ? prize.name : String(prize.name ?? ''))
 
+/** A name wider than its sector: a leading figure on a line of its own ("1000" and "积分"), else two halves. */
+function twoLines(name: string): string[] {
+  const figure = name.match(/^(\d+)(\D.*)$/)
+  if (figure) return [figure[1], figure[2]]
+  const half = Math.ceil(name.length / 2)
+  return [name.slice(0, half), name.slice(half)]
+}
+
 function drawSectors(canvas: HTMLCanvasElement, prizes: readonly WheelPrize[], { width, height }: WheelSize): string {
   const ctx = canvas.getContext('2d')
   if (!ctx || !prizes.length) return NOT_DRAWN_TEXT
@@ -55,8 +63,8 @@ function drawSectors(canvas: HTMLCanvasElement, prizes: readonly WheelPrize[], {
     ctx.textAlign = 'center'
     ctx.textBaseline = 'middle'
     const name = nameOf(prize)
-    // Long names take two lines of at most five characters.
-    const lines = name.length > 5 ? [name.slice(0, 5), name.slice(5, 10)] : [name]
+    const room = ((Math.PI * 2 * r * 0.62) / prizes.length) * 0.9
+    const lines = ctx.measureText(name).width > room ? twoLines(name) : [name]
     lines.forEach((line, n) => ctx.fillText(line, 0, (n - (lines.length - 1) / 2) * 14))
     ctx.restore()
   })
