@@ -11,6 +11,18 @@ afterEach(() => h?.destroy())
 const pause = (ms: number) => h.go(() => new Promise((r) => setTimeout(r, ms)))
 const submit = () => h.tap('提交')
 
+// The test phone as the device fields describe it; the IMEI is never sent.
+const DEVICE = {
+  appid: 'com.zembrio.app',
+  imei: '',
+  p: 'a',
+  md: 'test-phone',
+  app_version: '1.0.6',
+  plus_version: '1.9.9',
+  os: '13',
+  net: '3',
+}
+
 async function openFeedback(reply?: unknown) {
   h = await openApp()
   if (reply) h.reply('POST', '/message/add', reply)
@@ -65,36 +77,9 @@ describe('/pages/feedback', () => {
       'content',
       'contact',
     ])
-    expect(record).toEqual({
-      appid: 'com.zembrio.app',
-      imei: '',
-      p: 'a',
-      md: 'test-phone',
-      app_version: '1.0.6',
-      plus_version: '1.9.9',
-      os: '13',
-      net: '3',
-      score: 0,
-      content: '启动缓慢',
-      contact: '12345@qq.com',
-    })
+    expect(record).toEqual({ ...DEVICE, score: 0, content: '启动缓慢', contact: '12345@qq.com' })
     // What the user wrote, and how to reach them, stay between them and the operators.
-    expect(h.doubles.statistics.events).toEqual([
-      {
-        name: '意见反馈',
-        record: {
-          appid: 'com.zembrio.app',
-          imei: '',
-          p: 'a',
-          md: 'test-phone',
-          app_version: '1.0.6',
-          plus_version: '1.9.9',
-          os: '13',
-          net: '3',
-          score: 0,
-        },
-      },
-    ])
+    expect(h.doubles.statistics.events).toEqual([{ name: '意见反馈', record: { ...DEVICE, score: 0 } }])
     expect(h.toasts).toEqual(['反馈成功'])
     expect(h.loadingOpen()).toBe(false)
     await pause(1100)

@@ -46,7 +46,7 @@ describe('/pages/set/set', () => {
   ])('%s shows its rows', async (_case, signedIn, rows) => {
     await open('/pages/set/set', signedIn)
     expect(h.texts('.link-row')).toEqual(rows)
-    expect(h.texts('.logout')).toEqual(signedIn ? ['退出登录'] : [])
+    expect(h.texts('.sign-button')).toEqual(signedIn ? ['退出登录'] : [])
   })
 
   it.each([
@@ -94,8 +94,8 @@ describe('/pages/set/set', () => {
     for (const key of ['userId', 'mobile', 'nickName', 'relation_id', 'grade', 'tbPid', 'pddpid', 'jdpid'])
       expect(h.store.get(key), key).toBeUndefined()
     expect(h.secrets.get('token')).toBeUndefined()
-    expect(h.texts('.logout, .link-row').includes('注销账号')).toBe(false)
-    expect(h.frame().querySelector('.logout')).toBeNull()
+    expect(h.texts('.sign-button, .link-row').includes('注销账号')).toBe(false)
+    expect(h.frame().querySelector('.sign-button')).toBeNull()
     await pause(250)
     expect(h.stack()).toEqual(['/pages/member/user'])
   })
@@ -176,7 +176,7 @@ describe('/pages/member/updateNickName', () => {
     await submit()
   }
   // The title bar says "修改昵称" too.
-  const submit = () => h.go(() => h.frame().querySelector<HTMLElement>('.go')!.click())
+  const submit = () => h.go(() => h.frame().querySelector<HTMLElement>('.sign-button')!.click())
 
   it('shows the old name read-only', async () => {
     await open('/pages/member/updateNickName')
