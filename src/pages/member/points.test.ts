@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { navigateTo } from '@/platform/router'
 import { POINTS_USER, fixtureToken } from '../../../server/fixtures/users'
 import { PRIZES } from '../../../server/fixtures/account'
 import { openApp, type CannedReply, type Harness } from '../../../tests/harness'
@@ -212,6 +213,20 @@ describe('/pages/member/choujiang', () => {
     await start()
     expect(h.toasts.at(-1)).toBe('你今日的抽奖次数已达上限，明天再来试吧！')
     expect(h.requestsTo(PLAY)).toEqual([])
+  })
+
+  it('a start while the count is still on its way is refused; once it has come the wheel turns', async () => {
+    await signedIn({}, [
+      ['GET', COUNT, () => new Promise((r) => setTimeout(() => r({ status: 0, msg: '', data: 3 }), 150))],
+    ])
+    void navigateTo('/pages/member/choujiang')
+    await vi.waitFor(() => expect(h.frame().querySelector('.prize-wheel .start')).not.toBeNull())
+    h.frame().querySelector<HTMLElement>('.prize-wheel .start')!.click()
+    expect(h.toasts.at(-1)).toBe('你今日的抽奖次数已达上限，明天再来试吧！')
+    await h.settle()
+    expect(h.requestsTo(PLAY)).toEqual([])
+    await start()
+    expect(h.requestsTo(PLAY)).toHaveLength(1)
   })
 
   it('a refused draw shows the reply and turns nothing', async () => {
