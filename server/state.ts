@@ -44,6 +44,14 @@ export interface CartEntry {
   merchantId: string
 }
 
+/** A points entry an exchange or a draw added to a user's history. */
+export interface PointsRecord {
+  des: string
+  content: string
+  number: number
+  createAt: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
@@ -65,6 +73,14 @@ export interface StandInState {
   orderBindings: Map<string, string>
   /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
   mallOrders: Map<string, MallOrderRow[]>
+  /** Points entries added by exchanges and draws, by user id, newest first; the record keeps the balance. */
+  points: Map<string, PointsRecord[]>
+  /** Draws made today by user id. */
+  draws: Map<string, number>
+  /** Winners of the draws made here, newest first. */
+  winners: { nickName: string; addJiFen: number; createTime: string }[]
+  /** The user messages received (feedback and deletion requests), in order. */
+  messages: Record<string, unknown>[]
 }
 
 export function createState(): StandInState {
@@ -82,5 +98,9 @@ export function createState(): StandInState {
     shortLinks: [],
     orderBindings: new Map(),
     mallOrders: new Map(),
+    points: new Map(),
+    draws: new Map(),
+    winners: [],
+    messages: [],
   }
 }

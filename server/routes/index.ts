@@ -23,6 +23,7 @@ import { register as kept } from './kept'
 import { register as team } from './team'
 import { register as invitation } from './invitation'
 import { register as points } from './points'
+import { register as account } from './account'
 
 type Register = (s: StandIn) => void
 
@@ -52,6 +53,7 @@ const families: Register[] = [
   kept,
   team,
   invitation,
+  account,
 ]
 
 export function registerAll(s: StandIn): void {

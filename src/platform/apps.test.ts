@@ -13,6 +13,10 @@ function onPhone(platform: OsName) {
     model: 'x',
     networkType: 'wifi',
     userAgent: '',
+    system: '',
+    appId: 'x',
+    runtimeVersion: '',
+    networkCode: 3,
   }))
 }
 

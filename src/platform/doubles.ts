@@ -26,6 +26,8 @@ import { memoryBackend, useStorageBackends, type KeyValueBackend } from './stora
 import { useScreenBackend, type Orientation } from './screen'
 import { usePaneBackend, type Box, type PanePosition } from './scroll-pane'
 import { useSystemBackend, type OsName, type SystemInfo } from './system'
+import { useStatisticsBackend, type StatisticsRecord } from './statistics'
+import { DRAWN_TEXT, useWheelBackend, type WheelPrize } from './prize-wheel'
 
 /** What the phones' browsers call themselves; a test puts WeChat's mark in where it needs it. */
 const USER_AGENTS: Record<OsName, string> = {
@@ -62,6 +64,10 @@ export function installDoubles(options: DoubleOptions) {
     model: 'test-phone',
     networkType: 'wifi',
     userAgent: USER_AGENTS[options.os ?? 'android'],
+    system: '13',
+    appId: 'com.zembrio.app',
+    runtimeVersion: '1.9.9',
+    networkCode: 3,
   }
   useSystemBackend(() => ({ ...system }))
 
@@ -223,6 +229,32 @@ export function installDoubles(options: DoubleOptions) {
     return () => nearScreen.watched.delete(el)
   })
 
+  // Statistics: every event reported, in order.
+  const statistics = { events: [] as { name: string; record: StatisticsRecord }[] }
+  useStatisticsBackend((name, record) => void statistics.events.push({ name, record }))
+
+  // The prize wheel: what each drawing showed and every turn asked; a turn ends at once, or, with
+  // `hold`, when the test calls `finishTurn`.
+  const wheel = {
+    drawn: [] as string[][],
+    turns: [] as { degrees: number; seconds: number }[],
+    hold: false,
+    held: [] as (() => void)[],
+    finishTurn() {
+      for (const end of wheel.held.splice(0)) end()
+    },
+  }
+  useWheelBackend({
+    draw(_canvas, prizes: readonly WheelPrize[]) {
+      wheel.drawn.push(prizes.map((p) => String(p.name ?? '')))
+      return DRAWN_TEXT
+    },
+    turn(_disc, degrees, seconds) {
+      wheel.turns.push({ degrees, seconds })
+      return new Promise<void>((resolve) => (wheel.hold ? wheel.held.push(resolve) : resolve()))
+    },
+  })
+
   // The system browser's new tabs, and the addresses this tab was sent to.
   const browser = { opened: [] as string[], sentTo: [] as string[] }
   useBrowserBackend((url) => void browser.opened.push(url))
@@ -259,6 +291,8 @@ export function installDoubles(options: DoubleOptions) {
     events,
     layout,
     nearScreen,
+    statistics,
+    wheel,
   }
 }
 

@@ -10,7 +10,31 @@ export interface SystemInfo {
   networkType: string
   /** The browser's user-agent text. */
   userAgent: string
+  /** The operating system's version ('' when the browser does not tell). */
+  system: string
+  /** The app's id on its runtime. */
+  appId: string
+  /** The runtime's own version: in a browser, the engine's. */
+  runtimeVersion: string
+  /** The connection kind as a number (`NETWORK_CODES`). */
+  networkCode: number
 }
+
+/** The connection kinds by number; a kind not listed counts as unknown (0). */
+export const NETWORK_CODES: Record<string, number> = {
+  none: 1,
+  ethernet: 2,
+  wifi: 3,
+  '2g': 4,
+  'slow-2g': 4,
+  '3g': 5,
+  '4g': 6,
+  '5g': 7,
+}
+
+export const networkCode = (type: string): number => NETWORK_CODES[type] ?? 0
+
+export const APP_ID = 'com.zembrio.app'
 
 export type SystemBackend = () => SystemInfo
 
@@ -26,15 +50,26 @@ function browserOs(): OsName {
     : 'android'
 }
 
+function osVersion(agent: string): string {
+  const found = agent.match(/Android ([\d.]+)/) ?? agent.match(/OS (\d+(?:_\d+)*) like Mac OS X/)
+  return found ? found[1].replace(/_/g, '.') : ''
+}
+
 const browserSystem: SystemBackend = () => {
   const conn = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+  const agent = navigator.userAgent
+  const networkType = navigator.onLine ? (conn?.effectiveType ?? 'wifi') : 'none'
   return {
     platform: browserOs(),
     windowWidth: window.innerWidth,
     windowHeight: window.visualViewport?.height ?? window.innerHeight,
-    model: navigator.userAgent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
-    networkType: navigator.onLine ? (conn?.effectiveType ?? 'wifi') : 'none',
-    userAgent: navigator.userAgent,
+    model: agent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
+    networkType,
+    system: osVersion(agent),
+    appId: APP_ID,
+    runtimeVersion: agent.match(/(?:Chrome|Version|Firefox)\/([\d.]+)/)?.[1] ?? '',
+    networkCode: networkCode(networkType),
+    userAgent: agent,
   }
 }
 

@@ -36,9 +36,8 @@ const SIGN_IN_KEYS = [
   'jdpid',
   'kefuCount',
   'ddCount',
-  // The web copy of the authorisation page is handed the token in its address.
+  // The web copy of the authorisation page and the outside recharge page are handed a token in their address.
   'shouquan',
-  // The outside recharge page is handed its token in its address.
   'chongzhi',
 ]
 

@@ -30,6 +30,7 @@ export const SETTINGS: Record<number, SettingRow> = {
   25: { key: 'appurl' },
   26: { key: 'pinduoduopid' },
   27: { key: 'jingdongpid' },
+  30: {}, // rules text, shown by the setting text page of a configured link
   40: { key: 'minMoney' },
   41: { key: 'maxMoney' },
   42: { key: 'invitaionNum' },
