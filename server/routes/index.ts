@@ -21,6 +21,7 @@ import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as uploads } from './uploads'
+import { register as userCentre } from './user-centre'
 
 type Register = (s: StandIn) => void
 
@@ -48,6 +49,7 @@ const families: Register[] = [
   orders,
   kept,
   uploads,
+  userCentre,
 ]
 
 export function registerAll(s: StandIn): void {
