@@ -24,6 +24,8 @@ import { register as team } from './team'
 import { register as invitation } from './invitation'
 import { register as points } from './points'
 import { register as account } from './account'
+import { register as uploads } from './uploads'
+import { register as userCentre } from './user-centre'
 
 type Register = (s: StandIn) => void
 
@@ -54,6 +56,8 @@ const families: Register[] = [
   team,
   invitation,
   account,
+  uploads,
+  userCentre,
 ]
 
 export function registerAll(s: StandIn): void {

@@ -18,26 +18,36 @@ export interface HttpResponse {
 
 export type HttpBackend = (req: HttpRequest) => Promise<HttpResponse>
 
-/** A reply already on its way, given up as fetch would be when the time runs out or its page closes. */
-function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
-    reply.then(resolve, reject)
-  })
-}
-
-export const fetchBackend: HttpBackend = async (req) => {
+/** A fetch that gives up after `timeoutMs`, or once `signal` ends it; the reply's status and body text. */
+export async function fetchWithin(
+  url: string,
+  init: Omit<RequestInit, 'signal'>,
+  timeoutMs: number,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), req.timeoutMs)
-  const signal = req.signal ? AbortSignal.any([abort.signal, req.signal]) : abort.signal
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    const early = takeEarlyReply(req)
-    if (early) return await untilAborted(early, signal)
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal })
+    const res = await fetch(url, { ...init, signal: signal ? AbortSignal.any([abort.signal, signal]) : abort.signal })
     return { status: res.status, text: await res.text() }
   } finally {
     clearTimeout(timer)
   }
+}
+
+/** A reply already on its way, given up as a fetch would be: when the time runs out or `signal` ends it. */
+function awaitWithin<T>(reply: Promise<T>, timeoutMs: number, signal?: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('timed out')), timeoutMs)
+    signal?.addEventListener('abort', () => reject(signal.reason), { once: true })
+    reply.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
+
+export const fetchBackend: HttpBackend = (req) => {
+  const early = takeEarlyReply(req)
+  if (early) return awaitWithin(early, req.timeoutMs, req.signal)
+  return fetchWithin(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs, req.signal)
 }
 
 let backend: HttpBackend = fetchBackend
