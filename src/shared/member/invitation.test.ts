@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { pathAddress } from '@/platform/history'
-import {
-  downloadCodes,
-  gradeProgress,
-  invitationLink,
-  invitationWays,
-  promotionLink,
-  qrServicePicture,
-} from './invitation'
+import { downloadCodes, invitationLink, invitationWays, promotionLink, qrServicePicture } from './invitation'
 
 const WEB = 'https://m.zembrio.example'
 
@@ -72,29 +65,6 @@ describe('the invitation link', () => {
       ['size', '150x150'],
       ['data', promo],
     ])
-  })
-})
-
-describe('the progress line', () => {
-  const grades = [
-    { grade: 1, peopleNum: 3 },
-    { grade: '2', peopleNum: '10' },
-    { grade: 3, peopleNum: 30 },
-  ]
-  it.each([
-    ['a user without a grade and one fan', 0, 1, '还可邀请2人'],
-    ['grade index as text', '1', '4', '还可邀请6人'],
-    ['more fans than the next grade needs', 1, 12, '还可邀请0人'],
-    ['the next grade the last row', 2, 0, '已到达最高等级'],
-    ['a grade above the listed ones', 3, 0, null],
-    ['no grade index', undefined, 0, '还可邀请3人'],
-  ])('for %s', (_case, gradeIndex, fans, line) => {
-    expect(gradeProgress(grades, gradeIndex, fans)).toBe(line)
-  })
-
-  it('leaves the line for an empty or broken list', () => {
-    expect(gradeProgress([], 0, 0)).toBeNull()
-    expect(gradeProgress('x', 0, 0)).toBeNull()
   })
 })
 

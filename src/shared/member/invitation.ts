@@ -1,12 +1,10 @@
 // The invitation road: the links that bring a newcomer in under a member's code, the QR picture of
-// the outside service, the centre's progress line and its ways of inviting, and the codes the
+// the outside service, the centre's ways of inviting, and the codes the
 // download page reads from its link.
 import { config } from '@/config'
 import { buildRoute } from '@/platform/route-url'
 import { queue } from '@/services/queue'
 import { text } from '@/shared/goods-detail/taobao'
-import { recordsOf } from '@/shared/reply'
-import { toInteger } from '@/shared/signin'
 
 export const DOWNLOAD_PAGE = '/pages/member/download'
 export const LANDING_PAGE = '/pages/public/downloadRegister'
@@ -47,21 +45,6 @@ export function promotionLink(code: string): string {
 /** The outside service's picture of the QR code of `link`, the link one value of its query. */
 export function qrServicePicture(link: string, size = 150): string {
   return `${config.QR_HOST}/v1/create-qr-code/?size=${size}x${size}&data=${encodeURIComponent(link)}`
-}
-
-/**
- * The centre's progress line for a user at `gradeIndex` with `fans` direct fans: the row of the next
- * grade says how many more are needed (never fewer than 0), the last row that the top is reached;
- * null when no row is the next grade (the line stays as it was).
- */
-export function gradeProgress(rows: unknown, gradeIndex: unknown, fans: unknown): string | null {
-  const list = recordsOf(rows)
-  const next = (toInteger(gradeIndex) ?? 0) + 1
-  const at = list.findIndex((row) => toInteger(row.grade) === next)
-  if (at < 0) return null
-  if (at === list.length - 1) return '已到达最高等级'
-  const left = (toInteger(list[at].peopleNum) ?? 0) - (toInteger(fans) ?? 0)
-  return `还可邀请${Math.max(0, left)}人`
 }
 
 const FREE_ORDER_WAY = '1、点击下方【免单海报】选择任意免单商品生成海报，将海报分享好友、群或朋友圈，让好友扫码即可升级'
