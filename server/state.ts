@@ -1,5 +1,6 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
 import type { MallOrderRow } from '../src/shared/orders'
+import { createWalletState, type WalletState } from './fixtures/wallet'
 
 /** A favourite (`classify` 2) or footprint (1) a user keeps on the server. */
 export interface CollectEntry {
@@ -65,6 +66,8 @@ export interface StandInState {
   orderBindings: Map<string, string>
   /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
   mallOrders: Map<string, MallOrderRow[]>
+  /** Balances, withdrawal accounts and requests, deduction quotas, redeemed cards and codes. */
+  wallet: WalletState
 }
 
 export function createState(): StandInState {
@@ -82,5 +85,6 @@ export function createState(): StandInState {
     shortLinks: [],
     orderBindings: new Map(),
     mallOrders: new Map(),
+    wallet: createWalletState(),
   }
 }

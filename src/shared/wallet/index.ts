@@ -1,0 +1,3 @@
+export * from './withdrawal'
+export * from './records'
+export * from './calls'
