@@ -21,6 +21,7 @@ import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as wallet } from './wallet'
+import { register as uploads } from './uploads'
 
 type Register = (s: StandIn) => void
 
@@ -48,6 +49,7 @@ const families: Register[] = [
   orders,
   kept,
   wallet,
+  uploads,
 ]
 
 export function registerAll(s: StandIn): void {
