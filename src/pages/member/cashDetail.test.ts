@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { answerModal } from '@/platform/ui'
-import { openApp, type CannedReply, type Harness } from '../../../tests/harness'
+import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../tests/harness'
 import { fixtureToken } from '../../../server/fixtures/users'
 import { WALLET_MEMBER } from '../../../server/fixtures/wallet'
 
@@ -296,6 +296,49 @@ describe('the collection-code dialog', () => {
     expect(h.toasts).toEqual(['绑定成功！'])
     expect(h.texts('.dialog-title')).toEqual([])
     expect(h.requestsTo(ACCOUNT)).toHaveLength(2)
+  })
+
+  const tapPicture = async () => {
+    h.frame().querySelector<HTMLElement>('.code-picture')!.click()
+    await h.settle()
+  }
+  const picture = () => h.frame().querySelector('.code-picture')?.getAttribute('src')
+
+  it('uploads the chosen picture without the sign-in token and saves its address', async () => {
+    await openForm(codeMode)
+    await h.tap('微信收款码')
+    expect(picture()).toBe('/static/img/wallet/shoukuanma.svg')
+    await tapPicture()
+    expect(h.doubles.chooser.asked.map((a) => a.count)).toEqual([1])
+    const [upload] = h.requestsTo('/tao/alioss/uploadUniApp')
+    expect([upload.service, upload.method, upload.headers.token]).toEqual(['second', 'POST', undefined])
+    expect(upload.body).toContain('name="file"')
+    expect(picture()).toMatch(/\/tao\/uploads\/\d+$/)
+    expect(h.loadingOpen()).toBe(false)
+    const uploaded = picture()
+    await h.tap('保存')
+    expect(h.requestsTo(SAVE_CODE).map((r) => r.query.wxImg)).toEqual([uploaded])
+  })
+
+  it.each([
+    ['no reply', NO_REPLY],
+    ['a reply that is no address', 'javascript:alert(1)'],
+  ])('meeting %s closes "上传中..." and keeps the placeholder', async (_case, reply) => {
+    await openForm(codeMode)
+    h.reply('POST', '/tao/alioss/uploadUniApp', reply)
+    await h.tap('微信收款码')
+    await tapPicture()
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.toasts).toEqual(['网络异常，请稍后重试'])
+    expect(picture()).toBe('/static/img/wallet/shoukuanma.svg')
+  })
+
+  it('sends nothing when the person chooses no picture', async () => {
+    await openForm(codeMode)
+    h.doubles.chooser.pictures = []
+    await h.tap('微信收款码')
+    await tapPicture()
+    expect(h.requestsTo('/tao/alioss/uploadUniApp')).toEqual([])
   })
 
   it("refused keeps the dialog open with the server's word", async () => {
