@@ -60,7 +60,8 @@ describe('the exchange page', () => {
     expect(code()).toBe('')
     expect(h.texts('.quota-value')).toEqual(['¥15.70'])
     expect(h.requestsTo(CARDS).map((r) => r.query.page)).toEqual(['0', '0'])
-    expect(cards()[0].slice(0, 1).concat(cards()[0].slice(2))).toEqual(['抵扣卡10元', '+ 10.00'])
+    const [name, , money] = cards()[0]
+    expect([name, money]).toEqual(['抵扣卡10元', '+ 10.00'])
   })
 
   it('keeps a code the server refuses, with its word; a code redeems once', async () => {
@@ -103,11 +104,12 @@ describe('the exchange page', () => {
         [QUOTA, { status: 1, msg: '', data: null }],
         [CARDS, { status: 1, msg: '', data: null }],
       ],
+      '¥0.00',
     ],
-    ['no cards', [[CARDS, { status: 0, msg: '', data: { content: [] } }]]],
-  ] as [string, [string, CannedReply][]][])('shows the defaults for %s', async (_case, replies) => {
+    ['no cards', [[CARDS, { status: 0, msg: '', data: { content: [] } }]], '¥5.70'],
+  ] as [string, [string, CannedReply][], string][])('shows the defaults for %s', async (_case, replies, quota) => {
     await openExchange({ replies })
-    if (replies.length === 2) expect(h.texts('.quota-value')).toEqual(['¥0.00'])
+    expect(h.texts('.quota-value')).toEqual([quota])
     expect(h.texts('.empty')).toEqual(['暂无兑换记录'])
   })
 
