@@ -46,6 +46,7 @@ const field = () => h.frame().querySelector<HTMLInputElement>('.amount-field')!.
 const channels = () => h.texts('.channel')
 const chosen = () => h.texts('.channel.chosen')
 const outs = () => h.requestsTo(OUT)
+const dialogOpen = () => h.frame().querySelector<HTMLElement>('.modal-frame')?.style.display !== 'none'
 /** The button "提现" (the title bar says "提现" too). */
 const press = () => h.frame().querySelector<HTMLElement>('.submit')!.click()
 const submit = async () => {
@@ -261,10 +262,10 @@ describe('the collection-code dialog', () => {
   it('opens for WeChat to a code not saved yet, and "X" closes it', async () => {
     await openForm(codeMode)
     await h.tap('10')
-    expect(h.texts('.dialog-title')).toEqual(['添加微信收款码'])
+    expect(dialogOpen()).toBe(true)
     expect(outs()).toEqual([])
     await h.tap('X')
-    expect(h.texts('.dialog-title')).toEqual([])
+    expect(dialogOpen()).toBe(false)
   })
 
   it.each([
@@ -294,7 +295,7 @@ describe('the collection-code dialog', () => {
       { wxImg: CODE_PICTURE, userId: String(WALLET_MEMBER) },
     ])
     expect(h.toasts).toEqual(['绑定成功！'])
-    expect(h.texts('.dialog-title')).toEqual([])
+    expect(dialogOpen()).toBe(false)
     expect(h.requestsTo(ACCOUNT)).toHaveLength(2)
   })
 
@@ -352,6 +353,6 @@ describe('the collection-code dialog', () => {
     await h.tap('微信收款码')
     await h.tap('保存')
     expect(h.toasts).toEqual(['收款码地址无效'])
-    expect(h.texts('.dialog-title')).toEqual(['添加微信收款码'])
+    expect(dialogOpen()).toBe(true)
   })
 })

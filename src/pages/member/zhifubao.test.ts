@@ -46,9 +46,9 @@ describe('the withdrawal account', () => {
   it('sends an account and a name holding "&" and "=" as one value each, then goes back', async () => {
     let overlay = ''
     await openAccount()
-    h.reply('POST', '/cash/userinfo', (req) => {
+    h.reply('POST', '/cash/userinfo', () => {
       overlay = h.loadingOpen() ? 'open' : 'closed'
-      return { status: 0, msg: '修改成功', data: req.query }
+      return { status: 0, msg: '修改成功', data: null }
     })
     await h.type('请输入支付宝收款人姓名', '王&小=明')
     await h.type('请输入要绑定的支付宝账号', 'a&zhifubaoName=x@b.cn')
