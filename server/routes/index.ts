@@ -22,6 +22,7 @@ import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as wallet } from './wallet'
 import { register as uploads } from './uploads'
+import { register as userCentre } from './user-centre'
 
 type Register = (s: StandIn) => void
 
@@ -50,6 +51,7 @@ const families: Register[] = [
   kept,
   wallet,
   uploads,
+  userCentre,
 ]
 
 export function registerAll(s: StandIn): void {

@@ -17,17 +17,25 @@ export interface HttpResponse {
 
 export type HttpBackend = (req: HttpRequest) => Promise<HttpResponse>
 
-export const fetchBackend: HttpBackend = async (req) => {
+/** A fetch that gives up after `timeoutMs`, or once `signal` ends it; the reply's status and body text. */
+export async function fetchWithin(
+  url: string,
+  init: Omit<RequestInit, 'signal'>,
+  timeoutMs: number,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), req.timeoutMs)
-  const signal = req.signal ? AbortSignal.any([abort.signal, req.signal]) : abort.signal
+  const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal })
+    const res = await fetch(url, { ...init, signal: signal ? AbortSignal.any([abort.signal, signal]) : abort.signal })
     return { status: res.status, text: await res.text() }
   } finally {
     clearTimeout(timer)
   }
 }
+
+export const fetchBackend: HttpBackend = (req) =>
+  fetchWithin(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeoutMs, req.signal)
 
 let backend: HttpBackend = fetchBackend
 

@@ -1,6 +1,7 @@
 // File upload: one file as a multipart form, with the caller's headers, the reply body as text.
 // Each caller names the address and the form field, so every upload service shares this transport.
 import { appRecord } from '@/routes'
+import { fetchWithin } from './http'
 import { pictureFile } from './picture-chooser'
 
 export interface UploadAsk {
@@ -27,16 +28,14 @@ const browserUpload: UploadBackend = async (ask) => {
   const file = await pictureFile(ask.filePath)
   const form = new FormData()
   form.append(ask.name, file, file.name)
-  const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), appRecord.timeoutMs)
-  const signal = ask.signal ? AbortSignal.any([abort.signal, ask.signal]) : abort.signal
-  try {
-    // The browser writes the form's own Content-Type, boundary included.
-    const res = await fetch(ask.url, { method: 'POST', headers: ask.headers, body: form, signal })
-    return { statusCode: res.status, data: await res.text() }
-  } finally {
-    clearTimeout(timer)
-  }
+  // The browser writes the form's own Content-Type, boundary included.
+  const res = await fetchWithin(
+    ask.url,
+    { method: 'POST', headers: ask.headers, body: form },
+    appRecord.timeoutMs,
+    ask.signal,
+  )
+  return { statusCode: res.status, data: res.text }
 }
 
 let backend: UploadBackend = browserUpload
