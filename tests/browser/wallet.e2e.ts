@@ -4,16 +4,19 @@ import { WALLET_MEMBER, WALLET_MEMBER_RELATION_ID } from '../../server/fixtures/
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
-const openRoute = (page: Page, route: string) => page.evaluate((r) => (location.hash = '#' + r), route)
 const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading)')
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 test('a member sees the wallet with its quota, sets an Alipay account, withdraws 10 yuan, finds the request in progress and raises the quota with a code', async ({
   page,
 }) => {
+  // The operators have switched the deduction quota on (setting 100).
+  await page.route(/\/common\/type\/100$/, async (route) => {
+    const response = await route.fetch()
+    await route.fulfill({ response, json: { status: 0, msg: '成功', data: { value: '是' } } })
+  })
   // Signed in as the stand-in's user 4: 35 yuan, 15 withdrawn, a quota of 570 fen.
-  await page.goto('/#/pages/public/login')
-  await page.evaluate(
+  await page.addInitScript(
     ([userId, token, relationId]) => {
       localStorage.setItem('userId', userId)
       localStorage.setItem('relation_id', JSON.stringify(relationId))
@@ -21,11 +24,10 @@ test('a member sees the wallet with its quota, sets an Alipay account, withdraws
     },
     [String(WALLET_MEMBER), fixtureToken(WALLET_MEMBER), WALLET_MEMBER_RELATION_ID],
   )
-  // The operators switch the deduction quota on: the launch has mirrored the switch, which the wallet reads.
-  await page.waitForFunction(() => localStorage.getItem('isFaKa') !== null)
-  await page.evaluate(() => localStorage.setItem('isFaKa', JSON.stringify('是')))
-
-  await openRoute(page, '/pages/member/cash')
+  await page.goto('/#/pages/member/user')
+  await page.waitForFunction(() => localStorage.getItem('isFaKa') === JSON.stringify('是'))
+  await top(page).locator('.asset', { hasText: '可提现金额' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/cash$/)
   const wallet = top(page)
   await expect(wallet.locator('.figure-value')).toHaveText(['¥ 35.00', '¥ 15.00', '¥ 5.70'])
   await expect(wallet.locator('.menu-row')).toHaveText([
