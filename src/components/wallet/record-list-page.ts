@@ -1,24 +1,14 @@
 // The page record of the wallet's three record lists: one list call when the page loads (signed in
 // only), under "加载中...", its rows drawn as blocks in the server's order. Pages place RecordBlocks.
 import { definePage } from '@/platform/page'
-import type { Reply, RequestClient } from '@/services/request'
 import { createPagedList, type PageOutcome } from '@/shared/goods/paging'
 import { hasValue } from '@/shared/has-value'
 import { ownReply } from '@/shared/reply'
 import { isSignedIn, signInExpired } from '@/shared/signin'
-import type { RecordBlock } from '@/shared/wallet'
+import { RECORD_LISTS, type RecordBlock, type RecordList, type RecordListName } from '@/shared/wallet'
 
-export interface RecordList {
-  /** The one call, for the signed-in user. */
-  request(client: RequestClient): Promise<Reply>
-  /** Whether there is anything to ask for besides a sign-in (a relation id for the quota's rows). */
-  ready?(): boolean
-  /** The rows in the reply's `data`. */
-  rows(data: unknown): unknown[]
-  block(row: unknown): RecordBlock
-}
-
-export function recordListPage(list: RecordList) {
+export function recordListPage(name: RecordListName) {
+  const list: RecordList = RECORD_LISTS[name]
   return definePage({
     data() {
       // One page only: the list is what the one call gives.
