@@ -3,7 +3,7 @@
 // A withdrawal is taken off the balance at once and stays "in progress"; a code redeems once.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { CARD_CODES, DEDUCTIONS, MONEY_ENTRIES, type WithdrawalAccount } from '../fixtures/wallet'
+import { CARD_CODES, DEDUCTIONS, DEFAULT_BALANCE, MONEY_ENTRIES, type WithdrawalAccount } from '../fixtures/wallet'
 import { SETTING_VALUES } from '../fixtures/settings'
 import { EXPIRED, json, ok, refuse, text } from './detail'
 import { int } from './feeds'
@@ -33,7 +33,7 @@ export function register(s: StandIn): void {
     return relationId && account?.record.relationId === relationId ? relationId : ''
   }
   const accountOf = (userId: string) => wallet.accounts.get(userId) ?? { ...NO_ACCOUNT }
-  const balanceOf = (userId: string) => wallet.balances.get(userId) ?? 0
+  const balanceOf = (userId: string) => wallet.balances.get(userId) ?? DEFAULT_BALANCE
 
   s.api.get('/cash/money/:userId', (c) => {
     const userId = owner(c, c.req.param('userId'))
