@@ -1,5 +1,6 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
 import type { MallOrderRow } from '../src/shared/orders'
+import { createWalletState, type WalletState } from './fixtures/wallet'
 
 /** A favourite (`classify` 2) or footprint (1) a user keeps on the server. */
 export interface CollectEntry {
@@ -81,6 +82,8 @@ export interface StandInState {
   winners: { nickName: string; addJiFen: number; createTime: string }[]
   /** The user messages received (feedback and deletion requests), in order. */
   messages: Record<string, unknown>[]
+  /** Balances, withdrawal accounts and requests, deduction quotas, redeemed cards and codes. */
+  wallet: WalletState
 }
 
 export function createState(): StandInState {
@@ -102,5 +105,6 @@ export function createState(): StandInState {
     draws: new Map(),
     winners: [],
     messages: [],
+    wallet: createWalletState(),
   }
 }

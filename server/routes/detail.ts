@@ -3,7 +3,6 @@
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
-  COUPON_QUOTA_FEN,
   TAOBAO_APP_KEY,
   TAOBAO_APP_SECRET,
   couponClickUrl,
@@ -75,7 +74,7 @@ export function register(s: StandIn): void {
   s.api.post('/couponAmount/judgeCouponAmount', async (c) => {
     const { couponAmount, userId } = await json(c)
     if (!signedIn(c)) return c.json(EXPIRED)
-    const quota = COUPON_QUOTA_FEN[text(userId)] ?? 0
+    const quota = s.state.wallet.quotas.get(text(userId)) ?? 0
     if (Math.round(Number(couponAmount) * 100) > quota) return c.json(refuse('抵扣额度不足，请先购买抵扣卡'))
     return c.json(ok())
   })

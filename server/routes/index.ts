@@ -24,6 +24,7 @@ import { register as team } from './team'
 import { register as invitation } from './invitation'
 import { register as points } from './points'
 import { register as account } from './account'
+import { register as wallet } from './wallet'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
 
@@ -56,6 +57,7 @@ const families: Register[] = [
   team,
   invitation,
   account,
+  wallet,
   uploads,
   userCentre,
 ]

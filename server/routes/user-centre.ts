@@ -1,6 +1,6 @@
-// The user centre's figures: balance, earnings by month and day, accumulated income, today's paid
-// orders, the per-channel counts, and the avatar. Figures are those of any relation id an account
-// holds; any other relation id has none (0).
+// The user centre's figures: earnings by month and day, accumulated income, today's paid orders, the
+// per-channel counts, and the avatar (the balance is the wallet family's). Figures are those of any
+// relation id an account holds; any other relation id has none (0).
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import { EARNINGS, channelCounts } from '../fixtures/user-centre'
@@ -27,9 +27,6 @@ export function register(s: StandIn): void {
     return c.json(ok(isMember(relationId) && status ? amounts[status] : 0))
   }
 
-  s.api.get('/cash/money/:userId', (c) =>
-    signedInAs(c, c.req.param('userId')) ? c.json(ok(EARNINGS.balance)) : c.json(EXPIRED),
-  )
   s.api.get('/order/count', (c) => figure(c, c.req.query('relation_id'), EARNINGS.thisMonth))
   s.api.get('/order/last/count', (c) => figure(c, c.req.query('relation_id'), EARNINGS.lastMonth))
   // A month (YYYY-MM) or a day (YYYY-MM-DD).

@@ -1,0 +1,4 @@
+export * from './withdrawal'
+export * from './records'
+export * from './calls'
+export * from './record-lists'
