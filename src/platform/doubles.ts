@@ -23,6 +23,7 @@ import { paymentDouble } from './payment'
 import { useLayoutBackend, type ElementRect } from './layout'
 import { createEventChannel, useEventChannel, type EventRecord } from './events'
 import { useLocationBackend, type LocationAsk, type LocationFix } from './location'
+import { useFrameBackend } from './frame-queue'
 import { useNearScreenBackend, type NearScreenReport } from './near-screen'
 import { signInDouble } from './signin'
 import { memoryBackend, useStorageBackends, type KeyValueBackend } from './storage'
@@ -276,6 +277,9 @@ export function installDoubles(options: DoubleOptions) {
     const rect = layout.rects.get(selector)
     return rect ? { top: 0, bottom: 0, left: 0, right: 0, width: 0, height: 0, ...rect } : null
   })
+
+  // Work spread over frames runs at once: page tests see a list whole.
+  useFrameBackend((step) => step())
 
   // Near the screen: every watched element is near until a test reports it otherwise (`report`).
   const nearScreen = { watched: new Map<Element, (r: NearScreenReport) => void>() }

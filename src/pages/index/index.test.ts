@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
+import { useFrameBackend } from '@/platform/frame-queue'
 import { navigateBack, navigateTo, reportScroll, shareFromTop } from '@/platform/router'
 import { HTML_500, Harness, openApp, type CannedReply, type OpenOptions } from '../../../tests/harness'
 import { curatedGoods, kuaishouGoods, mallGoods, taobaoGoods } from '../../../server/fixtures/goods'
@@ -352,6 +353,36 @@ describe('feeds', () => {
     await h.settle()
     expect(h.texts('.gc-title', blocks[1])).toEqual(titles)
     expect(blocks[1].style.height).toBe('')
+  })
+
+  it('a page of goods that lands draws a card a frame in each new block, and the blocks it does not fill keep theirs', async () => {
+    await openHome()
+    const frames: (() => void)[] = []
+    useFrameBackend((step) => void frames.push(step))
+    const perBlock = () =>
+      [...frame().querySelectorAll('.feed-block')].map((b) => b.querySelectorAll('.goods-card').length)
+    try {
+      await h.reachBottom()
+      const seen = [perBlock()]
+      while (frames.length) {
+        frames.shift()!()
+        await h.settle()
+        seen.push(perBlock())
+      }
+      expect(seen).toEqual([
+        [5, 5, 1, 1],
+        [5, 5, 2, 1],
+        [5, 5, 2, 2],
+        [5, 5, 3, 2],
+        [5, 5, 3, 3],
+        [5, 5, 4, 3],
+        [5, 5, 4, 4],
+        [5, 5, 5, 4],
+        [5, 5, 5, 5],
+      ])
+    } finally {
+      useFrameBackend((step) => step())
+    }
   })
 
   it("opens the tapped card's detail route", async () => {
