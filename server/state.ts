@@ -44,6 +44,15 @@ export interface CartEntry {
   merchantId: string
 }
 
+/** A user's follow of a shop, with the shop's logo and name as they were when followed. */
+export interface StoreFollowEntry {
+  id: number
+  logo: string
+  storeId: string
+  storeName: string
+  userId: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
@@ -65,6 +74,8 @@ export interface StandInState {
   orderBindings: Map<string, string>
   /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
   mallOrders: Map<string, MallOrderRow[]>
+  /** The shops each user follows, newest first. */
+  storeFollows: Map<string, StoreFollowEntry[]>
 }
 
 export function createState(): StandInState {
@@ -82,5 +93,6 @@ export function createState(): StandInState {
     shortLinks: [],
     orderBindings: new Map(),
     mallOrders: new Map(),
+    storeFollows: new Map(),
   }
 }

@@ -20,6 +20,7 @@ import { register as newUser } from './new-user'
 import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
+import { register as shops } from './shops'
 
 type Register = (s: StandIn) => void
 
@@ -46,6 +47,7 @@ const families: Register[] = [
   newUser,
   orders,
   kept,
+  shops,
 ]
 
 export function registerAll(s: StandIn): void {
