@@ -2,6 +2,7 @@
 // activity link into the outside platform's address tagged with a relation id.
 import type { StandIn } from '../app'
 import { ACTIVITY_ZONE, BANNERS, MENU, TICKER, activityPage } from '../fixtures/home'
+import { PARTNERS } from '../fixtures/user-centre'
 
 const ok = (data: unknown = null, msg = '成功') => ({ status: 0, msg, data })
 
@@ -13,6 +14,7 @@ export function register(s: StandIn): void {
   s.api.get('/banner/user/list', (c) => c.json(ok(BANNERS)))
   s.api.get('/banner/user/list/4', (c) => c.json(ok(ACTIVITY_ZONE)))
   s.api.get('/activity/state/1', (c) => c.json(ok(MENU)))
+  s.api.get('/activity/state/10', (c) => c.json(ok(c.req.query('type') === '1' ? PARTNERS : [])))
   s.api.get('/message/page/1/0/5', (c) => c.json(ok({ content: TICKER, totalElements: TICKER.length })))
   s.api.post('/user/updateUserCity', (c) => c.json(ok()))
 

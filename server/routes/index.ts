@@ -21,6 +21,8 @@ import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as shops } from './shops'
+import { register as uploads } from './uploads'
+import { register as userCentre } from './user-centre'
 
 type Register = (s: StandIn) => void
 
@@ -48,6 +50,8 @@ const families: Register[] = [
   orders,
   kept,
   shops,
+  uploads,
+  userCentre,
 ]
 
 export function registerAll(s: StandIn): void {

@@ -9,6 +9,9 @@ import { useAppsBackend, type OutsideApp } from './apps'
 import { useJdOpenPlugin, type JdOpenResult } from './jdopen'
 import { useBrowserBackend } from './system-browser'
 import { usePicturesBackend, type PreviewRequest } from './pictures'
+import { useChooserBackend, type ChooseAsk } from './picture-chooser'
+import { useUploadBackend, type UploadAsk } from './upload'
+import { usePermissionsBackend, type PermissionAnswer, type PermissionName } from './permissions'
 import { usePosterBackend, type PosterInput } from './poster'
 import { useQrBackend, type QrOptions } from './qr'
 import { useWebViewMode } from './webview'
@@ -92,6 +95,58 @@ export function installDoubles(options: DoubleOptions) {
       if (pictures.failSaving) throw new Error('saving refused')
       pictures.saved.push(url)
     },
+  })
+
+  // The picture chooser: every ask is kept, and it gives `pictures` (none: the person cancels).
+  const chooser = { asked: [] as ChooseAsk[], pictures: ['_doc/picked/1.jpg'] }
+  useChooserBackend(async (ask) => {
+    chooser.asked.push(ask)
+    return chooser.pictures.slice(0, ask.count)
+  })
+
+  // Uploads go out as a multipart form over the test transport, so the stand-in (or a test's reply)
+  // answers them and they are among the requests sent; `uploads` keeps what each was asked.
+  const uploads = { asked: [] as UploadAsk[] }
+  useUploadBackend(async (ask) => {
+    uploads.asked.push(ask)
+    const boundary = `----upload${uploads.asked.length}`
+    const body = [
+      `--${boundary}`,
+      `Content-Disposition: form-data; name="${ask.name}"; filename="${ask.filePath.split('/').pop()}"`,
+      'Content-Type: image/jpeg',
+      '',
+      `picture of ${ask.filePath}`,
+      `--${boundary}--`,
+      '',
+    ].join('\r\n')
+    const res = await options.http({
+      method: 'POST',
+      url: ask.url,
+      headers: { ...ask.headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+      timeoutMs: appRecord.timeoutMs,
+      signal: ask.signal,
+    })
+    return { statusCode: res.status, data: res.text }
+  })
+
+  // Permissions: those granted, the answer the next question gets ('fail': it cannot be asked; an
+  // answer 'granted' grants it), every question asked and how often the app's settings were opened.
+  const permissions = {
+    granted: new Set<PermissionName>(),
+    answer: 'granted' as PermissionAnswer | 'fail',
+    asked: [] as PermissionName[],
+    settingsOpened: 0,
+  }
+  usePermissionsBackend({
+    granted: async (name) => permissions.granted.has(name),
+    async request(name) {
+      permissions.asked.push(name)
+      if (permissions.answer === 'fail') throw new Error('permission not asked')
+      if (permissions.answer === 'granted') permissions.granted.add(name)
+      return permissions.answer
+    },
+    openSettings: async () => void permissions.settingsOpened++,
   })
 
   // QR pictures and posters: what each was made from; a made picture's path names its number.
@@ -233,6 +288,9 @@ export function installDoubles(options: DoubleOptions) {
     alibc,
     payment,
     pictures,
+    chooser,
+    uploads,
+    permissions,
     qr,
     poster,
     apps,

@@ -24,6 +24,7 @@ const SIGN_IN_KEYS = [
   'token',
   'userId',
   'mobile',
+  'phone',
   'nickName',
   'image_url',
   'gender',

@@ -103,6 +103,7 @@ const MIRROR = {
   image_url: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.image_url ? DEFAULT_AVATAR : p.image_url),
   nickName: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.nickName ? p.phone : p.nickName),
   mobile: (p: UserProfile) => p.phone,
+  phone: (p: UserProfile) => p.phone,
   gender: (p: UserProfile) => toInteger(p.gender),
   relation_id: (p: UserProfile) => p.relationId,
   relation: (p: UserProfile) => p.invitation,
@@ -172,8 +173,11 @@ export async function refreshInvitationFlag(keys?: readonly MirrorKey[]): Promis
  * The profile refresh of the pages that cannot work on a stale mirror: when the server has no valid
  * record for the stored user, the user is signed out and asked to sign in again.
  */
-export async function mirrorUserProfileOrSignOut(userId: unknown): Promise<UserProfile | null> {
-  const profile = await mirrorUserProfile(userId)
+export async function mirrorUserProfileOrSignOut(
+  userId: unknown,
+  keys?: readonly MirrorKey[],
+): Promise<UserProfile | null> {
+  const profile = await mirrorUserProfile(userId, keys)
   if (!profile) {
     queue.logout()
     void showModal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录', showCancel: false }).then(() =>
