@@ -76,6 +76,10 @@ export interface StandInState {
   mallOrders: Map<string, MallOrderRow[]>
   /** The shops each user follows, newest first. */
   storeFollows: Map<string, StoreFollowEntry[]>
+  /** Complaints by user id, newest first; absent means the fixture's. */
+  complaints: Map<string, Record<string, unknown>[]>
+  /** Merchant applications by the responsible person's phone, as sent. */
+  merchantApplications: Map<string, Record<string, unknown>>
 }
 
 export function createState(): StandInState {
@@ -94,5 +98,7 @@ export function createState(): StandInState {
     orderBindings: new Map(),
     mallOrders: new Map(),
     storeFollows: new Map(),
+    complaints: new Map(),
+    merchantApplications: new Map(),
   }
 }

@@ -27,6 +27,9 @@ export const config = {
   CATEGORY_PICTURES: env.VITE_CATEGORY_PICTURES || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic`,
   /** The app's picture host: the pictures of the member grades are under "/vipstatic/" there. */
   PICTURE_HOST: env.VITE_PICTURE_HOST || `http://127.0.0.1:${STAND_IN_PORTS.api}`,
+  /** The add-picture placeholder of the merchant application's picture slots, on the picture host. */
+  ADD_PICTURE:
+    env.VITE_ADD_PICTURE || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic/${encodeURIComponent('添加图片')}.svg`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOME?: string
   readonly VITE_CATEGORY_PICTURES?: string
   readonly VITE_PICTURE_HOST?: string
+  readonly VITE_ADD_PICTURE?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -21,6 +21,7 @@ import { register as orders } from './orders'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as shops } from './shops'
+import { register as merchant } from './merchant'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
 
@@ -50,6 +51,7 @@ const families: Register[] = [
   orders,
   kept,
   shops,
+  merchant,
   uploads,
   userCentre,
 ]

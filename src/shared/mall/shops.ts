@@ -1,10 +1,12 @@
 // The mall's shops: the shop record and its follower count, one user's follow of a shop with the toggle
 // the shop page and the shop profile share, the shop's own goods categories, and the shop rows with their
 // newest goods that the followed shops and the shop directory list.
+import { buildRoute } from '@/platform/route-url'
+import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { NoReply, Request } from '@/services/request'
 import { queue } from '@/services/queue'
-import { wanText, type MallStore } from '@/shared/goods'
+import { MALL_DETAIL, wanText, type MallStore } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
 import { hasValue } from '@/shared/has-value'
 import { field, isRecord, ownReply, recordsOf } from '@/shared/reply'
@@ -148,4 +150,43 @@ export function shopCells(row: ShopRow): (ShopGoods | null)[] {
 /** The line under a shop row's name: "已售{sale}件" of its shop, else what the row gives in its place. */
 export function shopRowSold(row: ShopRow): string | undefined {
   return isRecord(row.store) ? '已售' + String(row.store.sale ?? 0) + '件' : undefined
+}
+
+/** "更多商品" and a shop row's tiles open the shop page. */
+export function openShopPage(row: ShopRow): void {
+  navigateTo(buildRoute(SHOP_PAGE, { storeId: row.storeId, storeName: row.storeName }))
+}
+
+/** A goods of a shop row opens its detail. */
+export function openShopGoods(goods: ShopGoods): void {
+  navigateTo(buildRoute(MALL_DETAIL, { ordersId: goods.id }))
+}
+
+/** A complaint against a shop (`/self/storeComplain/userList`). */
+export interface StoreComplaint {
+  id?: Num
+  content?: string
+  /** Picture addresses joined by ",". */
+  img?: string
+  storeName?: string
+  createTime?: string
+  /** 1 pending, 2 rejected, 3 the merchant is handling it, 4 handled by the merchant, 5 by the platform. */
+  status?: Num
+  refundReason?: string
+}
+
+const COMPLAINT_STATES: Record<number, { text: string; reason?: string }> = {
+  1: { text: '状态：待处理' },
+  2: { text: '状态：投诉驳回', reason: '驳回内容：' },
+  3: { text: '状态：商家处理中' },
+  4: { text: '状态：商家已处理', reason: '处理内容：' },
+  5: { text: '状态：官方已处理', reason: '处理内容：' },
+}
+
+/** The status line and the reason line of a complaint; none for a status the app does not know. */
+export function complaintLines(row: StoreComplaint): { status?: string; reason?: string } {
+  const state = COMPLAINT_STATES[Number(row.status)]
+  if (!state) return {}
+  const reason = typeof row.refundReason === 'string' ? row.refundReason : ''
+  return { status: state.text, reason: state.reason && reason ? state.reason + reason : undefined }
 }
