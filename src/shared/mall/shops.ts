@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { NoReply, Request } from '@/services/request'
 import { queue } from '@/services/queue'
-import { MALL_DETAIL, wanText, type MallStore } from '@/shared/goods'
+import { MALL_DETAIL, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
 import { hasValue } from '@/shared/has-value'
 import { field, isRecord, ownReply, recordsOf } from '@/shared/reply'
@@ -150,6 +150,19 @@ export function shopCells(row: ShopRow): (ShopGoods | null)[] {
 /** The line under a shop row's name: "已售{sale}件" of its shop, else what the row gives in its place. */
 export function shopRowSold(row: ShopRow): string | undefined {
   return isRecord(row.store) ? '已售' + String(row.store.sale ?? 0) + '件' : undefined
+}
+
+export const SHOP_ROWS_PAGE = 10
+
+/** Pages of shop rows of `path`, each asked with the query the list makes of its page (ten a page). */
+export function shopRowsLoader(
+  path: string,
+  query: (page: number) => Record<string, string | number>,
+): PageLoader<ShopRow> {
+  return async (ask) => {
+    const reply = await Request.getT(path, query(ask.page))
+    return ownServerOutcome(reply, SHOP_ROWS_PAGE, (rows) => recordsOf(rows) as ShopRow[])
+  }
 }
 
 /** "更多商品" and a shop row's tiles open the shop page. */
