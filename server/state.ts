@@ -53,6 +53,15 @@ export interface PointsRecord {
   createAt: string
 }
 
+/** A user's follow of a shop, with the shop's logo and name as they were when followed. */
+export interface StoreFollowEntry {
+  id: number
+  logo: string
+  storeId: string
+  storeName: string
+  userId: string
+}
+
 export interface StandInState {
   tokens: Map<string, number>
   /** Favourites and footprints by user id, newest first. */
@@ -84,6 +93,12 @@ export interface StandInState {
   messages: Record<string, unknown>[]
   /** Balances, withdrawal accounts and requests, deduction quotas, redeemed cards and codes. */
   wallet: WalletState
+  /** The shops each user follows, newest first. */
+  storeFollows: Map<string, StoreFollowEntry[]>
+  /** Complaints by user id, newest first; absent means the fixture's. */
+  complaints: Map<string, Record<string, unknown>[]>
+  /** Merchant applications by the responsible person's phone, as sent. */
+  merchantApplications: Map<string, Record<string, unknown>>
 }
 
 export function createState(): StandInState {
@@ -106,5 +121,8 @@ export function createState(): StandInState {
     winners: [],
     messages: [],
     wallet: createWalletState(),
+    storeFollows: new Map(),
+    complaints: new Map(),
+    merchantApplications: new Map(),
   }
 }

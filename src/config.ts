@@ -35,6 +35,9 @@ export const config = {
   RED_PACKET_CODE: env.VITE_RED_PACKET_CODE || '$Zb8RedPk202$',
   /** The app's Android download page on the outside app-distribution service. */
   DOWNLOAD_PAGE: env.VITE_DOWNLOAD_PAGE || `http://127.0.0.1:${STAND_IN_PORTS.api}/download/page`,
+  /** The add-picture placeholder of the merchant application's picture slots, on the picture host. */
+  ADD_PICTURE:
+    env.VITE_ADD_PICTURE || `http://127.0.0.1:${STAND_IN_PORTS.api}/pic/${encodeURIComponent('添加图片')}.svg`,
 } as const
 
 /** The two named base addresses pages may look up; an unknown name gives no value. */

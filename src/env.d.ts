@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_QR_HOST?: string
   readonly VITE_RED_PACKET_CODE?: string
   readonly VITE_DOWNLOAD_PAGE?: string
+  readonly VITE_ADD_PICTURE?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

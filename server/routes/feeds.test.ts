@@ -181,7 +181,7 @@ describe('feed stand-in: paging', () => {
   it('keeps one shop of the mall when asked, and curated entries of one platform', async () => {
     const own = await ask('api', '/goods/userList?page=0&size=10&type=&storeId=0&title=&sort=createAt')
     expect(
-      own.data.content.every((r: { store: { storeName: string } }) => r.store.storeName === 'Zembrio自营店铺'),
+      own.data.content.every((r: { storeId: number; store: unknown }) => r.storeId === 0 && r.store === null),
     ).toBe(true)
     const jdOnly = await ask('api', '/choiceness/list?page=0&size=20&type=2')
     expect(jdOnly.data.content).toHaveLength(20)

@@ -3,7 +3,7 @@
 // without a keyword runs long (a user can scroll 50 pages), and every list ends with empty pages.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { curatedRow, jdRow, kuaishouRow, mallRow, mallShopOf, pddRow, taobaoRow, vipshopRow } from '../fixtures/goods'
+import { curatedRow, jdRow, kuaishouRow, mallRow, pddRow, taobaoRow, vipshopRow } from '../fixtures/goods'
 import { FEED_LENGTH, listing, pageOf, priceKey, sharedKey, type Catalogue, type Order } from '../listing'
 
 export { FEED_LENGTH }
@@ -112,16 +112,6 @@ export function register(s: StandIn): void {
     const list = listing(TAOBAO, seg.keyword ?? '', orderOf(TAOBAO_SORTS, seg.sort))
     const data = pageOf(list, minId - 1, size)
     return c.json({ code: 1, msg: 'SUCCESS', data, min_id: minId + 1, tb_p: int(seg.tb_p, 1) + 1 })
-  })
-
-  s.api.get('/goods/userList', (c) => {
-    const size = int(c.req.query('size'), 10)
-    const store = c.req.query('storeId')
-    const all = listing(MALL, keywordOf(c), orderOf(MALL_SORTS, c.req.query('sort')))
-    // Goods of one shop when the request names it.
-    const list = store ? all.filter((row) => String(mallShopOf(row.id - 1000)) === store) : all
-    const content = pageOf(list, int(c.req.query('page'), 0), size)
-    return c.json({ status: 0, msg: '成功', data: { content, totalElements: list.length } })
   })
 
   s.api.get('/choiceness/list', (c) => {

@@ -25,6 +25,8 @@ import { register as invitation } from './invitation'
 import { register as points } from './points'
 import { register as account } from './account'
 import { register as wallet } from './wallet'
+import { register as shops } from './shops'
+import { register as merchant } from './merchant'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
 
@@ -58,6 +60,8 @@ const families: Register[] = [
   invitation,
   account,
   wallet,
+  shops,
+  merchant,
   uploads,
   userCentre,
 ]

@@ -1,12 +1,12 @@
 // The mall family: the mall home's content and goods, the named lists, the seckill slots and their
 // goods, goods, group-buy and seckill records, open groups, reviews and their counts, shops, the cart
-// line and the mall's favourites and footprints, kept per user.
+// line and the mall's favourites and footprints, kept per user. The mall's searched lists and follows are
+// the shops family's (shops.ts).
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
   ADVERTS,
   HOME_GOODS,
-  MALL_FOLLOWERS,
   SECKILL_SLOTS,
   SELF_ACTIVITIES,
   commentCounts,
@@ -121,10 +121,6 @@ export function register(s: StandIn): void {
   s.api.get('/selfGoodsComment/count', (c) => c.json(ok(commentCounts(c.req.query('goodsId')))))
 
   s.api.get('/self/store/find', (c) => c.json(found(mallStores[Number(c.req.query('id'))], '店铺不存在')))
-  s.api.get('/self/store/count', (c) => {
-    const count1 = MALL_FOLLOWERS[Number(c.req.query('storeId'))]
-    return c.json(count1 === undefined ? refuse('店铺不存在') : ok({ count1 }))
-  })
 
   s.api.get('/selfUserCollect/check', (c) => {
     const { goodsId, userId = '' } = c.req.query()

@@ -76,6 +76,13 @@ export const ICONS = {
     ],
   },
   close: { viewBox: '0 0 24 24', shapes: [['path', { d: 'M6 6l12 12M18 6 6 18' }]] },
+  /** The shop page's categories. */
+  grid: {
+    viewBox: '0 0 24 24',
+    shapes: [['path', { d: 'M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4zM14 14h6v6h-6z' }]],
+  },
+  /** The brand filter of the mall search. */
+  filter: { viewBox: '0 0 24 24', shapes: [['path', { d: 'M4 5h16l-6 7.5V19l-4-2v-4.5z' }]] },
   'chevron-up': { viewBox: '0 0 24 24', size: 18, shapes: [['path', { d: 'M6 14l6-6 6 6' }]] },
   'chevron-right': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M9 6l6 6-6 6' }]] },
   'to-top': { viewBox: '0 0 24 24', shapes: [['path', { d: 'M5 15l7-7 7 7M5 6h14' }]] },

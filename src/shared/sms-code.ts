@@ -7,8 +7,11 @@ import { ownReply } from './reply'
 import { uriPath } from './uri-path'
 import { submitOnce } from './form-submit'
 
-/** The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`. */
-export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple'
+/**
+ * The purposes of `/user/sendMsg/{phone}/{purpose}`; "apple" is sent to `/msg/sendMsg/{phone}/apple`,
+ * "merchantReview" (the merchant review lookup) to `/self/merchantApply/reviewCode` with the phone in the query.
+ */
+export type CodePurpose = 'register' | 'login' | 'bindWx' | 'bind' | 'forget' | 'apple' | 'merchantReview'
 
 export const CODE_FALLBACK_TEXT = '请一分钟后再获取验证码'
 
@@ -28,6 +31,7 @@ export interface CodeSent {
 }
 
 function codePath(phone: string, purpose: CodePurpose): string {
+  if (purpose === 'merchantReview') return uriPath`/self/merchantApply/reviewCode?phone=${phone}`
   return purpose === 'apple' ? uriPath`/msg/sendMsg/${phone}/apple` : uriPath`/user/sendMsg/${phone}/${purpose}`
 }
 

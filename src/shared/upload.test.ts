@@ -5,7 +5,7 @@ import { uploadedPictureUrl } from '../../server/routes/uploads'
 import { NO_REPLY_TEXT } from '@/services/request'
 import { uiState } from '@/platform/ui'
 import { useUploadBackend } from '@/platform/upload'
-import { UPLOADING_TEXT, uploadPicture } from './upload'
+import { UPLOADING_TEXT, uploadMallPicture, uploadPicture } from './upload'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -56,5 +56,36 @@ describe('uploadPicture', () => {
     expect(await upload).toBeNull()
     expect(h.toasts).toEqual([])
     expect(h.loadingOpen()).toBe(false)
+  })
+})
+
+describe('uploadMallPicture', () => {
+  it('sends the picture to the mall upload and gives the `data` of its reply text, with or without the sign-in', async () => {
+    h = await signedIn()
+    expect(await uploadMallPicture(PICKED)).toBe(uploadedPictureUrl(1))
+    expect(await uploadMallPicture(PICKED, { withToken: false })).toBe(uploadedPictureUrl(2))
+    const sent = h.requestsTo('/tao/alioss/upload')
+    expect(sent.map((r) => r.headers.token)).toEqual([FIXTURE_TOKEN, undefined])
+    expect(sent[0].body).toContain('name="file"; filename="7.jpg"')
+    expect(uiState.loading).toEqual({ text: UPLOADING_TEXT })
+  })
+
+  it.each([
+    ['a refused upload', '_doc/picked/fail-1.jpg', undefined],
+    ['no reply', PICKED, NO_REPLY],
+    ['a bare address in place of the JSON text', PICKED, { bare: uploadedPictureUrl(1) }],
+    [
+      'a `data` that is no http(s) address',
+      PICKED,
+      { bare: JSON.stringify({ status: 0, data: 'javascript:alert(1)' }) },
+    ],
+  ])('with %s closes "上传中..." and says so', async (_, path, reply) => {
+    h = await signedIn()
+    if (reply && typeof reply === 'object' && 'bare' in reply)
+      useUploadBackend(async () => ({ statusCode: 200, data: reply.bare }))
+    else if (reply) h.reply('POST', '/tao/alioss/upload', reply)
+    expect(await uploadMallPicture(path)).toBeNull()
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.toasts).toEqual([NO_REPLY_TEXT])
   })
 })

@@ -1,5 +1,6 @@
-// The picture upload of the user centre, the wallet and the tasks: one picture to the second server,
-// whose reply is the stored picture's bare address.
+// The picture uploads to the second server, one picture a request in the field "file": the user centre's,
+// the wallet's and the tasks', whose reply is the stored picture's bare address, and the mall's, whose reply
+// is the text of an own-server reply with the address in `data`. Both go over the one upload transport.
 import { config } from '@/config'
 import { onPageClosed, pageInCharge } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -7,8 +8,10 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { uploadFile } from '@/platform/upload'
 import { checkWebAddress } from '@/platform/web-address'
 import { NO_REPLY_TEXT } from '@/services/request'
+import { field } from './reply'
 
 export const UPLOAD_PATH = '/alioss/uploadUniApp'
+export const MALL_UPLOAD_PATH = '/alioss/upload'
 export const UPLOADING_TEXT = '上传中...'
 
 export interface UploadPictureOptions {
@@ -16,14 +19,14 @@ export interface UploadPictureOptions {
   withToken?: boolean
 }
 
-/**
- * Shows "上传中..." and uploads the chosen picture. Resolves with its address, the overlay left open
- * for the caller's next step. With no reply, or a reply that is no http(s) address, the overlay closes
- * and the user is told; when the page closes first the upload ends quietly. Both resolve null.
- */
-export async function uploadPicture(
+/** The address a reply text names, read by the service's own form. */
+type ReadAddress = (text: string) => unknown
+
+async function uploadTo(
+  path: string,
+  readAddress: ReadAddress,
   filePath: string,
-  { withToken = true }: UploadPictureOptions = {},
+  { withToken = true }: UploadPictureOptions,
 ): Promise<string | null> {
   const page = pageInCharge()
   const left = new AbortController()
@@ -34,13 +37,14 @@ export async function uploadPicture(
   let address: string | null = null
   try {
     const reply = await uploadFile({
-      url: config.APIHOST1 + UPLOAD_PATH,
+      url: config.APIHOST1 + path,
       filePath,
       name: 'file',
       headers,
       signal: page ? left.signal : undefined,
     })
-    if (checkWebAddress(reply.data).ok) address = reply.data
+    const named = readAddress(reply.data)
+    if (typeof named === 'string' && checkWebAddress(named).ok) address = named
   } catch {
     // No reply: told below like a reply without an address.
   } finally {
@@ -52,4 +56,29 @@ export async function uploadPicture(
     showToast(NO_REPLY_TEXT)
   }
   return address
+}
+
+/**
+ * Shows "上传中..." and uploads the chosen picture. Resolves with its address, the overlay left open
+ * for the caller's next step. With no reply, or a reply that is no http(s) address, the overlay closes
+ * and the user is told; when the page closes first the upload ends quietly. Both resolve null.
+ */
+export function uploadPicture(filePath: string, options: UploadPictureOptions = {}): Promise<string | null> {
+  return uploadTo(UPLOAD_PATH, (text) => text, filePath, options)
+}
+
+function dataOf(text: string): unknown {
+  try {
+    return field(JSON.parse(text), 'data')
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The mall's upload ("/alioss/upload"): as `uploadPicture`, the address being the `data` of the reply's
+ * JSON text. Its `status` is not read: a reply without an http(s) address in `data` is a failed upload.
+ */
+export function uploadMallPicture(filePath: string, options: UploadPictureOptions = {}): Promise<string | null> {
+  return uploadTo(MALL_UPLOAD_PATH, dataOf, filePath, options)
 }

@@ -18,6 +18,17 @@ export interface MallStore {
   score?: Num
   merchantId?: Num
   sale?: Num
+  /** The shop's pictures joined by ","; the first is the shop page's banner. */
+  img?: string
+  /** The shopkeeper's name, the contact phone and the address. */
+  refundContact?: string
+  refundMobile?: string
+  refundAddress?: string
+  /** When the shop opened, a display text. */
+  createTime?: string
+  /** The qualification grade: 2 reads "优秀". */
+  marginType?: Num
+  shipAddress?: string
 }
 
 /** One attribute of a goods: its name and its value names joined by ",", in the order offered. */

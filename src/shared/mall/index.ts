@@ -1,6 +1,7 @@
 // The mall's own rules: the goods detail's, which the recharge and points goods pages share (the SKU
 // choice, the hand-off to the order page or the cart, the open groups, the detail's links, banners and
-// texts), the configured content of the mall home, the goods lists and the reviews list.
+// texts), the configured content of the mall home, the goods lists and the reviews list, the searched
+// goods lists and the shops.
 export * from './sku-choice'
 export * from './hand-off'
 export * from './groups'
@@ -10,3 +11,7 @@ export * from './lists'
 export * from './comments'
 export * from './recharge-choice'
 export * from './points'
+export * from './goods-lists'
+export * from './shops'
+export * from './validation'
+export * from './merchant'

@@ -14,21 +14,19 @@ import {
   MALL_SHOP_NAME,
   mapJd,
   mapKuaishou,
-  mapMall,
   mapPdd,
   mapRows,
   mapTaobaoKeyword,
   mapVipshop,
-  ownServerOutcome,
   pddOutcome,
   vipshopOutcome,
   type CouponItem,
-  type MallGoodsRow,
   type PageAsk,
   type PageOutcome,
   type TaobaoRow,
 } from '@/shared/goods'
 import { showLoading } from '@/platform/ui'
+import { mallGoodsLoader } from '@/shared/mall/goods-lists'
 
 export type SortValue = string | number
 
@@ -161,16 +159,18 @@ export async function loadJdCouponList(
  */
 export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
   showLoading('加载中...')
-  const shop = storeId === undefined ? '' : uriPath`&storeId=${storeId}`
-  const reply = await Request.getT(
-    uriPath`/goods/userList?page=${ask.page - 1}&size=10&type=` + shop + uriPath`&title=${keywords}&sort=${sort}`,
-  )
-  return ownServerOutcome(reply, 10, (rows) =>
-    mapRows(rows, (row: MallGoodsRow) => ({
-      ...mapMall(row, { member, shopname: MALL_SHOP_NAME }),
-      couponmoney: undefined,
-    })),
-  )
+  const load = mallGoodsLoader({
+    type: '',
+    title: keywords,
+    sort: String(sort),
+    member,
+    storeId,
+    shopname: MALL_SHOP_NAME,
+    sales: 'none',
+    firstPage: 1,
+  })
+  const outcome = await load(ask)
+  return outcome.ok ? { ...outcome, rows: outcome.rows.map((card) => ({ ...card, couponmoney: undefined })) } : outcome
 }
 
 /** The user's Pinduoduo promotion id, else the official one. */

@@ -1,0 +1,132 @@
+// The mall's goods lists of `/goods/userList` (the category goods, the keyword search, a shop's goods
+// and the cross-platform results' mall tab): one loader with each list's filters and card, and the
+// category tree and brand chips those pages offer.
+import { Request } from '@/services/request'
+import {
+  mapMall,
+  ownServerOutcome,
+  rebateFigures,
+  wanText,
+  type CouponItem,
+  type MallGoodsRow,
+  type PageLoader,
+} from '@/shared/goods'
+import { readAmount } from '@/shared/money'
+import { ownReply, recordsOf } from '@/shared/reply'
+import { MALL_PAGE_SIZE } from './lists'
+
+type Num = number | string
+
+/** The filters and card of one list; every value goes into the query as given (encoded by the client). */
+export interface MallGoodsQuery {
+  sort: string
+  /** Members (a stored `relation_id`) see `memberPrice`. */
+  member: boolean
+  /** The sub-category; '' lists every category, and a list that leaves it out sends no `type`. */
+  type?: Num
+  /** The searched text; '' finds every goods. */
+  title?: string
+  brandId?: Num
+  storeId?: Num
+  storeTypeId?: Num
+  /** The card's sales: in 万 over 10000, as they came, or none. */
+  sales?: 'wan' | 'whole' | 'none'
+  /** The card's shop line: the goods' own shop, or this name for every card. */
+  shopname?: string
+  /** False: no shop line. */
+  withShop?: boolean
+  /** The page number of the first page the list asks: 0 on own-server paging, 1 on the cursor lists. */
+  firstPage?: 0 | 1
+}
+
+/** A card of a mall goods list; `isExpress` 4 is a recharge goods. */
+export interface MallGoodsCard extends CouponItem {
+  isExpress?: number
+}
+
+const bought = (sales: string) => sales + '人已购买'
+
+function salesLine(row: MallGoodsRow, form: MallGoodsQuery['sales']): string | undefined {
+  if (form === 'wan') return bought(wanText(row.sales))
+  if (form === 'whole') return bought(String(readAmount(row.sales) ?? 0))
+  return undefined
+}
+
+/** The card of one row of a list. */
+export function mallGoodsCard(row: MallGoodsRow, query: MallGoodsQuery): MallGoodsCard {
+  const card = mapMall(row, { member: query.member, shopname: query.shopname })
+  return {
+    ...card,
+    itemsale: salesLine(row, query.sales),
+    shopname: query.withShop === false ? undefined : card.shopname,
+    isExpress: readAmount(row.isExpress),
+  }
+}
+
+/** The "预估返" figure of a card at the stored ratios; '' where the switch is "否" or the goods pays none. */
+export function mallRebateLabel(card: CouponItem, rebateSwitch: string): string {
+  return rebateSwitch === '否' ? '' : (rebateFigures(card.rebate).tkmoney ?? '')
+}
+
+/**
+ * A page of `/goods/userList`: `page`, `size` 10, then `type`, `title` and `sort` and the filters a list names.
+ * Exactly 10 rows leave more to load, fewer end the list.
+ */
+export function mallGoodsLoader(query: MallGoodsQuery): PageLoader<MallGoodsCard> {
+  return async (ask) => {
+    const reply = await Request.getT('/goods/userList', {
+      page: ask.page - (query.firstPage ?? 0),
+      size: MALL_PAGE_SIZE,
+      type: query.type,
+      title: query.title ?? '',
+      sort: query.sort,
+      brandId: query.brandId,
+      storeId: query.storeId,
+      storeTypeId: query.storeTypeId,
+    })
+    return ownServerOutcome(reply, MALL_PAGE_SIZE, (rows) =>
+      recordsOf(rows).map((row) => mallGoodsCard(row as MallGoodsRow, query)),
+    )
+  }
+}
+
+/** The sort tabs of the category goods and the keyword search. */
+export const MALL_SORT_TABS: readonly { name: string; sort: string }[] = [
+  { name: '综合', sort: 'createAt' },
+  { name: '销量', sort: 'sales' },
+  { name: '佣金', sort: 'commissionPrice' },
+  { name: '超低价', sort: 'price' },
+]
+
+export interface MallSubCategory {
+  id?: Num
+  name?: string
+  img?: string
+}
+
+/** A top category of `/goodsType/list` with its sub-categories. */
+export interface MallCategory {
+  name: string
+  children: MallSubCategory[]
+}
+
+/** The categories of a good reply, in its order; null for any other reply. */
+export function mallCategoriesOf(reply: unknown): MallCategory[] | null {
+  const { ok, data } = ownReply(reply)
+  if (!ok) return null
+  return recordsOf(data).map((top) => ({
+    name: typeof top.name === 'string' ? top.name : '',
+    children: recordsOf(top.children) as MallSubCategory[],
+  }))
+}
+
+export interface BrandChip {
+  brandId?: Num
+  brandName?: string
+}
+
+/** The brand chips of a good `/goods/brandList` reply; null for any other reply. */
+export function brandsOf(reply: unknown): BrandChip[] | null {
+  const { ok, data } = ownReply(reply)
+  return ok ? (recordsOf(data) as BrandChip[]) : null
+}

@@ -1,0 +1,164 @@
+import { deflateSync } from 'node:zlib'
+import { expect, test, type Page } from '@playwright/test'
+import { REFUSED_PHONE } from '../../server/fixtures/merchant'
+import { SMS_TEST_CODE } from '../../server/fixtures/users'
+import { signUpNewAccount } from './accounts'
+import { keepScreen } from './screens'
+
+const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
+const toast = (page: Page) => page.locator('.van-toast--text')
+
+function crc32(bytes: Buffer): number {
+  let c = ~0
+  for (const b of bytes) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+/** A real PNG picture of one colour, as a phone's album would hand one over. */
+function picture(name: string, rgb: [number, number, number]) {
+  const size = 64
+  const row = Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const head = Buffer.alloc(4)
+    head.writeUInt32BE(data.length)
+    const tail = Buffer.alloc(4)
+    tail.writeUInt32BE(crc32(body))
+    return Buffer.concat([head, body, tail])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(size, 0)
+  header.writeUInt32BE(size, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const buffer = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+  return { name, mimeType: 'image/png', buffer }
+}
+
+/** Taps what opens the picture chooser and picks these pictures in it. */
+async function choose(page: Page, tap: () => Promise<void>, files: ReturnType<typeof picture>[]) {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(files)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+test('a new user applies as a merchant, meets the checks in order, uploads the documents and looks up a refused application', async ({
+  page,
+}) => {
+  // The entry shows once the display switch of the first launch is stored.
+  await page.goto('/#/pages/member/user')
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('isEnable') ?? 'null') === '是')
+  await page.reload()
+  await top(page).locator('.entry', { hasText: '商户入驻' }).click()
+  await signUpNewAccount(page, '153')
+  await expect(page).toHaveURL(/#\/pages\/member\/user$/)
+  await top(page).locator('.entry', { hasText: '商户入驻' }).click()
+  await page.getByRole('button', { name: '新商户入驻' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/shopapply$/)
+  const form = top(page)
+  const save = async (message: string) => {
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText(message)
+  }
+
+  await save('请输入商户名称')
+  await form.getByPlaceholder('请输入商户名称').fill('好物小店')
+  await form.getByPlaceholder('请输入商户负责人姓名').fill('王五')
+  await form.getByPlaceholder('请输入客服电话').fill('1380000111')
+  await form.getByPlaceholder('请输入商户负责人电话').fill('139' + String(Date.now()).slice(-8))
+  await form.getByPlaceholder('请输入商户详细地址').fill('文三路 1 号')
+  await form.getByPlaceholder('请输入经营者姓名').fill('王五')
+  await form.getByPlaceholder('请输入证件号码').fill('330100199001011234')
+  await save('请输入正确客服电话')
+  await form.getByPlaceholder('请输入客服电话').fill('13800001111')
+  await save('请选择商户地址信息')
+  await form.getByText('选择地址信息').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('.row', { hasText: '商户地址' }).locator('.value')).not.toHaveText('选择地址信息')
+  await save('请上传身份证正面照片')
+  const slots = form.locator('.slot')
+  await choose(page, () => slots.nth(0).click(), [picture('front.png', [230, 60, 60])])
+  await save('请上传身份证国徽面照片')
+  await choose(page, () => slots.nth(1).click(), [picture('back.png', [60, 120, 230])])
+  await choose(page, () => slots.nth(2).click(), [picture('hand.png', [60, 180, 90])])
+  await expect(slots.locator('img').nth(2)).toHaveAttribute('src', /\/tao\/uploads\/\d+$/)
+  await form.getByText('企业').click()
+  await save('请输入主体信息')
+  await form.getByText('个人').click()
+  await keepScreen(page, 'merchant-apply')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('提交成功,请等待审核！')
+  await expect(page).toHaveURL(/#\/pages\/member\/user$/)
+
+  await top(page).locator('.entry', { hasText: '商户入驻' }).click()
+  await page.getByRole('button', { name: '商户修改' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/checkShopApply$/)
+  await top(page).getByPlaceholder('请输入商户负责人手机号').fill(REFUSED_PHONE)
+  await top(page).getByText('获取验证码').click()
+  await expect(toast(page)).toHaveText('验证码发送成功请注意查收')
+  await top(page).getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
+  await keepScreen(page, 'merchant-lookup')
+  await top(page).getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/pages\/member\/shopapply\?state=update$/)
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('拒绝理由')
+  await expect(dialog).toContainText('营业执照照片不清晰，请重新上传')
+  await keepScreen(page, 'merchant-refused')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(top(page).locator('.radio.on')).toHaveText('企业')
+  await expect(top(page).getByText('中国香港居民来往内地通行证')).toBeVisible()
+  await expect(top(page).getByPlaceholder('请输入主体名称')).toHaveValue('广州好邻居商贸有限公司')
+})
+
+test('from a shop profile a complaint with reordered pictures is filed and listed with them', async ({ page }) => {
+  await page.goto('/#/pages/member/dianpuList')
+  await expect(top(page).locator('.shop-card')).toHaveCount(2)
+  await keepScreen(page, 'shop-directory')
+  await page.goto('/#/package/pages/dianpuItem?storeId=1')
+  await expect(top(page).locator('.name')).toHaveText('优品生活旗舰店')
+  await keepScreen(page, 'shop-profile')
+  await top(page).getByRole('button', { name: '店铺投诉' }).click()
+  await expect(page).toHaveURL(/#\/pages\/zysc\/index\/complaint\?storeId=1&/)
+  await top(page).getByRole('button', { name: '发起投诉' }).click()
+  await signUpNewAccount(page, '154')
+  await expect(page).toHaveURL(/#\/pages\/zysc\/index\/complaint\?storeId=1&/)
+
+  await top(page).getByPlaceholder('请输入具体内容').fill('收到的颜色与图片不符')
+  await choose(page, () => top(page).locator('.picture-add').click(), [
+    picture('red.png', [230, 60, 60]),
+    picture('blue.png', [60, 120, 230]),
+  ])
+  const tiles = top(page).locator('.picture-tile img')
+  await expect(tiles).toHaveCount(2)
+  const uploaded = await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')!))
+  const [first, second] = [top(page).locator('.picture-tile').nth(0), top(page).locator('.picture-tile').nth(1)]
+  const from = (await first.boundingBox())!
+  const to = (await second.boundingBox())!
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 })
+  await page.mouse.up()
+  await expect(tiles.nth(0)).toHaveAttribute('src', uploaded[1])
+  await keepScreen(page, 'complaint')
+  await top(page).getByRole('button', { name: '发起投诉' }).click()
+  await expect(toast(page)).toHaveText('投诉成功！')
+  await expect(page).not.toHaveURL(/#\/pages\/zysc\/index\/complaint/)
+
+  await page.goto('/#/package/pages/goreport')
+  const card = top(page).locator('.complaint-card').first()
+  await expect(card).toContainText('投诉内容：收到的颜色与图片不符')
+  await expect(card).toContainText('状态：待处理')
+  await expect(card.locator('.pictures img')).toHaveCount(2)
+  expect(await card.locator('.pictures img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual(
+    [uploaded[1], uploaded[0]],
+  )
+  await keepScreen(page, 'my-complaints')
+})
