@@ -24,6 +24,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      // Pieces a few pages share would each be a file of their own; on a phone network every file a
+      // page waits for costs a round trip, so small ones are copied into the chunks that use them.
+      output: { codeSplitting: { inlineChunks: { maxSize: 6000 } } },
+    },
   },
   server: { host: '127.0.0.1' },
   test: {

@@ -24,6 +24,15 @@ const LISTED: Catalogue<MallListRow> = {
     order === 'price' ? row.price : order === 'commission' ? row.price * row.commissionPrice : sharedKey(order, i),
 }
 
+/**
+ * A goods as a list sends it, without what only its detail shows (pictures, description, attributes,
+ * SKUs, the shop's whole record), as a server's list would: a page of whole records is eight times the
+ * bytes, which a phone's network pays for before the first card.
+ */
+function listed({ sku: _sku, attr: _attr, img: _img, descrition: _descrition, store, ...row }: MallListRow) {
+  return { ...row, store: store && { storeId: store.storeId, storeName: store.storeName, logo: store.logo } }
+}
+
 /** A filter the request names ('' or absent lists all), compared as text. */
 function filter(c: Context, name: string, value: (row: MallListRow) => unknown) {
   const wanted = c.req.query(name)
@@ -49,7 +58,7 @@ export function register(s: StandIn): void {
       filter(c, 'storeTypeId', (row) => row.storeTypeId),
     ]
     const list = found.filter((row) => tests.every((test) => test(row)))
-    const content = pageOf(list, int(c.req.query('page'), 0), int(c.req.query('size'), 10))
+    const content = pageOf(list, int(c.req.query('page'), 0), int(c.req.query('size'), 10)).map(listed)
     return c.json(ok({ content, totalElements: list.length }))
   })
   s.api.get('/goodsType/list', (c) => c.json(ok(MALL_CATEGORIES)))
