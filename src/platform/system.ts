@@ -61,8 +61,14 @@ const browserSystem: SystemBackend = () => {
   const networkType = navigator.onLine ? (conn?.effectiveType ?? 'wifi') : 'none'
   return {
     platform: browserOs(),
-    windowWidth: window.innerWidth,
-    windowHeight: window.visualViewport?.height ?? window.innerHeight,
+    // Read when asked: the window's size makes the browser lay the page out first, and most callers
+    // ask only for the platform.
+    get windowWidth() {
+      return window.innerWidth
+    },
+    get windowHeight() {
+      return window.visualViewport?.height ?? window.innerHeight
+    },
     model: agent.match(/\(([^;)]+)/)?.[1] ?? 'browser',
     networkType,
     system: osVersion(agent),
