@@ -55,7 +55,7 @@ test("a new user sees the home tab, switches feeds without another platform's go
   page,
 }) => {
   await page.goto('/')
-  await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
+  await expect(page.locator(`${home} .mall-carousel .slide img`).first()).toBeVisible()
   await expect(page.locator(`${home} .ticker-line`).first()).toBeVisible()
   // A first start takes the display switch it fetched only at the next show: until then "否", 8 entries.
   await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
@@ -192,7 +192,7 @@ test('on a first launch each part shows as its reply comes, and the goods never 
   await expect(page.locator(`${home} .menu-entry`)).toHaveCount(0)
   await keepScreen(page, 'home-arriving-ticker')
   await expect(page.locator(`${home} .menu-entry`)).toHaveCount(8)
-  await expect(page.locator(`${home} .banner img`).first()).toBeVisible()
+  await expect(page.locator(`${home} .mall-carousel .slide img`).first()).toBeVisible()
   await page.waitForTimeout(300)
   await keepScreen(page, 'home-arrived')
   const tops = await page.evaluate(() => (window as unknown as { __tops: Record<string, number[]> }).__tops)

@@ -42,7 +42,7 @@ test('a new user opens the mall home from the home tab, visits a goods and its r
   await expect(mall.locator('.mall-carousel .slide img').first()).toBeVisible()
   await expect(mall.locator('.mall-menu .dots i')).toHaveCount(2)
   await expect(mall.locator('.mall-menu .dots i').first()).toHaveClass(/on/)
-  await expect(mall.locator('.notice-ticker .line').first()).toBeVisible()
+  await expect(mall.locator('.ticker .ticker-line').first()).toBeVisible()
   await expect(mall.locator('.curated .pictures img')).toHaveCount(2)
   await expect(mall.locator('.block-row .activity-block')).toHaveCount(3)
   await expect(cards(page)).toHaveCount(10)

@@ -525,7 +525,7 @@ describe('location', () => {
 
 // Each part of the home, the request it shows, what shows it, and the box it keeps while its first reply is out.
 const PARTS = {
-  carousel: { path: '/banner/user/list', shows: '.banner', box: null },
+  carousel: { path: '/banner/user/list', shows: '.mall-carousel .slide', box: null },
   ticker: { path: '/message/page/1/0/5', shows: '.ticker-line', box: '.ticker' },
   menu: { path: '/activity/state/1', shows: '.menu-entry', box: '.menu' },
   zone: { path: '/banner/user/list/4', shows: '.zone img', box: '.zone' },
@@ -658,7 +658,7 @@ describe('requests of the first screen', () => {
 describe('carousel, activity zone and ticker', () => {
   it('a carousel picture opens its link by the plain rule, an activity picture through the resolver', async () => {
     await openHome()
-    ;(frame().querySelector('.banner') as HTMLElement).click()
+    ;(frame().querySelector('.mall-carousel .slide') as HTMLElement).click()
     await h.settle()
     expect(h.stack().at(-1)).toBe('/pages/index/list?title=聚划算&type=4')
     await h.back()
@@ -685,7 +685,7 @@ describe('carousel, activity zone and ticker', () => {
     await openHome()
     h.replyAll({ status: 500, msg: 'x' })
     await h.pullDown()
-    expect(frame().querySelectorAll('.banner')).toHaveLength(4)
+    expect(frame().querySelectorAll('.mall-carousel .slide')).toHaveLength(4)
     expect(frame().querySelectorAll('.ticker-line')).toHaveLength(3)
     expect(frame().querySelectorAll('.zone img')).toHaveLength(2)
     expect(cards()).toHaveLength(10)
