@@ -70,7 +70,10 @@ test('a member shares the invitation link; a newcomer opens it cold, and registe
   const newcomer = await freshPhone(browser)
   await newcomer.goto(link)
   const download = top(newcomer)
-  await expect(download.locator('.code')).toHaveText(USER_1_RELATION_ID)
+  // The link carries the invitation code only when the profile came before the banner, as the centre
+  // builds it; the page shows that code, else the relation id.
+  const asked = new URLSearchParams(link.split('?')[1] ?? '')
+  await expect(download.locator('.code')).toHaveText(asked.get('invitationCode') ?? USER_1_RELATION_ID)
   await expect(download.locator('.message')).toHaveText('下载Zembrio，领券购物更省钱')
   await keepScreen(newcomer, 'invitation-download')
   await download.getByText('下载ZembrioAPP', { exact: true }).click()
