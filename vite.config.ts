@@ -17,8 +17,43 @@ function earlyFirstRequests(): Plugin {
   }
 }
 
+/**
+ * Marks the first screen's scripts for V8 to compile every function while they download, off the main
+ * thread: nearly all of them run at launch, and compiled one by one on first call they cost the phone
+ * about a tenth of a second before the first frame.
+ */
+function eagerFirstScripts(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'eager-first-scripts',
+    apply: 'build',
+    // Last, once the build's own additions to the top of a chunk are in: the hint must open the file.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file]] : [])),
+        )
+        const first = new Set<string>()
+        const take = (name: string) => {
+          if (first.has(name)) return
+          first.add(name)
+          for (const imported of chunks.get(name)?.imports ?? []) take(imported)
+        }
+        for (const chunk of chunks.values()) if (chunk.isEntry) take(chunk.fileName)
+        for (const name of first) {
+          const chunk = chunks.get(name)!
+          chunk.code = HINT + chunk.code
+          // The hint is a line of its own: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), earlyFirstRequests()],
+  plugins: [vue(), earlyFirstRequests(), eagerFirstScripts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: '/',
   build: {

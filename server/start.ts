@@ -13,13 +13,23 @@ const APP_PORT = STAND_IN_PORTS.app
 // The benchmark serves a build of its own from another folder.
 const DIST = process.env.APP_DIST || './dist'
 
+type Service = Pick<Hono, 'fetch'>
+
+// Every reply goes out compressed, as any real host sends it, so the sizes a phone downloads are the
+// gzip ones.
+function compressed(service: Service): Service {
+  const outer = new Hono()
+  outer.use('*', compress())
+  outer.all('*', (c) => service.fetch(c.req.raw, c.env))
+  return outer
+}
+
 const standIn = createStandIn()
-serve({ fetch: standIn.api.fetch, hostname: HOST, port: STAND_IN_PORTS.api })
-serve({ fetch: standIn.second.fetch, hostname: HOST, port: STAND_IN_PORTS.second })
-serve({ fetch: standIn.coupon.fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
+serve({ fetch: compressed(standIn.api).fetch, hostname: HOST, port: STAND_IN_PORTS.api })
+serve({ fetch: compressed(standIn.second).fetch, hostname: HOST, port: STAND_IN_PORTS.second })
+serve({ fetch: compressed(standIn.coupon).fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
 
 const web = new Hono()
-// Served compressed, as any real host would, so the sizes a phone downloads are the gzip ones.
 web.use('*', compress())
 web.use('*', serveStatic({ root: DIST }))
 web.get('*', serveStatic({ path: `${DIST}/index.html` }))

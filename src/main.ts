@@ -6,6 +6,7 @@ import { installApp } from './app'
 import { startRuntime } from './platform/router'
 import { filterNoReplyRejections, whenIdle } from './platform/launch'
 import { startApp } from './services/startup'
+import { preloadPageFiles } from './shell/pages'
 
 filterNoReplyRejections()
 startRuntime()
@@ -13,4 +14,7 @@ const app = createApp(App)
 installApp(app)
 app.mount('#app')
 // The entry page's requests went out as it mounted; the launch's settings and checks follow once it is drawn.
-whenIdle(startApp)
+whenIdle(() => {
+  startApp()
+  preloadPageFiles()
+})

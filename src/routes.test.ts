@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appRecord, routes, tabBar, type RouteRecord } from './routes'
-import { placeholderRoutes } from './shell/pages'
+import { placeholderRoutes } from './shell/page-files'
 
 const byPath = (path: string) => {
   const r = routes.find((x) => x.path === path)

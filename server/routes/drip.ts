@@ -31,7 +31,11 @@ function drip(c: Context): Response {
       clearInterval(timer)
     },
   })
-  return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  return c.body(body, 200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    // Not compressed: a compressor would hold the spaces back.
+    'Cache-Control': 'no-store, no-transform',
+  })
 }
 
 export function register(s: StandIn): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../tests/harness'
 import { routes, type RouteRecord } from '@/routes'
-import { placeholderRoutes } from './pages'
+import { placeholderRoutes } from './page-files'
 
 let h: Harness
 afterEach(() => h?.destroy())

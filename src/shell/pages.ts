@@ -1,22 +1,12 @@
-// Page components by route: one lazy chunk per page file, except the entry page, which is the first
-// screen and ships with the app so it opens without waiting for a chunk. A route whose page is not
-// built yet opens the shared placeholder, which shows the route's title.
+// Page components by route. The entry page is the first screen and ships with the app, so it opens
+// without waiting for a chunk; every other page loads through page-files.ts, fetched once the entry
+// page is up (see `preloadPageFiles`).
 import type { Component } from 'vue'
-import { routes } from '@/routes'
+import { appRecord } from '@/routes'
+import type { PageModule } from './page-files'
+import EntryPage from '../pages/index/index.vue'
 
-type PageModule = { default: Component }
-
-const lazy = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '../package/pages/**/*.vue',
-  '!../pages/index/index.vue',
-])
-const eager = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true })
-const placeholder = () => import('./Placeholder.vue') as Promise<PageModule>
-
-function fileOf(path: string): string {
-  return '..' + path + '.vue'
-}
+const pageFiles = () => import('./page-files')
 
 // Page-runtime tests put a probe page at a route.
 const provided = new Map<string, () => Promise<PageModule>>()
@@ -31,15 +21,16 @@ export function isPageProvided(path: string): boolean {
 
 /** The page's component when it is already at hand (the entry page), so its frame draws it at once. */
 export function readyPage(path: string): Component | undefined {
-  return provided.has(path) ? undefined : eager[fileOf(path)]?.default
+  return !provided.has(path) && path === appRecord.entry ? EntryPage : undefined
 }
 
 export function pageLoader(path: string): () => Promise<PageModule> {
-  const ready = eager[fileOf(path)]
-  return provided.get(path) ?? lazy[fileOf(path)] ?? (ready ? () => Promise.resolve(ready) : placeholder)
+  const ready = readyPage(path)
+  if (ready) return () => Promise.resolve({ default: ready })
+  return provided.get(path) ?? (() => pageFiles().then((files) => files.loadPageFile(path)))
 }
 
-/** The routes still shown by the placeholder: the one list of pages yet to build. */
-export function placeholderRoutes(): string[] {
-  return routes.filter((r) => !lazy[fileOf(r.path)] && !eager[fileOf(r.path)]).map((r) => r.path)
+/** Fetches the list of page files ahead of the first tap that needs it. */
+export function preloadPageFiles(): void {
+  void pageFiles()
 }
