@@ -1,6 +1,7 @@
 // Whether an element of a page stands near the part of its page on screen, told each time that changes,
 // so a long list can leave out what is far off. The browser tells it from its own layout (an
 // intersection observer on the page's scroller): asking costs no layout of its own.
+import { getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { allPages } from './router'
 
 export interface NearScreenReport {
@@ -33,4 +34,19 @@ export function useNearScreenBackend(next: NearScreenBackend): void {
 
 export function watchNearScreen(el: Element, marginPx: number, report: (r: NearScreenReport) => void): () => void {
   return backend(el, marginPx, report)
+}
+
+/**
+ * Whether the calling component's root stands on its page's screen, kept while it is mounted; true
+ * until first told. For work that only shows there, such as a carousel turning.
+ */
+export function useOnScreen(): Ref<boolean> {
+  const onScreen = ref(true)
+  const instance = getCurrentInstance()
+  let stop: (() => void) | null = null
+  onMounted(() => {
+    stop = watchNearScreen(instance!.proxy!.$el as Element, 0, ({ near }) => (onScreen.value = near))
+  })
+  onBeforeUnmount(() => stop?.())
+  return onScreen
 }

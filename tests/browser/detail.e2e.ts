@@ -71,7 +71,7 @@ test('a new user opens a Taobao card, signs in from the favourite control, keeps
   await expect(poster).toBeVisible()
   await expect(poster).toHaveJSProperty('complete', true)
   expect(await poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'detail-poster')
 })
 

@@ -8,7 +8,7 @@ const STORE_FULL_TEXT = '存储空间已满，无法保存'
 const MEMORY_STORE_TEXT = '浏览器禁止了存储，关闭后本次的登录和记录都不会保留'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
-const overlay = (page: Page) => page.locator('.van-toast--loading')
+const overlay = (page: Page) => page.locator('.loading-overlay')
 const newPhone = () => '139' + String(Date.now()).slice(-8)
 
 /** Requests to the own API whose path matches, counted as the page sends them. */

@@ -61,7 +61,7 @@ test('a new user keeps the free-order item signed out, signs up, authorises Taob
   await expect(simSheet(page).locator('.text')).toHaveText(
     /推广位 \d+）：http:\/\/127\.0\.0\.1:\d+\/h5\/act\?.*&relationId=27\d{8}$/,
   )
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'free-order-taobao')
   await simSheet(page).getByRole('button', { name: '已在淘宝打开' }).click()
   await expect(simSheet(page)).toBeHidden()

@@ -17,7 +17,7 @@ async function comparisonTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click()
   await expect(tab(page, name)).toHaveClass(/current/)
   await expect(titles(page).first()).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
 }
 
 async function detailShown(page: Page, route: string): Promise<void> {

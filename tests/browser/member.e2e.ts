@@ -81,7 +81,7 @@ test('a new user without a phone or tbPid authorises Taobao from a goods detail,
 
   await expect(membership.locator('.price-row')).toHaveText(/已开通会员\s*已付费/)
   await expect(membership.getByRole('button', { name: '立即支付' })).toHaveCount(0)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   expect(await stored(page, 'gradeIndex')).toBe(1)
   await keepScreen(page, 'member-activation-paid')
 })

@@ -47,7 +47,7 @@ async function choose(page: Page, tap: () => Promise<void>, files: ReturnType<ty
   const chooser = page.waitForEvent('filechooser')
   await tap()
   await (await chooser).setFiles(files)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
 }
 
 test('a new user applies as a merchant, meets the checks in order, uploads the documents and looks up a refused application', async ({

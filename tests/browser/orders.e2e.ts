@@ -79,7 +79,7 @@ test('a member follows his Taobao, Pinduoduo and mall orders, confirms a receipt
     '待收货(2)',
     '待评价(1)',
   ])
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   const receipt = shown(page).locator('.mall-card', { hasText: '确认收货' })
   await expect(receipt.locator('.status')).toHaveText('待收货')
   await receipt.getByRole('button', { name: '确认收货' }).click()

@@ -91,7 +91,7 @@ test('the travel card lists the located city to the end, and a city picked on "�
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
     await page.waitForTimeout(50)
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(page.locator('.loading-overlay')).toBeHidden()
   }
   await expect(footer).toHaveText('没有更多数据了')
   await expect(card.locator('.deal')).toHaveCount(45)

@@ -44,7 +44,7 @@ async function shareAndPoster(page: Page, name: string, copied: RegExp): Promise
   const poster = detail.locator('.poster-composer .poster')
   await expect(poster).toBeVisible()
   await expect(poster).toHaveJSProperty('complete', true)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, `${name}-poster`)
   await detail.locator('.poster-modal').click()
   await expect(poster).toBeHidden()

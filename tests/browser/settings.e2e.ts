@@ -30,7 +30,7 @@ test('a user with points exchanges 1000 of them, spins the wheel to its prize, r
   await expect(points.locator('.total')).toHaveText('5600')
   await expect(points.locator('.row')).toHaveCount(10)
   await expect(points.locator('.row').first()).toContainText('订单返积分')
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'settings-points')
 
   await points.getByRole('button', { name: '积分兑换' }).click()

@@ -49,7 +49,7 @@ test('a team leader sees his fans ranked, their orders by status and their mall 
   await top(page).getByRole('tab', { name: '自营' }).click()
   await expect(tabs).toHaveText(['全部', '未到账', '已到账'])
   await expect(shown(page).locator('.commission-card')).toHaveCount(10)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'team-commissions')
   await top(page).getByRole('tab', { name: '已到账' }).click()
   await expect(shown(page).locator('.commission-card .state').first()).toHaveText('已到账')

@@ -4,7 +4,7 @@ import { WALLET_MEMBER, WALLET_MEMBER_RELATION_ID } from '../../server/fixtures/
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
-const toast = (page: Page) => page.locator('.van-toast:not(.van-toast--loading)')
+const toast = (page: Page) => page.locator('.van-toast:not(.loading-overlay)')
 const dialog = (page: Page) => page.locator('.van-dialog')
 
 test('a member sees the wallet with its quota, sets an Alipay account, withdraws 10 yuan, finds the request in progress and raises the quota with a code', async ({
