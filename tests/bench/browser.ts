@@ -38,6 +38,7 @@ declare global {
     __openAt?: number
     __openStart?: number
     __opened?: string
+    __feed?: { height: number; client: number }
   }
 }
 
@@ -136,7 +137,38 @@ async function openDetail(page: Page): Promise<Figure> {
   return { value: ms }
 }
 
-const feedHeight = (page: Page) => page.locator(HOME_SCROLLER).evaluate((el) => el.scrollHeight)
+/**
+ * Keeps the home feed's height in the page as the browser lays it out: a resize observer runs after
+ * layout, so reading it forces none. A harness that asked the scroller every 100 ms would lay the page
+ * out at those moments, on the page's own thread, and add long frames of its own to those it measures.
+ */
+async function watchFeed(page: Page): Promise<void> {
+  await page.locator(HOME_SCROLLER).evaluate((el) => {
+    const feed = { height: el.scrollHeight, client: el.clientHeight }
+    window.__feed = feed
+    const sizes = new ResizeObserver(() => {
+      feed.height = el.scrollHeight
+      feed.client = el.clientHeight
+    })
+    sizes.observe(el)
+    for (const child of el.children) sizes.observe(child)
+  })
+}
+
+const feedHeight = (page: Page) => page.evaluate(() => window.__feed!.height)
+
+/** How far the feed is from its end, read just after a frame is drawn, when reading lays nothing out. */
+const distanceToEnd = (page: Page) =>
+  page
+    .locator(HOME_SCROLLER)
+    .evaluate(
+      (el) =>
+        new Promise<number>((resolve) =>
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve(window.__feed!.height - window.__feed!.client - el.scrollTop)),
+          ),
+        ),
+    )
 
 /**
  * Scrolls the home feed to its end, again and again, until FEED_PAGES pages are in: each page that comes
@@ -145,10 +177,9 @@ const feedHeight = (page: Page) => page.locator(HOME_SCROLLER).evaluate((el) => 
  * performs no synthesized touch scroll.
  */
 async function scrollFeed(page: Page, cdp: CDPSession): Promise<string | null> {
-  const scroller = page.locator(HOME_SCROLLER)
   let height = await feedHeight(page)
   for (let loaded = 1; loaded < FEED_PAGES; loaded++) {
-    const distance = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)
+    const distance = await distanceToEnd(page)
     if (distance > 0)
       await cdp.send('Input.synthesizeScrollGesture', {
         x: 187,
@@ -158,11 +189,7 @@ async function scrollFeed(page: Page, cdp: CDPSession): Promise<string | null> {
         gestureSourceType: 'mouse',
       })
     try {
-      await page.waitForFunction(
-        ([sel, before]) => document.querySelector(sel as string)!.scrollHeight > (before as number),
-        [HOME_SCROLLER, height] as const,
-        { timeout: 15000, polling: 100 },
-      )
+      await page.waitForFunction((before) => window.__feed!.height > before, height, { timeout: 15000, polling: 100 })
     } catch {
       return `the home feed stopped at ${loaded} pages (${height} px long)`
     }
@@ -230,6 +257,7 @@ export async function measureOnce(browser: Browser, url: string): Promise<Browse
 
     let heap: Figure, framesOverPct: Figure, worstFrameMs: Figure
     let stopped: string | null = null
+    await watchFeed(page)
     const reports = await traceFrames(cdp, async () => void (stopped = await scrollFeed(page, cdp)))
     const frames = frameFigures(reports)
     if (stopped) heap = framesOverPct = worstFrameMs = { value: null, reason: stopped }
