@@ -44,8 +44,12 @@ function eagerFirstScripts(): Plugin {
         for (const name of first) {
           const chunk = chunks.get(name)!
           chunk.code = HINT + chunk.code
-          // The hint is a line of its own: the map's lines move down by one.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+          // The hint is a line of its own: where the build writes a source map, its lines move down by one.
+          const map = bundle[`${name}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings })
+          }
         }
       },
     },
