@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageDouble } from './doubles'
-import { protectedStorage, storage, storeKeptInMemory, useStorageBackends } from './storage'
+import { protectedStorage, storage, useStorageBackends, whenStoreInMemory } from './storage'
 
 describe('browser stores', () => {
   it('keep protected values out of the plain store while sharing the browser storage', () => {
@@ -69,6 +69,13 @@ describe('a full store', () => {
   })
 })
 
+/** How often the move to memory was told, from now on. */
+function told(): () => number {
+  let count = 0
+  whenStoreInMemory(() => count++)
+  return () => count
+}
+
 describe('a store the browser refuses', () => {
   it('keeps the values of this visit in memory, apart as before', () => {
     useStorageBackends(storageDouble({ storage: 'blocked' }))
@@ -76,12 +83,39 @@ describe('a store the browser refuses', () => {
     expect(storage.set('grade', '0.7')).toBe(true)
     expect(storage.set('token', 'tk')).toBe(true)
     expect([storage.get('grade'), storage.get('token'), storage.keys()]).toEqual(['0.7', 'tk', ['grade']])
-    expect(storeKeptInMemory()).toBe(true)
+    expect(told()()).toBe(1)
   })
 
   it('is told from a store the browser keeps', () => {
     useStorageBackends(storageDouble({}))
-    expect(storeKeptInMemory()).toBe(false)
+    expect(told()()).toBe(0)
+  })
+
+  it('in mid-visit goes on with what the store held and what the visit wrote, told once', () => {
+    const double = storageDouble({
+      store: { userId: 1, grade: '0.7', kefuCount: 3 },
+      secrets: { token: 'tk-1', openid: 'o-1' },
+    })
+    useStorageBackends(double)
+    const count = told()
+    expect(storage.get('grade')).toBe('0.7')
+    storage.set('mobile', '13800000001')
+    storage.remove('kefuCount')
+    expect(count()).toBe(0)
+    double.storage.blocked = true
+    // Values never read in this visit, the secrets among them, are kept too.
+    expect([storage.get('userId'), storage.get('token'), protectedStorage.get('openid')]).toEqual([1, 'tk-1', 'o-1'])
+    expect([storage.get('grade'), storage.get('mobile'), storage.get('kefuCount')]).toEqual([
+      '0.7',
+      '13800000001',
+      undefined,
+    ])
+    expect(storage.set('grade', '0.8')).toBe(true)
+    expect(storage.get('grade')).toBe('0.8')
+    expect(storage.keys().sort()).toEqual(['grade', 'mobile', 'userId'])
+    expect(count()).toBe(1)
+    // One who asks later is told at once, once.
+    expect(told()()).toBe(1)
   })
 
   describe('when reading localStorage itself throws', () => {
@@ -102,7 +136,9 @@ describe('a store the browser refuses', () => {
       const fresh = await import('./storage')
       expect(fresh.storage.set('href', '/pages/hot/index')).toBe(true)
       expect(fresh.storage.get('href')).toBe('/pages/hot/index')
-      expect(fresh.storeKeptInMemory()).toBe(true)
+      let told = false
+      fresh.whenStoreInMemory(() => (told = true))
+      expect(told).toBe(true)
     })
   })
 })
