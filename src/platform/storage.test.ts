@@ -12,6 +12,30 @@ describe('browser stores', () => {
     expect(storage.get('token')).toBe('tok')
     expect(protectedStorage.get('taobaoSecret')).toBe('s3cret')
   })
+
+  it("take the browser's quota error as a full store: the write gives false and the key keeps its value", () => {
+    storage.set('grade', '0.7')
+    const real = localStorage
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!
+    const full: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> = {
+      getItem: (key) => real.getItem(key),
+      setItem() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+      removeItem: (key) => real.removeItem(key),
+      key: (index) => real.key(index),
+      get length() {
+        return real.length
+      },
+    }
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => full })
+    try {
+      expect([storage.set('grade', '0.8'), protectedStorage.set('haodankuKey', 'k')]).toEqual([false, false])
+      expect([storage.get('grade'), protectedStorage.get('haodankuKey')]).toEqual(['0.7', undefined])
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', original)
+    }
+  })
 })
 
 describe('a full store', () => {
@@ -125,13 +149,34 @@ describe('a store the browser refuses', () => {
       vi.resetModules()
     })
 
-    it('starts on memory at its first use', async () => {
+    const refuse = () =>
       Object.defineProperty(globalThis, 'localStorage', {
         configurable: true,
         get() {
           throw new DOMException('The operation is insecure.', 'SecurityError')
         },
       })
+
+    it('in mid-visit goes on with what it held, told once', async () => {
+      localStorage.setItem('userId', '7')
+      localStorage.setItem('zembrio.protected:token', '"tk-7"')
+      vi.resetModules()
+      const fresh = await import('./storage')
+      let told = 0
+      fresh.whenStoreInMemory(() => told++)
+      expect(fresh.storage.set('grade', '0.7')).toBe(true)
+      refuse()
+      expect([fresh.storage.get('userId'), fresh.storage.get('token'), fresh.storage.get('grade')]).toEqual([
+        7,
+        'tk-7',
+        '0.7',
+      ])
+      expect(fresh.storage.set('grade', '0.8')).toBe(true)
+      expect([fresh.storage.get('grade'), told]).toEqual(['0.8', 1])
+    })
+
+    it('starts on memory at its first use', async () => {
+      refuse()
       vi.resetModules()
       const fresh = await import('./storage')
       expect(fresh.storage.set('href', '/pages/hot/index')).toBe(true)
