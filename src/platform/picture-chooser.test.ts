@@ -82,28 +82,25 @@ async function choose(ask: Partial<ChooseAsk>) {
 }
 
 describe('the browser picture chooser', () => {
-  it.each([
+  it.each<[string, string | null, boolean, Partial<ChooseAsk>]>([
     ['album or camera, nine', null, true, { sourceType: ['album', 'camera'], count: 9 }],
     ['the default sources, one', null, false, { count: 1 }],
     ['the album, one', null, false, { sourceType: ['album'], count: 1 }],
     ['the camera, one', 'environment', false, { sourceType: ['camera'], count: 1 }],
     ['the camera, three', 'environment', true, { sourceType: ['camera'], count: 3 }],
-  ] as const)(
-    'from %s asks a file input for pictures with capture %s, multiple %s',
-    async (_, capture, multiple, ask) => {
-      offered = [picture('a.jpg', 'image/jpeg', 1000)]
-      await chooseImage({ ...ask, sourceType: ask.sourceType && [...ask.sourceType] })
-      expect(inputs).toHaveLength(1)
-      const [input] = inputs
-      expect([input.type, input.accept, input.getAttribute('capture'), input.multiple]).toEqual([
-        'file',
-        'image/*',
-        capture,
-        multiple,
-      ])
-      expect(input.isConnected).toBe(false)
-    },
-  )
+  ])('from %s asks a file input for pictures with capture %s, multiple %s', async (_, capture, multiple, ask) => {
+    offered = [picture('a.jpg', 'image/jpeg', 1000)]
+    await chooseImage(ask)
+    expect(inputs).toHaveLength(1)
+    const [input] = inputs
+    expect([input.type, input.accept, input.getAttribute('capture'), input.multiple]).toEqual([
+      'file',
+      'image/*',
+      capture,
+      multiple,
+    ])
+    expect(input.isConnected).toBe(false)
+  })
 
   it('gives no more pictures than asked, and none when the person cancels', async () => {
     offered = ['a', 'b', 'c'].map((n) => picture(`${n}.jpg`, 'image/jpeg', 1000))
