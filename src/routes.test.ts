@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { appRecord, routes, tabBar, type RouteRecord } from './routes'
@@ -10,20 +10,35 @@ const byPath = (path: string) => {
   return r
 }
 
+/** The files under `dir` whose names pass `keep`. */
+const walk = (dir: string, keep: (name: string) => boolean): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(join(dir, e.name), keep) : keep(e.name) ? [join(dir, e.name)] : [],
+  )
+
 /** The page files on disk, as routes: src/pages/a/b.vue is /pages/a/b. */
 function pageFiles(dir: string): string[] {
-  const walk = (d: string): string[] =>
-    readdirSync(d, { withFileTypes: true }).flatMap((e) =>
-      e.isDirectory() ? walk(join(d, e.name)) : e.name.endsWith('.vue') ? [join(d, e.name)] : [],
-    )
-  return existsSync(dir) ? walk(dir).map((f) => '/' + relative('src', f).replace(/\.vue$/, '')) : []
+  return existsSync(dir)
+    ? walk(dir, (name) => name.endsWith('.vue')).map((f) => '/' + relative('src', f).replace(/\.vue$/, ''))
+    : []
 }
 
+/** Configured-link addresses that a request resolves (src/shared/links.ts): never opened as pages. */
+const RELAYED = ['/pages/index/duomai', '/pages/index/taobao', '/pages/index/jtk', '/pages/index/cps']
+
 describe('route table', () => {
-  it('holds 176 distinct page paths', () => {
-    expect(routes).toHaveLength(176)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(176)
+  it('holds each page path once, and every route the app itself opens', () => {
+    const paths = routes.map((r) => r.path)
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([])
     for (const r of routes) expect(r.path).toMatch(/^\/(package\/)?pages\/[\w/]+$/)
+    const sources = walk('src', (name) => /\.(ts|vue)$/.test(name) && !name.endsWith('.test.ts'))
+    const named = new Set(
+      sources.flatMap((f) =>
+        [...readFileSync(f, 'utf8').matchAll(/['"`]((?:\/package)?\/pages\/[\w/]+)/g)].map((m) => m[1]),
+      ),
+    )
+    expect(named.size).toBeGreaterThan(100)
+    expect([...named].filter((p) => !paths.includes(p) && !RELAYED.includes(p))).toEqual([])
   })
 
   it('marks exactly the tab-bar routes as tabs, with matching indices', () => {

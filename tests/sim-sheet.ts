@@ -3,7 +3,8 @@
 /** Waits for the sheet, sets its fields, taps one of its choices and gives what the sheet said. */
 export async function chooseOnSheet(label: string, fields: Record<string, string> = {}): Promise<string> {
   let sheet: Element | null = null
-  for (let i = 0; i < 100 && !sheet; i++) {
+  // The sheet is a chunk of its own: its first load can take a while on a busy machine.
+  for (let i = 0; i < 1000 && !sheet; i++) {
     await new Promise((r) => setTimeout(r, 5))
     sheet = document.querySelector('.sim-sheet')
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { expectEvery } from '../../tests/every'
 import { createStandIn } from '../app'
 import { FEED_LENGTH } from './feeds'
 
@@ -180,11 +181,9 @@ describe('feed stand-in: paging', () => {
 
   it('keeps one shop of the mall when asked, and curated entries of one platform', async () => {
     const own = await ask('api', '/goods/userList?page=0&size=10&type=&storeId=0&title=&sort=createAt')
-    expect(
-      own.data.content.every((r: { storeId: number; store: unknown }) => r.storeId === 0 && r.store === null),
-    ).toBe(true)
+    expectEvery(own.data.content, (r: { storeId: number; store: unknown }) => r.storeId === 0 && r.store === null)
     const jdOnly = await ask('api', '/choiceness/list?page=0&size=20&type=2')
     expect(jdOnly.data.content).toHaveLength(20)
-    expect(jdOnly.data.content.every((e: { type: number }) => e.type === 2)).toBe(true)
+    expectEvery(jdOnly.data.content, (e: { type: number }) => e.type === 2)
   })
 })

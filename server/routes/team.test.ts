@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { expectEvery } from '../../tests/every'
 import { createStandIn } from '../app'
 import { DIRECT_FAN_COUNT, TEAM_LEADER, TEAM_LEADER_RELATION_ID, fanRelationId } from '../fixtures/team'
 import { USER_1_RELATION_ID, fixtureToken } from '../fixtures/users'
@@ -63,7 +64,7 @@ describe('team stand-in', () => {
     const list = (state: number) =>
       ask(s, `/order/invitation/list?relation_id=${R}&tk_status=${state}&page=0&size=10`, TEAM_LEADER)
     const [paid, settled] = [(await list(12)).data, (await list(3)).data]
-    expect(paid.content.every((o: { tk_status: number }) => o.tk_status === 12)).toBe(true)
+    expectEvery(paid.content, (o: { tk_status: number }) => o.tk_status === 12)
     expect(settled.totalElements).toBeGreaterThan(0)
     const figure = async (path: string, state: number) =>
       (await ask(s, `${path}?relation_id=${R}&tk_status=${state}`, TEAM_LEADER)).data
@@ -83,7 +84,7 @@ describe('team stand-in', () => {
       ).data
     expect((await rows(0, 0)).totalElements).toBe(23)
     expect((await rows(0, 1)).totalElements).toBe(14)
-    expect((await rows(2, 1)).content.every((r: { status: number }) => r.status === 2)).toBe(true)
+    expectEvery((await rows(2, 1)).content, (r: { status: number }) => r.status === 2)
     expect((await ask(s, '/ordersRelation/list?page=0&size=10&userId=1&status=0&moneyFrom=0', 1)).data.content).toEqual(
       [],
     )

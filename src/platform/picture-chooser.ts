@@ -1,6 +1,8 @@
 // Choosing pictures from the album or the camera, at full size or compressed. In a browser a file
 // input stands for both (a phone's browser offers its camera there); compression redraws the picture
 // on a canvas. A chosen picture is a local path the upload takes.
+import { showToast } from './ui'
+
 export type PictureSource = 'album' | 'camera'
 export type PictureSize = 'original' | 'compressed'
 
@@ -20,25 +22,28 @@ const QUALITY = 0.8
 /** Kinds a canvas redraws without loss of what they are (an animation or a drawing would be flattened). */
 const REDRAWN = /^image\/(jpeg|png|webp)$/
 
+/** Said when a chosen file is no picture a browser can show; it is left out, so nothing uploads it. */
+export const NOT_A_PICTURE_TEXT = '所选文件不是图片，请重新选择'
+
 const chosen = new Map<string, File>()
 
-function loadImage(file: Blob): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
+/** The picture a file holds, or null when a browser cannot show it (a text file named .png). */
+function loadImage(file: Blob): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
     const img = new Image()
     const url = URL.createObjectURL(file)
     img.onload = () => (URL.revokeObjectURL(url), resolve(img))
-    img.onerror = () => (URL.revokeObjectURL(url), reject(new Error('picture not readable')))
+    img.onerror = () => (URL.revokeObjectURL(url), resolve(null))
     img.src = url
   })
 }
 
 /** A smaller JPEG of the picture, or the picture itself when redrawing gains nothing or cannot be done. */
-async function compress(file: File, always: boolean): Promise<File> {
+async function compress(file: File, img: HTMLImageElement, always: boolean): Promise<File> {
   if (!REDRAWN.test(file.type)) return file
+  const scale = Math.min(1, LONG_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
+  if (!always && scale === 1 && file.size <= COMPRESS_ABOVE_BYTES) return file
   try {
-    const img = await loadImage(file)
-    const scale = Math.min(1, LONG_SIDE / Math.max(img.naturalWidth, img.naturalHeight))
-    if (!always && scale === 1 && file.size <= COMPRESS_ABOVE_BYTES) return file
     const canvas = document.createElement('canvas')
     canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
     canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
@@ -80,12 +85,20 @@ const browserChooser: ChooserBackend = async (ask) => {
   const original = ask.sizeType.includes('original')
   const compressed = ask.sizeType.includes('compressed')
   const paths: string[] = []
+  let refused = false
   for (const picked of files) {
-    const file = compressed ? await compress(picked, !original) : picked
+    // A phone's album offers pictures only; a browser's file input offers any file.
+    const img = await loadImage(picked)
+    if (!img) {
+      refused = true
+      continue
+    }
+    const file = compressed ? await compress(picked, img, !original) : picked
     const path = URL.createObjectURL(file)
     chosen.set(path, file)
     paths.push(path)
   }
+  if (refused) showToast(NOT_A_PICTURE_TEXT)
   return paths
 }
 

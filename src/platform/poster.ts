@@ -1,5 +1,6 @@
 // The share-poster composer: the goods picture, its title and prices and a QR picture on one canvas,
-// exported as a picture file. A picture that does not load is left out rather than failing the poster.
+// exported as a picture file. A picture that does not load, or not in time, fails the poster: one
+// without its goods or its QR code would pass for a finished one.
 export interface PosterInput {
   /** The goods picture. */
   imgSrc: string
@@ -29,14 +30,22 @@ function token(name: string): string {
   return getComputedStyle(document.documentElement).getPropertyValue(name).trim() || '#000000'
 }
 
+/** The longest a poster waits for one of its pictures, under the page's "海报生成中...". */
+export const PICTURE_WAIT_MS = 20000
+
+/** The picture; none for no address. Rejects when it fails or is not there within `PICTURE_WAIT_MS`. */
 function loadPicture(src: string): Promise<HTMLImageElement | null> {
   if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const img = new Image()
+    const timer = setTimeout(() => {
+      img.src = ''
+      reject(new Error('a poster picture took too long'))
+    }, PICTURE_WAIT_MS)
     // Pictures of other origins must allow it, or the canvas could not be exported.
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
+    img.onload = () => (clearTimeout(timer), resolve(img))
+    img.onerror = () => (clearTimeout(timer), reject(new Error('a poster picture did not load')))
     img.src = src
   })
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storageDouble } from './doubles'
-import { protectedStorage, storage, storeKeptInMemory, useStorageBackends } from './storage'
+import { protectedStorage, storage, useStorageBackends, whenStoreInMemory } from './storage'
 
 describe('browser stores', () => {
   it('keep protected values out of the plain store while sharing the browser storage', () => {
@@ -11,6 +11,30 @@ describe('browser stores', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(storage.get('token')).toBe('tok')
     expect(protectedStorage.get('taobaoSecret')).toBe('s3cret')
+  })
+
+  it("take the browser's quota error as a full store: the write gives false and the key keeps its value", () => {
+    storage.set('grade', '0.7')
+    const real = localStorage
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage')!
+    const full: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'> = {
+      getItem: (key) => real.getItem(key),
+      setItem() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+      removeItem: (key) => real.removeItem(key),
+      key: (index) => real.key(index),
+      get length() {
+        return real.length
+      },
+    }
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: () => full })
+    try {
+      expect([storage.set('grade', '0.8'), protectedStorage.set('haodankuKey', 'k')]).toEqual([false, false])
+      expect([storage.get('grade'), protectedStorage.get('haodankuKey')]).toEqual(['0.7', undefined])
+    } finally {
+      Object.defineProperty(globalThis, 'localStorage', original)
+    }
   })
 })
 
@@ -69,6 +93,13 @@ describe('a full store', () => {
   })
 })
 
+/** How often the move to memory was told, from now on. */
+function told(): () => number {
+  let count = 0
+  whenStoreInMemory(() => count++)
+  return () => count
+}
+
 describe('a store the browser refuses', () => {
   it('keeps the values of this visit in memory, apart as before', () => {
     useStorageBackends(storageDouble({ storage: 'blocked' }))
@@ -76,12 +107,39 @@ describe('a store the browser refuses', () => {
     expect(storage.set('grade', '0.7')).toBe(true)
     expect(storage.set('token', 'tk')).toBe(true)
     expect([storage.get('grade'), storage.get('token'), storage.keys()]).toEqual(['0.7', 'tk', ['grade']])
-    expect(storeKeptInMemory()).toBe(true)
+    expect(told()()).toBe(1)
   })
 
   it('is told from a store the browser keeps', () => {
     useStorageBackends(storageDouble({}))
-    expect(storeKeptInMemory()).toBe(false)
+    expect(told()()).toBe(0)
+  })
+
+  it('in mid-visit goes on with what the store held and what the visit wrote, told once', () => {
+    const double = storageDouble({
+      store: { userId: 1, grade: '0.7', kefuCount: 3 },
+      secrets: { token: 'tk-1', openid: 'o-1' },
+    })
+    useStorageBackends(double)
+    const count = told()
+    expect(storage.get('grade')).toBe('0.7')
+    storage.set('mobile', '13800000001')
+    storage.remove('kefuCount')
+    expect(count()).toBe(0)
+    double.storage.blocked = true
+    // Values never read in this visit, the secrets among them, are kept too.
+    expect([storage.get('userId'), storage.get('token'), protectedStorage.get('openid')]).toEqual([1, 'tk-1', 'o-1'])
+    expect([storage.get('grade'), storage.get('mobile'), storage.get('kefuCount')]).toEqual([
+      '0.7',
+      '13800000001',
+      undefined,
+    ])
+    expect(storage.set('grade', '0.8')).toBe(true)
+    expect(storage.get('grade')).toBe('0.8')
+    expect(storage.keys().sort()).toEqual(['grade', 'mobile', 'userId'])
+    expect(count()).toBe(1)
+    // One who asks later is told at once, once.
+    expect(told()()).toBe(1)
   })
 
   describe('when reading localStorage itself throws', () => {
@@ -91,18 +149,41 @@ describe('a store the browser refuses', () => {
       vi.resetModules()
     })
 
-    it('starts on memory at its first use', async () => {
+    const refuse = () =>
       Object.defineProperty(globalThis, 'localStorage', {
         configurable: true,
         get() {
           throw new DOMException('The operation is insecure.', 'SecurityError')
         },
       })
+
+    it('in mid-visit goes on with what it held, told once', async () => {
+      localStorage.setItem('userId', '7')
+      localStorage.setItem('zembrio.protected:token', '"tk-7"')
+      vi.resetModules()
+      const fresh = await import('./storage')
+      let told = 0
+      fresh.whenStoreInMemory(() => told++)
+      expect(fresh.storage.set('grade', '0.7')).toBe(true)
+      refuse()
+      expect([fresh.storage.get('userId'), fresh.storage.get('token'), fresh.storage.get('grade')]).toEqual([
+        7,
+        'tk-7',
+        '0.7',
+      ])
+      expect(fresh.storage.set('grade', '0.8')).toBe(true)
+      expect([fresh.storage.get('grade'), told]).toEqual(['0.8', 1])
+    })
+
+    it('starts on memory at its first use', async () => {
+      refuse()
       vi.resetModules()
       const fresh = await import('./storage')
       expect(fresh.storage.set('href', '/pages/hot/index')).toBe(true)
       expect(fresh.storage.get('href')).toBe('/pages/hot/index')
-      expect(fresh.storeKeptInMemory()).toBe(true)
+      let told = false
+      fresh.whenStoreInMemory(() => (told = true))
+      expect(told).toBe(true)
     })
   })
 })

@@ -3,7 +3,8 @@
 //
 // Every write can fail: a full store (the browser's quota reached) refuses it, and the write says so
 // by giving false; the key keeps what it held. A browser that refuses its storage altogether (private
-// modes, policies) leaves the app a store kept in memory for this visit.
+// modes, policies, or a setting changed in mid-visit) leaves the app a store kept in memory for the
+// rest of this visit.
 
 export interface KeyValueBackend {
   read(key: string): string | null
@@ -48,11 +49,66 @@ export const PROTECTED_PREFIX = 'zembrio.protected:'
 // Reading `localStorage` itself throws where the browser refuses storage, so it is read at each call.
 const browserArea = () => globalThis.localStorage
 
-let plain: KeyValueBackend = webBackend(browserArea, '', PROTECTED_PREFIX)
-let guarded: KeyValueBackend = webBackend(browserArea, PROTECTED_PREFIX)
+interface Backends {
+  plain: KeyValueBackend
+  guarded: KeyValueBackend
+}
+
+/** The values of this visit: what the store held at its first use, and each text written since (null: absent). */
+type Seen = Map<string, string | null>
+
+/**
+ * Both backends, keeping in `seen` what they hold, to go on from in memory should the browser refuse
+ * them later: all of both at the first use of either, then each value read or written.
+ */
+function remembering(next: Backends): Backends & { seen: { plain: Seen; guarded: Seen } } {
+  const seen = { plain: new Map() as Seen, guarded: new Map() as Seen }
+  let copied = false
+  const copy = () => {
+    if (copied) return
+    for (const which of ['plain', 'guarded'] as const)
+      for (const key of next[which].keys()) seen[which].set(key, next[which].read(key))
+    copied = true
+  }
+  const wrap = (inner: KeyValueBackend, into: Seen): KeyValueBackend => ({
+    read(key) {
+      copy()
+      const text = inner.read(key)
+      into.set(key, text)
+      return text
+    },
+    write(key, text) {
+      copy()
+      inner.write(key, text)
+      into.set(key, text)
+    },
+    delete(key) {
+      copy()
+      inner.delete(key)
+      into.set(key, null)
+    },
+    keys() {
+      copy()
+      return inner.keys()
+    },
+  })
+  return { plain: wrap(next.plain, seen.plain), guarded: wrap(next.guarded, seen.guarded), seen }
+}
+
+function memoryOf(seen: Seen): KeyValueBackend {
+  const memory = memoryBackend()
+  for (const [key, text] of seen) if (text !== null) memory.write(key, text)
+  return memory
+}
+
+let { plain, guarded, seen } = remembering({
+  plain: webBackend(browserArea, '', PROTECTED_PREFIX),
+  guarded: webBackend(browserArea, PROTECTED_PREFIX),
+})
 let inMemory = false
 const plainStore = () => plain
 const guardedStore = () => guarded
+const inMemoryListeners = new Set<() => void>()
 
 type StoreListener = (key: string | null) => void
 const listeners = new Set<StoreListener>()
@@ -67,9 +123,8 @@ function changed(key: string | null): void {
   for (const listener of listeners) listener(key)
 }
 
-export function useStorageBackends(next: { plain: KeyValueBackend; guarded: KeyValueBackend }): void {
-  plain = next.plain
-  guarded = next.guarded
+export function useStorageBackends(next: Backends): void {
+  ;({ plain, guarded, seen } = remembering(next))
   inMemory = false
   changed(null)
 }
@@ -85,7 +140,9 @@ class StoreFull extends Error {
 
 /**
  * Runs one operation on a backend. A quota error becomes StoreFull; any other refusal means the
- * browser keeps no storage for the app, which then works on memory for the rest of the visit.
+ * browser keeps no storage for the app, which then works on memory for the rest of the visit,
+ * holding what the store held until then (a refusal in mid-visit keeps the sign-in and the figures
+ * on show).
  */
 function run<T>(which: () => KeyValueBackend, op: (backend: KeyValueBackend) => T): T {
   try {
@@ -93,17 +150,30 @@ function run<T>(which: () => KeyValueBackend, op: (backend: KeyValueBackend) => 
   } catch (err) {
     if (isQuotaError(err)) throw new StoreFull()
     if (inMemory) throw err
-    plain = memoryBackend()
-    guarded = memoryBackend()
+    plain = memoryOf(seen.plain)
+    guarded = memoryOf(seen.guarded)
     inMemory = true
+    for (const tell of inMemoryListeners) tell()
     return op(which())
   }
 }
 
-/** True when the browser refuses storage and this visit's values live in memory only. */
-export function storeKeptInMemory(): boolean {
+/**
+ * Calls `tell` once, when the browser refuses storage and this visit's values live in memory only:
+ * at once when it does so already (the store is tried here), else when a later use finds it so.
+ */
+export function whenStoreInMemory(tell: () => void): () => void {
   run(plainStore, (b) => b.keys())
-  return inMemory
+  if (inMemory) {
+    tell()
+    return () => {}
+  }
+  const once = () => {
+    inMemoryListeners.delete(once)
+    tell()
+  }
+  inMemoryListeners.add(once)
+  return () => inMemoryListeners.delete(once)
 }
 
 // Sign-in secrets and outside-platform identities the pages address by plain key names, and the

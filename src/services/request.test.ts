@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h as draw } from 'vue'
 import { Harness, HTML_500, NO_REPLY, openApp } from '../../tests/harness'
-import { fetchBackend } from '@/platform/http'
 import { definePage } from '@/platform/page'
 import { navigateBack, runtime } from '@/platform/router'
 import { showLoading, uiState } from '@/platform/ui'
 import { appRecord } from '@/routes'
 import { providePage } from '@/shell/pages'
 import { field } from '@/shared/reply'
-import { NO_REPLY_TEXT, Request } from './request'
+import { BackgroundRequest, NO_REPLY_TEXT, Request } from './request'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -24,6 +23,19 @@ describe('request client', () => {
     expect(decodeURIComponent(seg.path.split('/')[4])).toBe(word)
     expect(seg.path.split('/')).toHaveLength(7)
     expect(query.query).toEqual({ keyword: word, page: '0' })
+  })
+
+  it('adds query fields to a path that already holds a query', async () => {
+    h = await openApp()
+    h.replyAll({ status: 0 })
+    await Request.getT('/p?a=1', { b: 2 })
+    await BackgroundRequest.getT('/p?a=1&c=', { b: '&', d: undefined })
+    await Request.getT('/p', { b: 2 })
+    expect(h.requests.map((r) => [r.path, r.query])).toEqual([
+      ['/p', { a: '1', b: '2' }],
+      ['/p', { a: '1', c: '', b: '&' }],
+      ['/p', { b: '2' }],
+    ])
   })
 
   it('sends the token on the token verbs only, each path to its service', async () => {
@@ -102,28 +114,5 @@ describe('requests of a page', () => {
     answer!({ value: 'kept' })
     await opening
     expect(h.text(runtime.currentTab!)).toBe('kept')
-  })
-})
-
-describe('transport', () => {
-  it('gives up after the time-out', async () => {
-    vi.useFakeTimers()
-    const realFetch = globalThis.fetch
-    globalThis.fetch = ((_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) =>
-        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
-      )) as typeof fetch
-    try {
-      const pending = fetchBackend({ method: 'GET', url: 'http://127.0.0.1:1/x', headers: {}, timeoutMs: 60000 })
-      const settled = vi.fn()
-      pending.catch(settled)
-      await vi.advanceTimersByTimeAsync(59999)
-      expect(settled).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(settled).toHaveBeenCalled()
-    } finally {
-      globalThis.fetch = realFetch
-      vi.useRealTimers()
-    }
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY, openApp, type Harness, type OpenOptions } from '../../tests/harness'
 import { getPushClientId } from '@/platform/push'
+import { FIXTURE_TOKEN, USER_1_RELATION_ID } from '../../server/fixtures/users'
 import { queue } from './queue'
 import { LAUNCH_SETTINGS } from './settings'
 import { MEMORY_STORE_TEXT, UNREAD_POLL_MS } from './startup'
@@ -72,6 +73,24 @@ describe('a browser that refuses storage', () => {
     // The settings of this visit are there to be read.
     expect(h.store.get('isEnable')).toBeDefined()
     expect(h.toasts.filter((t) => t === MEMORY_STORE_TEXT)).toEqual(told)
+  })
+
+  it('in mid-visit keeps the sign-in and the wallet of the visit, and says so once', async () => {
+    h = await openApp({
+      launch: true,
+      store: { userId: 1, relation_id: USER_1_RELATION_ID },
+      secrets: { token: FIXTURE_TOKEN },
+    })
+    await h.foreground()
+    expect(h.toasts).not.toContain(MEMORY_STORE_TEXT)
+    h.doubles.storage.blocked = true
+    for (const _visit of [1, 2]) {
+      await h.navigateTo('/pages/my/my')
+      expect([h.texts('.amount'), h.top().url]).toEqual([['356.80'], '/pages/my/my'])
+      await h.back()
+    }
+    expect([h.store.get('userId'), h.store.get('token')]).toEqual([1, FIXTURE_TOKEN])
+    expect(h.toasts.filter((t) => t === MEMORY_STORE_TEXT)).toEqual([MEMORY_STORE_TEXT])
   })
 })
 

@@ -4,7 +4,7 @@ import { onAppForeground } from '@/platform/app-state'
 import { getClipboardData } from '@/platform/clipboard'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { lockOrientation } from '@/platform/screen'
-import { storage, storeKeptInMemory } from '@/platform/storage'
+import { storage, whenStoreInMemory } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { queue } from './queue'
 import { BackgroundRequest } from './request'
@@ -16,7 +16,7 @@ import { reportPushClientId } from '@/shared/signin'
 import { uriPath } from '@/shared/uri-path'
 
 export const UNREAD_POLL_MS = 5000
-/** Said once at launch when the browser refuses storage and the app runs on memory for the visit. */
+/** Said once when the browser refuses storage (at launch or in mid-visit) and the app runs on memory for the visit. */
 export const MEMORY_STORE_TEXT = '浏览器禁止了存储，关闭后本次的登录和记录都不会保留'
 const MEMORY_STORE_TOAST_MS = 3000
 const INVITATION_CODE_LENGTH = 10
@@ -84,12 +84,17 @@ export function startUnreadBadgePoll(): () => void {
 }
 
 function launch(): () => void {
-  if (storeKeptInMemory()) showToast(MEMORY_STORE_TEXT, { durationMs: MEMORY_STORE_TOAST_MS })
+  // At launch, or at the use that finds the browser refusing storage in mid-visit.
+  const stopTelling = whenStoreInMemory(() => showToast(MEMORY_STORE_TEXT, { durationMs: MEMORY_STORE_TOAST_MS }))
   for (const id of LAUNCH_SETTINGS) mirrorSetting(id)
   lockOrientation('portrait-primary')
   void launchUpdate()
   checkAccount()
-  return startUnreadBadgePoll()
+  const stopPoll = startUnreadBadgePoll()
+  return () => {
+    stopTelling()
+    stopPoll()
+  }
 }
 
 function foreground(): void {

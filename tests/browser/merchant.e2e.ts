@@ -85,6 +85,14 @@ test('a new user applies as a merchant, meets the checks in order, uploads the d
   await expect(form.locator('.row', { hasText: '商户地址' }).locator('.value')).not.toHaveText('选择地址信息')
   await save('请上传身份证正面照片')
   const slots = form.locator('.slot')
+  // A text file named like a picture is refused with a message, and nothing goes up.
+  const uploads: string[] = []
+  page.on('request', (r) => void (r.url().includes('/alioss/') && uploads.push(r.url())))
+  const notes = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') }
+  const empty = await slots.nth(0).locator('img').getAttribute('src')
+  await choose(page, () => slots.nth(0).click(), [notes])
+  await expect(toast(page)).toHaveText('所选文件不是图片，请重新选择')
+  expect([uploads, await slots.nth(0).locator('img').getAttribute('src')]).toEqual([[], empty])
   await choose(page, () => slots.nth(0).click(), [picture('front.png', [230, 60, 60])])
   await save('请上传身份证国徽面照片')
   await choose(page, () => slots.nth(1).click(), [picture('back.png', [60, 120, 230])])

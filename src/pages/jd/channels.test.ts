@@ -1,6 +1,7 @@
 // The JD and Pinduoduo channel pages: the Pinduoduo top lists, the JD keyword lists, the JD elite list
 // and the JD web page.
 import { afterEach, describe, expect, it } from 'vitest'
+import { expectEvery } from '../../../tests/every'
 import { buildRoute } from '@/platform/route-url'
 import { reportScroll, shareFromTop } from '@/platform/router'
 import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
@@ -178,7 +179,7 @@ describe('/pages/jd/jds', () => {
     expect(h.requestsTo(/^\/jd\//).map((r) => [r.path, r.query])).toEqual([
       ['/jd/goods/listV2/1', { sortName: '', keywords: '休闲零食' }],
     ])
-    expect(titles().every((t) => t?.startsWith('休闲零食 '))).toBe(true)
+    expectEvery(titles(), (t) => !!t?.startsWith('休闲零食 '))
     await h.reachBottom()
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({
       path: '/jd/goods/listV2/2',
@@ -186,10 +187,10 @@ describe('/pages/jd/jds', () => {
     })
     await h.tap('美食')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '美食' } })
-    expect(titles().every((t) => t?.startsWith('美食 '))).toBe(true)
+    expectEvery(titles(), (t) => !!t?.startsWith('美食 '))
     await h.tap('洗衣液')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '洗衣液' } })
-    expect(titles().every((t) => t?.startsWith('洗衣液 '))).toBe(true)
+    expectEvery(titles(), (t) => !!t?.startsWith('洗衣液 '))
     expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 

@@ -177,7 +177,7 @@ describe('the invitation centre', () => {
     expect([h.toasts.at(-1), h.loadingOpen(), h.doubles.poster.composed]).toEqual(['海报生成失败', false, []])
   })
 
-  it('closes "海报生成中..." when the banner fails after the tap, or the QR cannot be made', async () => {
+  it('closes "海报生成中..." when the banner fails after the tap, or the QR or the poster cannot be made', async () => {
     h = await openApp({ store: { userId: 1, relation_id: USER_1_RELATION_ID }, secrets: { token: FIXTURE_TOKEN } })
     h.reply('GET', BANNER, () => new Promise((r) => setTimeout(() => r({ status: 1, msg: '' }), 60)))
     navigateTo(ROUTE)
@@ -187,13 +187,15 @@ describe('the invitation centre', () => {
     expect(h.loadingOpen()).toBe(true)
     await h.settle()
     expect([h.toasts.at(-1), h.loadingOpen()]).toEqual(['海报生成失败', false])
-    h.destroy()
 
-    h = await openApp({ store: { userId: 1, relation_id: USER_1_RELATION_ID }, secrets: { token: FIXTURE_TOKEN } })
-    h.doubles.qr.fail = true
-    await h.navigateTo(ROUTE)
-    await h.tap('邀请海报')
-    expect([h.toasts.at(-1), h.loadingOpen()]).toEqual(['海报生成失败', false])
+    for (const failing of ['qr', 'poster'] as const) {
+      h.destroy()
+      h = await openApp({ store: { userId: 1, relation_id: USER_1_RELATION_ID }, secrets: { token: FIXTURE_TOKEN } })
+      h.doubles[failing].fail = true
+      await h.navigateTo(ROUTE)
+      await h.tap('邀请海报')
+      expect([failing, h.toasts.at(-1), h.loadingOpen()]).toEqual([failing, '海报生成失败', false])
+    }
   })
 
   it('opens the grades page from the grade box and "我的等级", and the poster page from "免单海报"', async () => {

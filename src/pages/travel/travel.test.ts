@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { expectEvery } from '../../../tests/every'
 import { reportScroll } from '@/platform/router'
 import { openApp, type Harness, type OpenOptions, type SentRequest } from '../../../tests/harness'
 
@@ -139,7 +140,7 @@ describe('the deal list', () => {
     await h.tap('酒店')
     expect(dealAsks().at(-1)).toEqual(firstPage({ category_id: '2' }))
     expect(h.texts('.list-title')).toEqual(['酒店'])
-    expect(names().every((name) => name.startsWith('上海·'))).toBe(true)
+    expectEvery(names(), (name) => name.startsWith('上海·'))
     expect(names().length).toBeLessThan(20)
   })
 
@@ -148,7 +149,7 @@ describe('the deal list', () => {
     await h.reachBottom()
     await h.type('搜索需要的周边游', '火锅')
     expect(dealAsks().at(-1)).toEqual(firstPage({ key_word: '火锅' }))
-    expect(names().every((name) => name.includes('火锅'))).toBe(true)
+    expectEvery(names(), (name) => name.includes('火锅'))
     expect(h.frame().querySelector('.search-bar .go')).toBeNull()
   })
 

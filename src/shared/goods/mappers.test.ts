@@ -119,6 +119,8 @@ describe('figures that follow the stored ratios', () => {
 
   it('reads the store once for any number of entries at the same ratios', () => {
     const plain = useStore(GRADE_07)
+    // The store copies what it holds at its first use (kept should the browser refuse it later): not a read of the figures.
+    storage.keys()
     let reads = 0
     const read = plain.read
     plain.read = (key) => {
