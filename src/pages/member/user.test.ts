@@ -553,6 +553,18 @@ describe('the avatar', () => {
     await h.choose(1)
     expect(h.requestsTo('/tao/alioss/uploadUniApp')).toHaveLength(1)
   })
+  it('an update meeting an ended sign-in signs out and opens the sign-in page', async () => {
+    await openTab('member', {
+      os: 'ios',
+      replies: [['POST', '/user/updateImgUrl', { status: -102, msg: '登录已失效，请重新登录', data: null }]],
+    })
+    await tapAvatar()
+    await h.choose(1)
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.toasts).toEqual(['登录已失效，请重新登录'])
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
+    expect(h.secrets.get('token')).toBeUndefined()
+  })
 })
 
 describe('a refused profile', () => {
