@@ -187,10 +187,10 @@ describe('the points goods detail', () => {
     else expect(h.toasts).toEqual([outcome])
   })
 
-  it('signed out, opens the sign-in without a return, also after another page left one', async () => {
+  it('signed out, opens the sign-in to return to this goods, also after another page left a return', async () => {
     await openDetail({ store: { href: '/pages/zysc/index/chongzhi?ordersId=603' } })
     await exchange()
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(buildRoute(DETAIL, { ordersId: '501' }))
     expect(h.stack().at(-1)).toBe('/pages/public/login')
     h.destroy()
     await openDetail({ route: PACKAGE_DETAIL })

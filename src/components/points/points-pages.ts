@@ -197,9 +197,7 @@ export function pointsDetailPage(variant: PointsVariant) {
       goBack() {
         navigateBack()
       },
-      /** The sign-in keeps no return: the user lands on the home tab, also after another page left one. */
       signIn() {
-        storage.remove('href')
         loginWall(undefined, variant.signInPage)
       },
       exchange() {
