@@ -98,7 +98,8 @@ describe('the named mall lists', () => {
 
   it('opens any other list in the normal mode without a sign-in', async () => {
     await openList('热卖榜单')
-    await h.go(() => cards()[0].click())
+    // The first goods of this list is a recharge goods, which opens its own page.
+    await h.go(() => cards()[1].click())
     expect(h.stack().at(-1)).toMatch(new RegExp(`^${DETAIL}\\?ordersId=\\d+$`))
   })
 
