@@ -71,6 +71,15 @@ describe('mallRebate', () => {
     expect(mallRebate(record, member, ratios)).toEqual({ money, shengji })
   })
 
+  it.each([
+    ['no ratio at all', {}, '', ''],
+    ['the top ratio alone', { maxMoney: '0.5' }, '', '10.00'],
+    ['the lowest ratio alone', { minMoney: '0.2' }, '4.00', ''],
+  ])('leaves out the figure of a ratio not stored yet: %s', (_name, stored, money, shengji) => {
+    const unknown = { minMoney: '', maxMoney: '', ...stored }
+    expect(mallRebate({ price: 100, commissionPrice: 0.2 }, false, unknown)).toEqual({ money, shengji })
+  })
+
   it.each([0, '0', '0.00'])('has no figures at a rate of %j', (commissionPrice) => {
     expect(mallRebate({ price: 100, commissionPrice }, false, ratios)).toBeNull()
   })

@@ -3,7 +3,7 @@
 // that hides them, counts in 万, the shop name and the picture lists.
 import { queue } from '@/services/queue'
 import { hasValue } from '@/shared/has-value'
-import { formatCount, formatMoney, product, readAmount, toNumber } from '@/shared/money'
+import { formatCount, formatMoney, product, readAmount, readNumber, toNumber } from '@/shared/money'
 import type { MallGoodsRow } from './mappers'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
@@ -114,9 +114,9 @@ export function mallSkuStock(sku: MallSku, mode: MallMode): number {
 }
 
 export interface MallRebate {
-  /** The user's rebate, two decimals. */
+  /** The user's rebate, two decimals; '' while no ratio for it is stored. */
   money: string
-  /** The rebate at the top ratio, two decimals. */
+  /** The rebate at the top ratio, two decimals; '' while no top ratio is stored. */
   shengji: string
 }
 
@@ -129,8 +129,12 @@ export function mallRebate(
   const rate = toNumber(record.commissionPrice)
   if (rate === 0) return null
   const base = product(toNumber(mallPriceRule(record, member)), rate)
-  const money = estimateRebate(base, 'mall', ratios).tkmoney ?? formatMoney(0)
-  return { money, shengji: formatMoney(product(base, toNumber(ratios.maxMoney))) }
+  // Before the ratios are stored no figure shows, as on the lists (not: "0.00").
+  const top = readNumber(ratios.maxMoney)
+  return {
+    money: estimateRebate(base, 'mall', ratios).tkmoney ?? '',
+    shengji: top === undefined ? '' : formatMoney(product(base, top)),
+  }
 }
 
 /** Whether a mall list shows rebate figures: not when the result is "否". */
