@@ -52,6 +52,16 @@ describe('the price a mall user sees', () => {
     expect(mallSkuPrice({ skuPrice: 50, memberPrice: '' }, '', true)).toBe(50)
   })
 
+  it.each(['9.9abc', -5, 'NaN', 1e308, '1e3', null])(
+    'has no price for %j, neither as a price nor as a member or SKU price',
+    (junk) => {
+      expect(mallPriceRule({ price: junk as number }, false)).toBeUndefined()
+      expect(mallPriceRule({ price: '19.90', memberPrice: junk as number }, true)).toBe('19.90')
+      expect(mallSkuPrice({ skuPrice: junk as number }, '', false)).toBeUndefined()
+      expect(mallSkuPrice({ pinkPrice: junk as number }, 'pintuan', false)).toBeUndefined()
+    },
+  )
+
   it('counts a member by a stored, non-empty relation id', () => {
     useStorageBackends({ plain: memoryBackend({ relation_id: '' }), guarded: memoryBackend() })
     expect(isMallMember()).toBe(false)

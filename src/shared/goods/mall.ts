@@ -94,16 +94,21 @@ export function isMallMember(): boolean {
   return hasValue(queue.getData('relation_id'))
 }
 
+/** A price as the server sent it (number or text), or none when it is no amount ("9.9abc", -5, NaN, 1e308). */
+function priceAsSent(value: Num | undefined): Num | undefined {
+  return readAmount(value) === undefined ? undefined : value
+}
+
 /** The price a user sees of a goods or an offer; a member price the mall has not set leaves the price. */
 export function mallPriceRule(record: MallGoodsRow, member: boolean): Num | undefined {
-  return member && readAmount(record.memberPrice) !== undefined ? record.memberPrice : record.price
+  return (member ? priceAsSent(record.memberPrice) : undefined) ?? priceAsSent(record.price)
 }
 
 /** The price of a SKU in a mode: group-buy and seckill prices are everybody's. */
 export function mallSkuPrice(sku: MallSku, mode: MallMode, member: boolean): Num | undefined {
-  if (mode === 'pintuan') return sku.pinkPrice
-  if (mode === 'miaosha') return sku.secKillPrice
-  return member && hasValue(sku.memberPrice) ? sku.memberPrice : sku.skuPrice
+  if (mode === 'pintuan') return priceAsSent(sku.pinkPrice)
+  if (mode === 'miaosha') return priceAsSent(sku.secKillPrice)
+  return priceAsSent(member && hasValue(sku.memberPrice) ? sku.memberPrice : sku.skuPrice)
 }
 
 /** The stock of a SKU in a mode. */

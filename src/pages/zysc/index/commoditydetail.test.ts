@@ -72,6 +72,16 @@ describe('the mall goods detail: loading', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
+  it.each([
+    ['9.9abc', -5],
+    [1e308, 'NaN'],
+  ])('shows no price row figure for a price %j and a list price %j', async (price, originalPrice) => {
+    const record = { ...mallGoodsRecord(1), price, originalPrice, memberPrice: price }
+    await openDetail({ id: '1001', replies: [['GET', '/goods/find', { status: 0, msg: '', data: record }]] })
+    expect(one('.price-row')).toBe('分享')
+    expect(h.text()).not.toMatch(/NaN|1e\+308|9\.9abc|-5/)
+  })
+
   it('shows no rebate figure before the ratios are stored, and the figures once they are', async () => {
     await openDetail({ store: { minMoney: undefined, maxMoney: undefined } })
     expect(h.texts('.prompt')).toEqual([])
