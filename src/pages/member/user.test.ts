@@ -179,7 +179,8 @@ const GRADE_ROWS = [
 describe('the grade card', () => {
   it.each([
     ['the next grade last in the table', { gradeIndex: '2' }, GRADE_ROWS, ['还可邀请48人'], false],
-    ['the next grade second to last', { gradeIndex: '1', gradeDes: 'VIP会员' }, GRADE_ROWS, ['已到达最高等级'], true],
+    // The top is the settings' highest index (3 here), wherever the next grade's row stands.
+    ['the next grade second to last', { gradeIndex: '1', gradeDes: 'VIP会员' }, GRADE_ROWS, ['还可邀请8人'], true],
     [
       'the next grade first of three',
       { gradeIndex: '1' },
