@@ -55,7 +55,11 @@ describe('the rebate button and banners by grade', () => {
     ['a member without the top ratio', 'R1', '', { money: '1.00', shengji: '' }, null],
   ] as const)('waits for the figures it names: %s', (_name, relationId, grade, figures, shown) => {
     const banners = mallBanners('是', relationId, grade, figures)
-    expect(Object.entries(banners).filter(([, on]) => on).map(([name]) => name)).toEqual(shown ? [shown] : [])
+    expect(
+      Object.entries(banners)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(shown ? [shown] : [])
   })
 })
 
