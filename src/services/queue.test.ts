@@ -81,6 +81,7 @@ describe('sign-out', () => {
       grade: '0.7',
       mobile: '13800000000',
       openid: 'o',
+      href: '/pages/hot/index',
       nickName: 'n',
       tbPid: 'p',
     }))
@@ -91,7 +92,18 @@ describe('sign-out', () => {
     signedIn()
     queue.setData('isEnable', '是')
     queue.logout()
-    for (const key of ['token', 'userId', 'relation_id', 'relation', 'grade', 'mobile', 'openid', 'nickName', 'tbPid'])
+    for (const key of [
+      'token',
+      'userId',
+      'relation_id',
+      'relation',
+      'grade',
+      'mobile',
+      'openid',
+      'nickName',
+      'tbPid',
+      'href',
+    ])
       expect(queue.getData(key), key).toBeUndefined()
     expect(queue.getData('isEnable')).toBe('是')
   })
@@ -100,7 +112,8 @@ describe('sign-out', () => {
     signedIn()
     queue.loginClear()
     expect(queue.getData('token')).toBeUndefined()
-    expect(queue.getData('openid')).toBe('o')
+    // The sign-in being made returns where its wall said.
+    expect([queue.getData('openid'), queue.getData('href')]).toEqual(['o', '/pages/hot/index'])
   })
 })
 

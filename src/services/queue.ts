@@ -126,6 +126,8 @@ export const queue = {
   logout(): void {
     cleared = null
     clearSignIn()
+    // A return kept from a sign-in begun before would take the next user elsewhere.
+    storage.remove('href')
     storage.remove('openid')
     storage.remove('weixinToken')
   },

@@ -50,7 +50,7 @@ describe('the member gate before a coupon link while the quota is checked', () =
 
 describe('"开通会员" for the other callers of the gate', () => {
   it.each([
-    ['a signed-out user meets the login wall without a return', {}, {}, '/pages/public/login', []],
+    ['a signed-out user meets the login wall, which returns to the caller', {}, {}, '/pages/public/login', []],
     ['a signed-out user, the caller naming its own sign-in', {}, { signIn: true }, '/', ['signIn']],
     ['a member, the caller naming its action', { relation_id: 'R1' }, { member: true }, '/', ['member']],
     ['a member without an action: nothing', { relation_id: 'R1' }, {}, '/', []],
@@ -66,6 +66,6 @@ describe('"开通会员" for the other callers of the gate', () => {
     )
     expect(ran).toEqual(called)
     expect(h.stack().at(-1)).toBe(top === '/' ? '/pages/index/index' : top)
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(top === '/' ? undefined : '/pages/index/index')
   })
 })

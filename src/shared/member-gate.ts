@@ -12,7 +12,7 @@ import { PUBLISHER_PAGE, isSignedIn, loginWall } from './signin'
 export const MEMBER_GATE_TEXT = '此功能为会员专享功能\n申请成为会员后可使用'
 
 export interface MemberGateOptions {
-  /** A signed-out user: the login wall without a return, unless the page gives its own. */
+  /** A signed-out user: the login wall back to the calling page, unless the page gives its own. */
   signIn?: () => void
   /** A user with a relation id by then: nothing, unless the page gives an action. */
   member?: () => void

@@ -6,6 +6,7 @@ import { showToast } from '@/platform/ui'
 import type { Reply } from '@/services/request'
 import { text } from '@/shared/goods-detail/taobao'
 import { isRecord, ownReply } from './reply'
+import { signInExpired } from './signin'
 
 const APP_MISSING: Record<PayProvider, string> = {
   wxpay: '未安装微信客户端，请安装后再来操作！',
@@ -38,13 +39,15 @@ export type AppPayEnd = PayOutcome | 'missing' | 'refused'
 
 /**
  * Pays through the provider's app: a missing app is told before any request; an order the server
- * refuses says nothing.
+ * refuses says nothing, but one refused for an ended sign-in signs out and opens the sign-in page.
  */
 export async function payThroughApp(provider: PayProvider, order: () => Promise<Reply>): Promise<AppPayEnd> {
   if (!(await isAppInstalled(PAY_APPS[provider]))) {
     showToast(APP_MISSING[provider])
     return 'missing'
   }
-  const request = appPayRequest(provider, await order())
+  const reply = await order()
+  if (signInExpired(reply)) return 'refused'
+  const request = appPayRequest(provider, reply)
   return request ? requestPayment(request) : 'refused'
 }

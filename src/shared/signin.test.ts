@@ -226,9 +226,9 @@ describe('a full store', () => {
     expect([h.store.get('relation_id'), h.store.get('mobile')]).toEqual([undefined, undefined])
   })
 
-  it('still opens the sign-in page when the return cannot be kept, and says so', async () => {
-    h = await openApp({ storage: 'full' })
-    await h.go(() => loginWall('/pages/hot/index'))
+  it('still opens the sign-in page when the return cannot be kept, and says so, keeping no older one', async () => {
+    h = await openApp({ storage: 'full', store: { href: '/pages/task/index' } })
+    await h.go(() => loginWall('/pages/hot/index?id=1234567'))
     expect(h.store.get('href')).toBeUndefined()
     expect(h.toasts).toEqual([STORE_FULL_TEXT])
     expect(h.stack().at(-1)).toBe('/pages/public/login')
@@ -244,10 +244,11 @@ describe('login wall', () => {
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/hot/index', '/pages/public/login'])
   })
 
-  it('stores nothing for a page that needs no return, and opens the code sign-in when asked', async () => {
+  it("remembers the caller's own route when given none, over the return of an abandoned sign-in", async () => {
     h = await openApp({ store: { href: '/pages/task/index' } })
+    await h.navigateTo('/pages/hot/index?id=7')
     await h.go(() => loginWall(undefined, CODE_SIGN_IN_PAGE))
-    expect(h.store.get('href')).toBe('/pages/task/index')
+    expect(h.store.get('href')).toBe('/pages/hot/index?id=7')
     expect(h.stack().at(-1)).toBe('/pages/member/register')
   })
 })

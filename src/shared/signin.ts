@@ -71,10 +71,15 @@ export function isSignedIn(): boolean {
   return !!storage.get('token')
 }
 
-/** Remembers the route to come back to (none when `href` is left out) and opens the sign-in page on top. */
-export function loginWall(href?: string, page: SignInPage = SIGN_IN_PAGE): void {
+/**
+ * Remembers the route to come back to, the calling page's own unless another is given, and opens the
+ * sign-in page on top. Every wall writes its return: one kept from an abandoned sign-in would lead elsewhere.
+ */
+export function loginWall(href: string = topPage()?.url ?? '', page: SignInPage = SIGN_IN_PAGE): void {
+  const kept = !!href && storage.set('href', href)
+  if (!kept) storage.remove('href')
   // Without room for the return the sign-in still opens; it then ends on the home tab.
-  if (href && !storage.set('href', href)) tellStoreFull()
+  if (href && !kept) tellStoreFull()
   navigateTo(page)
 }
 

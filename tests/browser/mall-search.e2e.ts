@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { FIXTURE_TOKEN } from '../../server/fixtures/users'
 import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
 
@@ -104,4 +105,29 @@ test('a signed-in user follows a shop, filters it by a category, finds it on "�
   await expect(top(page).locator('.follow')).toHaveText('关注')
   await page.goBack()
   await expect(top(page).getByText('暂无关注店铺信息')).toBeVisible()
+})
+
+test('a recharge goods the mall search finds asks for its account, which the order page is handed', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/zysc/index/search')
+  await page.evaluate((token) => {
+    localStorage.setItem('userId', '1')
+    localStorage.setItem('zembrio.protected:token', JSON.stringify(token))
+  }, FIXTURE_TOKEN)
+  await expect(cards(page)).toHaveCount(10)
+  await top(page).getByPlaceholder('输入关键字或粘贴宝贝标题').fill('机械键盘')
+  await top(page).getByRole('button', { name: '搜 索' }).click()
+  await expect(cards(page).first()).toContainText('机械键盘')
+  await cards(page).first().click()
+
+  await expect(page).toHaveURL(/#\/pages\/zysc\/index\/chongzhi\?ordersId=\d+$/)
+  const account = top(page).getByPlaceholder('请输入您的充值账号')
+  await expect(account).toBeVisible()
+  await top(page).locator('.detail-bar .claim').click()
+  await expect(toast(page)).toHaveText('请输入您的充值账号！')
+  await account.fill('13900002222')
+  await keepScreen(page, 'mall-search-recharge')
+  await top(page).locator('.detail-bar .claim').click()
+  await expect(page).toHaveURL(/#\/pages\/zysc\/member\/order\?id=\d+&.*&phone=13900002222$/)
 })

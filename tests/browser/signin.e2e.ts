@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { KNOWN_PASSWORD, KNOWN_PHONE, SMS_TEST_CODE } from '../../server/fixtures/users'
+import { signUpNewAccount } from './accounts'
+import { keepScreen } from './screens'
 
 const API = `http://127.0.0.1:${Number(process.env.VITE_STAND_IN_BASE || 8800) + 1}`
 const AGREE_FIRST = '请先同意《隐私政策》和《用户服务协议》'
@@ -108,4 +110,23 @@ test('an unknown WeChat account binds a phone with an SMS code, and is known the
   await page.locator('.sim-sheet').getByRole('button', { name: '同意授权' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'zembrio.protected:token')).toMatch(/^tk-/)
+})
+
+test('a sign-in begun on the poster page returns there, not to the page of a sign-in left earlier', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/detail/goodsinfo?itemid=652000007919')
+  // A sign-in begun from a goods detail and left.
+  await top(page).locator('.detail-bar').getByText('收藏', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/public\/login$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/detail\/goodsinfo\?/)
+
+  await page.evaluate(() => (location.hash = '#/pages/my/invitationUser'))
+  await top(page).getByRole('button', { name: '生成海报' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '开通会员' }).click()
+  await signUpNewAccount(page, '159')
+  await expect(page).toHaveURL(/#\/pages\/my\/invitationUser$/)
+  expect(await stored(page, 'href')).toBeNull()
+  await keepScreen(page, 'signin-return-poster')
 })

@@ -61,8 +61,8 @@ test('a visitor signs up from "我的", becomes a member, changes the avatar and
   await expect(page).toHaveURL(/#\/pages\/member\/user$/)
   await expect(tab.locator('.code')).toHaveText(/^邀请码：27\d{8}$/)
   await expect(tab.locator('.grade-name')).toHaveText('VIP会员')
-  // Grade 2 stands second to last of the three grades.
-  await expect(tab.locator('.grade-progress')).toHaveText(/^已到达最高等级\s*升级$/)
+  // Grade 2 asks ten fans; the top, grade 3, is still ahead.
+  await expect(tab.locator('.grade-progress')).toHaveText(/^还可邀请10人\s*升级$/)
   await expect(tab.locator('.privilege')).toHaveText('我的特权')
   await expect(tab.locator('.figure-value')).toHaveText(['249.00 元', '86.20 元', '128.50 元', '75.85 元'])
   await expect(tab.locator('.asset-value')).toHaveText([`￥${EARNINGS.balance}`, '0'])

@@ -58,6 +58,15 @@ describe('the points goods list', () => {
     expect(h.text()).toContain('没有更多数据了')
   })
 
+  it('shows no points for a price that is no amount', async () => {
+    await openList(LIST, page([row(501, { price: 1e308 }), row(502, { price: '12abc' }), row(503, { price: '300' })]))
+    expect(h.texts('.points-card')).toEqual([
+      '保温杯 500ml36人已购买',
+      '纯棉毛巾两条装10000人已购买',
+      '蓝牙耳机300积分8人已购买',
+    ])
+  })
+
   it('a tap on a tab, the current one too, asks again from page 0; the rows stay until the reply', async () => {
     await openList()
     await h.tap('销量')
@@ -138,6 +147,12 @@ describe('the points goods detail', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
+  it('shows no points for a goods price that is no amount', async () => {
+    await openDetail({ goods: { status: 0, msg: '', data: row(501, { price: 'abc' }) } })
+    expect(h.text()).not.toContain('abc')
+    expect(h.texts('.price')[0] ?? '').toBe('')
+  })
+
   it('a user with 100 points chooses a SKU in stock and exchanges it in points mode', async () => {
     await openDetail({ user: POINTS_USERS.hundred, store: { relation_id: 'R88' } })
     await exchange()
@@ -187,10 +202,10 @@ describe('the points goods detail', () => {
     else expect(h.toasts).toEqual([outcome])
   })
 
-  it('signed out, opens the sign-in without a return, also after another page left one', async () => {
+  it('signed out, opens the sign-in to return to this goods, also after another page left a return', async () => {
     await openDetail({ store: { href: '/pages/zysc/index/chongzhi?ordersId=603' } })
     await exchange()
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(buildRoute(DETAIL, { ordersId: '501' }))
     expect(h.stack().at(-1)).toBe('/pages/public/login')
     h.destroy()
     await openDetail({ route: PACKAGE_DETAIL })

@@ -19,6 +19,7 @@ import {
   pointsBalance,
   pointsListLoader,
   pointsPurchase,
+  pointsText,
   startChoice,
   type ChoiceStep,
   type PointsVariant,
@@ -56,7 +57,7 @@ export function pointsListPage(variant: PointsVariant) {
         const cards: PointsCardShown[] = this.goods.couponlist.map((row) => ({
           coverImg: text(row.coverImg),
           title: text(row.title),
-          price: text(row.price) + variant.priceUnit,
+          price: pointsText(row.price, variant.priceUnit),
           sales: wanText(row.sales) + '人已购买',
         }))
         return {
@@ -121,7 +122,7 @@ export function pointsDetailPage(variant: PointsVariant) {
         return {
           shown: this.showPage,
           images: this.imageView,
-          price: String(this.ordersMoney) + '积分',
+          price: pointsText(this.ordersMoney, '积分'),
           title: text(record.title),
           buyReason: text(record.buyReason),
           descrition: text(record.descrition),
@@ -197,9 +198,7 @@ export function pointsDetailPage(variant: PointsVariant) {
       goBack() {
         navigateBack()
       },
-      /** The sign-in keeps no return: the user lands on the home tab, also after another page left one. */
       signIn() {
-        storage.remove('href')
         loginWall(undefined, variant.signInPage)
       },
       exchange() {

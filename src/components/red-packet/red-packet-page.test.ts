@@ -418,13 +418,13 @@ describe('"邀请好友"', () => {
   const TOKEN = { token: 'tok-10001' }
 
   it.each([
-    ['a signed-out user', {}, {}, '/pages/member/register'],
-    ['a member', { ...SIGNED_IN, relation_id: '2900000001' }, TOKEN, '/pages/member/yao'],
-  ])('takes %s to %s, storing no return route', async (_who, store, secrets, route) => {
+    ['a signed-out user', {}, {}, '/pages/member/register', '/pages/member/youxuan'],
+    ['a member', { ...SIGNED_IN, relation_id: '2900000001' }, TOKEN, '/pages/member/yao', undefined],
+  ])('takes %s to %s, the sign-in to return to the page', async (_who, store, secrets, route, href) => {
     await open('/pages/member/youxuan', store, secrets)
     await h.tap('邀请好友')
     expect(h.stack().at(-1)).toBe(route)
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(href)
     expect(h.modals).toEqual([])
   })
 

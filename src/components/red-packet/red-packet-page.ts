@@ -16,9 +16,8 @@ import {
   type RedPacketMember,
   type RedPacketTab,
 } from '@/shared/red-packet'
-import { isSignedIn } from '@/shared/signin'
+import { CODE_SIGN_IN_PAGE, isSignedIn, loginWall } from '@/shared/signin'
 
-const REGISTER_PAGE = '/pages/member/register'
 const INVITE_PAGE = '/pages/member/yao'
 
 /** Copies a text; the toast says so only when the copy succeeded. */
@@ -116,9 +115,9 @@ export function redPacketChannelPage(member: RedPacketMember) {
         if (this.releationId === '0') return
         void this.runLinks(youxuanLink)
       },
-      /** "邀请好友": the sign-in page without a return, the invite page for a member, else the member gate. */
+      /** "邀请好友": the code sign-in, the invite page for a member, else the member gate. */
       yaoqing() {
-        const register = () => void navigateTo(REGISTER_PAGE)
+        const register = () => loginWall(undefined, CODE_SIGN_IN_PAGE)
         if (!isSignedIn()) return register()
         if (memberRelationId()) return void navigateTo(INVITE_PAGE)
         void memberGate({ signIn: register })

@@ -212,6 +212,8 @@ describe('the free-order detail: claiming', () => {
     ],
   ])('%s, which brings the user back to the item', async (_, open, opened) => {
     await openDetail(open)
+    // The authorisation page finds the user signed in, so the return stays.
+    h.reply('GET', /^\/user\/\d+$/, { status: 0, msg: '', data: { phone: '13800000002' } })
     await claim()
     expect(h.stack().at(-1)).toBe(opened)
     expect(h.store.get('href')).toBe(HERE)

@@ -425,7 +425,7 @@ describe('display switch', () => {
 })
 
 describe('header and profile', () => {
-  it('a visitor sees the logo; the header and the footprint button open the sign-in page without a return route', async () => {
+  it('a visitor sees the logo; the header and the footprint button open the sign-in page, which returns to the tab', async () => {
     await openHome()
     expect(frame().querySelector('.head img.logo')?.getAttribute('src')).toBe('/static/logo3.png')
     expect(h.requestsTo(/^\/user\//)).toEqual([])
@@ -436,7 +436,7 @@ describe('header and profile', () => {
     await h.back()
     await h.tap('足迹')
     expect(h.stack().at(-1)).toBe('/pages/public/login')
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe('/pages/index/index')
   })
 
   it("a signed-in user sees the profile's avatar and name; the footprint button opens the footprints", async () => {

@@ -111,9 +111,9 @@ describe('the local-life tab: layouts', () => {
     expect(overlays).toEqual(['加载中...', '加载中...'])
   })
 
-  it('leaves the cached membership grade alone', async () => {
+  it('stores 0 under the cached membership grade at its load, as the home tab does', async () => {
     await openTab({ isEnable: '是', store: { gradeIndex: 2 } })
-    expect(h.store.get('gradeIndex')).toBe(2)
+    expect(h.store.get('gradeIndex')).toBe(0)
   })
 
   it('draws the mall layout once "否" is stored and the tab shows again, with the lists it already has', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform/router'
 import { answerModal } from '@/platform/ui'
 import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../tests/harness'
 import { fixtureToken } from '../../../server/fixtures/users'
@@ -219,6 +220,26 @@ describe('a submission', () => {
     expect(h.toasts).toEqual(['提现申请成功，预计三个工作日到账'])
     expect(h.loadingOpen()).toBe(false)
     expect([h.texts('.balance-value')[0], field()]).toEqual(['¥ 35.00', '35.00'])
+  })
+
+  it('sends the amount confirmed when a balance read lands while the confirmation is up', async () => {
+    await openForm()
+    await h.navigateTo('/pages/member/cashList')
+    let land = () => {}
+    h.reply('GET', BALANCE, () => new Promise((r) => (land = () => r(ok(135)))))
+    navigateBack()
+    await new Promise((r) => setTimeout(r, 20))
+    const amount = h.frame().querySelector<HTMLInputElement>('.amount-field')!
+    amount.value = '10'
+    amount.dispatchEvent(new Event('input'))
+    press()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(h.modals.at(-1)?.content).toContain('提现金额:10元')
+    land()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(field()).toBe('135.00')
+    await h.answer(true)
+    expect(outs().map((r) => r.path)).toEqual([`/cash/v2/out/${WALLET_MEMBER}/10`])
   })
 
   it('cancelled sends nothing', async () => {

@@ -25,6 +25,19 @@ describe('the shop directory', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
+  it('leaves out a sold count that is no count', async () => {
+    h = await openApp()
+    const row = (sale: unknown) => ({ storeName: '小店', store: { storeName: '小店', sale }, goodsList: [] })
+    h.reply('GET', '/self/store/storeList', {
+      status: 0,
+      msg: '',
+      data: { content: [row(-99.99), row('abc'), row(12)] },
+    })
+    await h.navigateTo(DIRECTORY)
+    expect(names()).toHaveLength(3)
+    expect(h.texts('.shop-card .sold')).toEqual(['已售12件'])
+  })
+
   it('finds nothing for a name of no shop, and all shops again from page 0 once the text is cleared', async () => {
     h = await openApp()
     await h.navigateTo(DIRECTORY)

@@ -220,6 +220,20 @@ describe('paying for the membership', () => {
   )
 
   it.each([
+    ['微信', WXPAY_ORDER],
+    ['支付宝', ALIPAY_ORDER],
+  ] as const)(
+    'signs out and opens the sign-in page when the "%s" order meets an ended sign-in',
+    async (button, path) => {
+      await openMembership({ replies: [['POST', path, { status: -102, msg: '登录已失效，请重新登录', data: null }]] })
+      await choosePayment(button)
+      expect([h.toasts, h.doubles.payment.asked]).toEqual([['登录已失效，请重新登录'], []])
+      expect(h.stack().at(-1)).toBe('/pages/public/login')
+      expect([h.store.get('userId'), h.secrets.get('token')]).toEqual([undefined, undefined])
+    },
+  )
+
+  it.each([
     ['paid', true],
     ['cancelled', false],
     ['failed', false],

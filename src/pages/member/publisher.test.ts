@@ -206,17 +206,27 @@ describe('the authorisation', () => {
     ["Taobao's reason when the registration is refused", 'refused', REFUSED_ACCESS_TEXT],
     ['no text when a refusal gives no reason', 'silent', ''],
     ["the own server's reason when the binding is refused", 'bind', '该淘宝账号已绑定其他用户'],
+    ["the own server's word when a binding names no relation id", 'unnamed', '绑定成功'],
   ] as const)('"授权失败" says %s, and nothing is stored', async (_case, fault, text) => {
     await openPage({ user: NEW_MEMBER })
     if (fault === 'refused') h.doubles.alibc.publisher = { status: true, data: { access_token: REFUSED_ACCESS_TOKEN } }
     if (fault === 'silent') h.reply('GET', /savePublisher/, { error_response: { code: 15 } })
     if (fault === 'bind') h.reply('GET', /\/user\/bind\/relationId\//, { status: 1, msg: text, data: null })
+    if (fault === 'unnamed') h.reply('GET', /\/user\/bind\/relationId\//, { status: 0, msg: text, data: {} })
     await h.tap('立即授权')
     expect(h.modals).toEqual([{ title: '授权失败', content: text }])
     expect(h.modal()?.showCancel).toBe(false)
-    expect(h.requestsTo(/\/user\/bind\//)).toHaveLength(fault === 'bind' ? 1 : 0)
+    expect(h.requestsTo(/\/user\/bind\//)).toHaveLength(fault === 'bind' || fault === 'unnamed' ? 1 : 0)
     expect([h.store.get('relation_id'), h.store.get('tbPid')]).toEqual([undefined, undefined])
     expect(shown()).toEqual(['', '立即授权'])
+  })
+  it('signs out and opens the sign-in page when the binding meets an ended sign-in', async () => {
+    await openPage({ user: NEW_MEMBER })
+    h.reply('GET', /\/user\/bind\/relationId\//, { status: -102, msg: '登录已失效，请重新登录', data: null })
+    await h.tap('立即授权')
+    expect([h.toasts, h.modals]).toEqual([['登录已失效，请重新登录'], []])
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
+    expect([h.store.get('relation_id'), h.secrets.get('token')]).toEqual([undefined, undefined])
   })
 })
 

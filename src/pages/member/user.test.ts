@@ -179,7 +179,8 @@ const GRADE_ROWS = [
 describe('the grade card', () => {
   it.each([
     ['the next grade last in the table', { gradeIndex: '2' }, GRADE_ROWS, ['还可邀请48人'], false],
-    ['the next grade second to last', { gradeIndex: '1', gradeDes: 'VIP会员' }, GRADE_ROWS, ['已到达最高等级'], true],
+    // The top is the settings' highest index (3 here), wherever the next grade's row stands.
+    ['the next grade second to last', { gradeIndex: '1', gradeDes: 'VIP会员' }, GRADE_ROWS, ['还可邀请8人'], true],
     [
       'the next grade first of three',
       { gradeIndex: '1' },
@@ -552,6 +553,18 @@ describe('the avatar', () => {
     await tapAvatar()
     await h.choose(1)
     expect(h.requestsTo('/tao/alioss/uploadUniApp')).toHaveLength(1)
+  })
+  it('an update meeting an ended sign-in signs out and opens the sign-in page', async () => {
+    await openTab('member', {
+      os: 'ios',
+      replies: [['POST', '/user/updateImgUrl', { status: -102, msg: '登录已失效，请重新登录', data: null }]],
+    })
+    await tapAvatar()
+    await h.choose(1)
+    expect(h.loadingOpen()).toBe(false)
+    expect(h.toasts).toEqual(['登录已失效，请重新登录'])
+    expect(h.stack().at(-1)).toBe('/pages/public/login')
+    expect(h.secrets.get('token')).toBeUndefined()
   })
 })
 

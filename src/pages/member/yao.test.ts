@@ -59,21 +59,32 @@ describe('the invitation centre', () => {
   })
 
   it.each([
-    ['two fans short of grade 3', { gradeIndex: '1', gradeDes: 'VIP会员' }, 1, ['VIP会员', '还可邀请9人']],
-    ['more fans than grade 2 needs', { gradeIndex: '1', gradeDes: 'VIP会员' }, 12, ['VIP会员', '还可邀请0人']],
-    ['the last grade next', { gradeIndex: '2', gradeDes: '超级会员' }, 0, ['超级会员', '已到达最高等级']],
-    ['no grade', { gradeIndex: '0', gradeDes: '普通会员' }, 2, ['0', '还可邀请1人']],
-  ])('with %s shows the grade and the progress line', async (_case, fields, fans, shown) => {
+    ['nine fans short of grade 2', { gradeIndex: '1', gradeDes: 'VIP会员' }, 1, '3', ['VIP会员', '还可邀请9人']],
+    ['more fans than grade 2 needs', { gradeIndex: '1', gradeDes: 'VIP会员' }, 12, '3', ['VIP会员', '还可邀请0人']],
+    [
+      'the top grade of the settings',
+      { gradeIndex: '2', gradeDes: '超级会员' },
+      0,
+      '2',
+      ['超级会员', '已到达最高等级'],
+    ],
+    // As on the "我的" tab: the last row of the table is a grade still to reach when the settings say so.
+    ['the grade before the top', { gradeIndex: '2', gradeDes: '超级会员' }, 2, '3', ['超级会员', '还可邀请28人']],
+    ['no grade', { gradeIndex: '0', gradeDes: '普通会员' }, 2, '3', ['0', '还可邀请1人']],
+  ])('with %s shows the grade and the progress line', async (_case, fields, fans, top, shown) => {
     const rows = [
       { grade: 1, peopleNum: 3 },
       { grade: 2, peopleNum: 10 },
       { grade: 3, peopleNum: 30 },
     ]
-    await openCentre([
-      [PROFILE, profileWith(fields)],
-      [FANS, ok(fans)],
-      [GRADES, ok({ content: fields.gradeIndex === '2' ? rows.slice(0, 3) : rows, totalElements: 3 })],
-    ])
+    await openCentre(
+      [
+        [PROFILE, profileWith(fields)],
+        [FANS, ok(fans)],
+        [GRADES, ok({ content: rows, totalElements: 3 })],
+      ],
+      { invitaionNum: top },
+    )
     expect([h.texts('.grade-name')[0], h.texts('.progress')[0]]).toEqual(shown)
   })
 

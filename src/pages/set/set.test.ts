@@ -117,12 +117,13 @@ describe('/pages/member/account', () => {
     ['signed in', true, '换绑手机号', '/pages/public/bind'],
     ['signed in', true, '提现账号设置', '/pages/member/zhifubao'],
     ['signed out', false, '换绑手机号', '/pages/public/login'],
-  ])('%s, "%s" opens %s without a return', async (_case, signedIn, row, route) => {
+  ])('%s, "%s" opens %s', async (_case, signedIn, row, route) => {
     h = await openApp(signedIn ? { ...SIGNED_IN, store: { ...SIGNED_IN.store, isEnable: '是' } } : {})
     await h.navigateTo('/pages/member/account')
     await h.tap(row)
     expect(h.stack().at(-1)).toBe(route)
-    expect(h.store.get('href')).toBeUndefined()
+    // The sign-in returns to this page.
+    expect(h.store.get('href')).toBe(signedIn ? undefined : '/pages/member/account')
   })
 })
 

@@ -52,6 +52,16 @@ describe('the price a mall user sees', () => {
     expect(mallSkuPrice({ skuPrice: 50, memberPrice: '' }, '', true)).toBe(50)
   })
 
+  it.each(['9.9abc', -5, 'NaN', 1e308, '1e3', null])(
+    'has no price for %j, neither as a price nor as a member or SKU price',
+    (junk) => {
+      expect(mallPriceRule({ price: junk as number }, false)).toBeUndefined()
+      expect(mallPriceRule({ price: '19.90', memberPrice: junk as number }, true)).toBe('19.90')
+      expect(mallSkuPrice({ skuPrice: junk as number }, '', false)).toBeUndefined()
+      expect(mallSkuPrice({ pinkPrice: junk as number }, 'pintuan', false)).toBeUndefined()
+    },
+  )
+
   it('counts a member by a stored, non-empty relation id', () => {
     useStorageBackends({ plain: memoryBackend({ relation_id: '' }), guarded: memoryBackend() })
     expect(isMallMember()).toBe(false)
@@ -69,6 +79,15 @@ describe('mallRebate', () => {
     ['100 × 0.2', { price: 100, commissionPrice: '0.2' }, false, '7.00', '10.00'],
   ])('%s', (_name, record, member, money, shengji) => {
     expect(mallRebate(record, member, ratios)).toEqual({ money, shengji })
+  })
+
+  it.each([
+    ['no ratio at all', {}, '', ''],
+    ['the top ratio alone', { maxMoney: '0.5' }, '', '10.00'],
+    ['the lowest ratio alone', { minMoney: '0.2' }, '4.00', ''],
+  ])('leaves out the figure of a ratio not stored yet: %s', (_name, stored, money, shengji) => {
+    const unknown = { minMoney: '', maxMoney: '', ...stored }
+    expect(mallRebate({ price: 100, commissionPrice: 0.2 }, false, unknown)).toEqual({ money, shengji })
   })
 
   it.each([0, '0', '0.00'])('has no figures at a rate of %j', (commissionPrice) => {

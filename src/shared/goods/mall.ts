@@ -3,7 +3,7 @@
 // that hides them, counts in 万, the shop name and the picture lists.
 import { queue } from '@/services/queue'
 import { hasValue } from '@/shared/has-value'
-import { formatCount, formatMoney, product, readAmount, toNumber } from '@/shared/money'
+import { formatCount, formatMoney, product, readAmount, readNumber, toNumber } from '@/shared/money'
 import type { MallGoodsRow } from './mappers'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
@@ -94,16 +94,21 @@ export function isMallMember(): boolean {
   return hasValue(queue.getData('relation_id'))
 }
 
+/** A price as the server sent it (number or text), or none when it is no amount ("9.9abc", -5, NaN, 1e308). */
+function priceAsSent(value: Num | undefined): Num | undefined {
+  return readAmount(value) === undefined ? undefined : value
+}
+
 /** The price a user sees of a goods or an offer; a member price the mall has not set leaves the price. */
 export function mallPriceRule(record: MallGoodsRow, member: boolean): Num | undefined {
-  return member && readAmount(record.memberPrice) !== undefined ? record.memberPrice : record.price
+  return (member ? priceAsSent(record.memberPrice) : undefined) ?? priceAsSent(record.price)
 }
 
 /** The price of a SKU in a mode: group-buy and seckill prices are everybody's. */
 export function mallSkuPrice(sku: MallSku, mode: MallMode, member: boolean): Num | undefined {
-  if (mode === 'pintuan') return sku.pinkPrice
-  if (mode === 'miaosha') return sku.secKillPrice
-  return member && hasValue(sku.memberPrice) ? sku.memberPrice : sku.skuPrice
+  if (mode === 'pintuan') return priceAsSent(sku.pinkPrice)
+  if (mode === 'miaosha') return priceAsSent(sku.secKillPrice)
+  return priceAsSent(member && hasValue(sku.memberPrice) ? sku.memberPrice : sku.skuPrice)
 }
 
 /** The stock of a SKU in a mode. */
@@ -114,9 +119,9 @@ export function mallSkuStock(sku: MallSku, mode: MallMode): number {
 }
 
 export interface MallRebate {
-  /** The user's rebate, two decimals. */
+  /** The user's rebate, two decimals; '' while no ratio for it is stored. */
   money: string
-  /** The rebate at the top ratio, two decimals. */
+  /** The rebate at the top ratio, two decimals; '' while no top ratio is stored. */
   shengji: string
 }
 
@@ -129,8 +134,12 @@ export function mallRebate(
   const rate = toNumber(record.commissionPrice)
   if (rate === 0) return null
   const base = product(toNumber(mallPriceRule(record, member)), rate)
-  const money = estimateRebate(base, 'mall', ratios).tkmoney ?? formatMoney(0)
-  return { money, shengji: formatMoney(product(base, toNumber(ratios.maxMoney))) }
+  // Before the ratios are stored no figure shows, as on the lists (not: "0.00").
+  const top = readNumber(ratios.maxMoney)
+  return {
+    money: estimateRebate(base, 'mall', ratios).tkmoney ?? '',
+    shengji: top === undefined ? '' : formatMoney(product(base, top)),
+  }
 }
 
 /** Whether a mall list shows rebate figures: not when the result is "否". */

@@ -13,6 +13,7 @@ import {
 } from '.'
 
 const WEB = 'https://m.zembrio.example'
+const FIGURES = { money: '1.00', shengji: '2.00' }
 
 describe('the rebate button and banners by grade', () => {
   it.each([
@@ -26,6 +27,13 @@ describe('the rebate button and banners by grade', () => {
   })
 
   it.each([
+    ['0.7', '', '2.00'],
+    ['0.5', '1.00', ''],
+  ])('grade %j: no button while its figure is unknown', (grade, money, shengji) => {
+    expect(rebateButton(grade, money, shengji)).toBe('')
+  })
+
+  it.each([
     ['a member at "0.7"', 'R1', '0.7', { join: false, upgrade: true, top: false }],
     ['a member at "0.70"', 'R1', '0.70', { join: false, upgrade: true, top: false }],
     ['a member at "0.60"', 'R1', '0.60', { join: false, upgrade: false, top: true }],
@@ -34,11 +42,24 @@ describe('the rebate button and banners by grade', () => {
     ['a non-member at "0.60"', '', '0.60', { join: true, upgrade: false, top: true }],
     ['a non-member without a grade', '', '', { join: true, upgrade: false, top: false }],
   ])('%s', (_name, relationId, grade, banners) => {
-    expect(mallBanners('是', relationId, grade)).toEqual(banners)
+    expect(mallBanners('是', relationId, grade, FIGURES)).toEqual(banners)
   })
 
   it('shows no banner while rebates are hidden', () => {
-    expect(mallBanners('否', '', '0.60')).toEqual({ join: false, upgrade: false, top: false })
+    expect(mallBanners('否', '', '0.60', FIGURES)).toEqual({ join: false, upgrade: false, top: false })
+  })
+
+  it.each([
+    ['a non-member at "0.60" without the top ratio', '', '0.60', { money: '1.00', shengji: '' }, 'top'],
+    ['a member at "0.60" without his ratio', 'R1', '0.60', { money: '', shengji: '2.00' }, null],
+    ['a member without the top ratio', 'R1', '', { money: '1.00', shengji: '' }, null],
+  ] as const)('waits for the figures it names: %s', (_name, relationId, grade, figures, shown) => {
+    const banners = mallBanners('是', relationId, grade, figures)
+    expect(
+      Object.entries(banners)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(shown ? [shown] : [])
   })
 })
 

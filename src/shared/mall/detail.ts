@@ -2,7 +2,7 @@
 // button and banners by grade, the favourite and footprint records, the share text and the sales line.
 import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
-import { MALL_DETAIL, pictureList, type MallMode, type MallRecord } from '@/shared/goods'
+import { MALL_DETAIL, pictureList, type MallMode, type MallRebate, type MallRecord } from '@/shared/goods'
 import type { MemberPrompts } from '@/shared/goods-detail'
 import { hasValue } from '@/shared/has-value'
 import { recordsOf } from '@/shared/reply'
@@ -43,20 +43,24 @@ export function returnRoute(ordersId: string, mode: MallMode): string {
 
 /** The rebate button. The grade compares as the text the server writes: "0.70" is not "0.7". */
 export function rebateButton(grade: string, money: string, shengji: string): string {
-  if (grade === '0.7') return '返现 ￥' + money
-  return grade ? '分享赚 ￥' + shengji : '返现 ￥' + shengji
+  const [words, figure] = grade === '0.7' ? ['返现 ￥', money] : [grade ? '分享赚 ￥' : '返现 ￥', shengji]
+  // No button until its figure is known.
+  return figure ? words + figure : ''
 }
 
 /** The grade of the senior members' banner, compared as text: "0.6" is not it. */
 export const SENIOR_GRADE = '0.60'
 
-/** The rebate banners; independent, so a user without a relation id at "0.60" sees two. */
-export function mallBanners(isEnable: string, relationId: string, grade: string): MemberPrompts {
+/**
+ * The rebate banners; independent, so a user without a relation id at "0.60" sees two. A banner waits
+ * for the figures it names.
+ */
+export function mallBanners(isEnable: string, relationId: string, grade: string, rebate: MallRebate): MemberPrompts {
   const shown = isEnable !== '否'
   return {
-    join: shown && !relationId,
-    upgrade: shown && !!relationId && grade !== SENIOR_GRADE,
-    top: shown && grade === SENIOR_GRADE,
+    join: shown && !relationId && !!rebate.shengji,
+    upgrade: shown && !!relationId && grade !== SENIOR_GRADE && !!rebate.money && !!rebate.shengji,
+    top: shown && grade === SENIOR_GRADE && !!rebate.money,
   }
 }
 

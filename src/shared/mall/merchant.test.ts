@@ -53,6 +53,11 @@ describe('validation', () => {
     [{ a: ' ', b: '' }, '缺 b'],
     [{ a: 'x', b: '1.5' }, ''],
     [{ a: 'x', b: '1.5元' }, 'b 不是数字'],
+    [{ a: 'x', b: '0x10' }, 'b 不是数字'],
+    [{ a: 'x', b: '1e3' }, 'b 不是数字'],
+    [{ a: 'x', b: ' 12 ' }, 'b 不是数字'],
+    [{ a: 'x', b: '-1' }, 'b 不是数字'],
+    [{ a: 'x', b: '1.' }, 'b 不是数字'],
     [{ a: 0, b: 2 }, ''],
   ])('answers %j with the first failing message "%s"', (values, message) => {
     const rules = [

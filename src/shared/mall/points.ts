@@ -3,11 +3,17 @@
 import type { QueryInput } from '@/platform/route-url'
 import type { MallGoodsRow, PageLoader } from '@/shared/goods'
 import { CODE_SIGN_IN_PAGE, SIGN_IN_PAGE, type SignInPage } from '@/shared/signin'
-import { readNumber, toNumber, wholeYuan } from '@/shared/money'
+import { amountAsItCame, readNumber, toNumber, wholeYuan } from '@/shared/money'
 import { mallListLoader } from './lists'
 import { NO_STOCK_TEXT, firstSku, type SkuChoice } from './sku-choice'
 
 type Num = number | string
+
+/** A points price as the server wrote it, with its unit; '' when it is no amount ("abc", 1e308). */
+export function pointsText(price: unknown, unit: string): string {
+  const shown = amountAsItCame(price)
+  return shown === undefined ? '' : shown + unit
+}
 
 export const POINTS_CLASS = 'jifen'
 export const TOO_FEW_POINTS_TEXT = '积分不足无法购买'

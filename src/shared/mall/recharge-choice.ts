@@ -1,13 +1,25 @@
 // The SKU choice of a recharge goods: every attribute level but the last is a row of chips, the last is
 // a list of price cards, one per SKU of the chosen chips. It takes the mall's match of a SKU (`takeSku`)
 // in the normal mode; the recharge account typed on the page is needed to choose a chip.
-import type { QueryInput } from '@/platform/route-url'
+import { buildRoute, type QueryInput } from '@/platform/route-url'
 import { mallSkuPrice, mallSkuStock, type MallRecord, type MallSku } from '@/shared/goods'
 import { hasValue } from '@/shared/has-value'
 import { orderPageQuery, plainOrderQuery } from './hand-off'
 import { NO_STOCK_TEXT, attributesOf, chipRow, firstSku, skusOf, takeSku, type ChipRow } from './sku-choice'
 
 type Num = number | string
+
+export const RECHARGE_PAGE = '/pages/zysc/index/chongzhi'
+
+/** A goods delivered as a recharge of an account the buyer types in (`isExpress` 4). */
+export function isRechargeGoods(row: { isExpress?: unknown }): boolean {
+  return Number(row.isExpress) === 4
+}
+
+/** The recharge goods page of a goods, which asks for the account; the sharer's id goes along when known. */
+export function rechargeRoute(ordersId: Num, userByinvitationId = ''): string {
+  return buildRoute(RECHARGE_PAGE, userByinvitationId ? { ordersId, userByinvitationId } : { ordersId })
+}
 
 export const NO_ACCOUNT_TEXT = '请输入您的充值账号！'
 export const SOLD_OUT_TEXT = '已售空'

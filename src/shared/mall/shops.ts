@@ -9,6 +9,7 @@ import { queue } from '@/services/queue'
 import { MALL_DETAIL, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
 import { hasValue } from '@/shared/has-value'
+import { countAsItCame } from '@/shared/money'
 import { field, isRecord, ownReply, recordsOf } from '@/shared/reply'
 import { isSignedIn, loginWall, signInExpired } from '@/shared/signin'
 
@@ -147,9 +148,14 @@ export function shopCells(row: ShopRow): (ShopGoods | null)[] {
   return goods.map((g) => (isRecord(g) && Number(g.status) === 1 ? g : null))
 }
 
-/** The line under a shop row's name: "已售{sale}件" of its shop, else what the row gives in its place. */
+/**
+ * The line under a shop row's name: "已售{sale}件" of its shop, else what the row gives in its place; a
+ * sold count that is no count leaves the line empty.
+ */
 export function shopRowSold(row: ShopRow): string | undefined {
-  return isRecord(row.store) ? '已售' + String(row.store.sale ?? 0) + '件' : undefined
+  if (!isRecord(row.store)) return undefined
+  const sold = countAsItCame(row.store.sale ?? 0)
+  return sold === undefined ? '' : '已售' + sold + '件'
 }
 
 export const SHOP_ROWS_PAGE = 10

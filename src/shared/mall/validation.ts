@@ -12,10 +12,13 @@ export interface ValidationRule {
   errorMsg: readonly string[]
 }
 
+// Digits, with decimals after a point: not a hexadecimal, an exponent or a number padded with spaces.
+const DIGITS = /^\d+(\.\d+)?$/
+
 const PASSES: Record<CheckKind, (value: unknown) => boolean> = {
   // A text of spaces counts as filled.
   required: (value) => value !== undefined && value !== null && String(value) !== '',
-  number: (value) => String(value ?? '').trim() !== '' && Number.isFinite(Number(value)),
+  number: (value) => (typeof value === 'string' || typeof value === 'number') && DIGITS.test(String(value)),
 }
 
 /** The message of the first failing check in rule order, or '' when every check passes. */

@@ -14,30 +14,29 @@ async function directFans(relationId: string): Promise<number | undefined> {
 }
 
 /**
- * The progress line of a user at `gradeIndex` with `fans` direct fans, from the grade table `rows`: the
- * row of the next grade says how many more fans it needs (never fewer than 0); that row standing
- * `topFromEnd` rows from the table's end says the top is reached instead. Null when no row is the next
- * grade (the line stays as it was).
+ * The progress line of a user at `gradeIndex` with `fans` direct fans: "已到达最高等级" at or above the
+ * highest grade index of the settings (`invitaionNum`), else how many more fans the row of the next grade
+ * in the grade table `rows` asks (never fewer than 0). Null when no row is the next grade (the line stays
+ * as it was). The row's place in the table says nothing: the settings name the top.
  */
-export function progressLine(rows: unknown, gradeIndex: unknown, fans: unknown, topFromEnd: 1 | 2): string | null {
+export function progressLine(rows: unknown, gradeIndex: unknown, fans: unknown): string | null {
+  const index = toInteger(gradeIndex) ?? 0
+  const highest = toInteger(queue.invitaionNum())
+  if (highest !== undefined && index >= highest) return TOP_GRADE_TEXT
   const grades: MemberGrade[] = recordsOf(rows)
-  const next = grades.findIndex((row) => toInteger(row.grade) === (toInteger(gradeIndex) ?? 0) + 1)
-  if (next < 0) return null
-  if (next === grades.length - topFromEnd) return TOP_GRADE_TEXT
-  return `还可邀请${Math.max(0, (toInteger(grades[next].peopleNum) ?? 0) - (toInteger(fans) ?? 0))}人`
+  const next = grades.find((row) => toInteger(row.grade) === index + 1)
+  if (!next) return null
+  return `还可邀请${Math.max(0, (toInteger(next.peopleNum) ?? 0) - (toInteger(fans) ?? 0))}人`
 }
 
 /**
- * The "我的" tab's progress text of a grade index: "已到达最高等级" at the highest index, and for the
- * grade after it the progress line, whose top is the row second to last in the table, as the grade
- * table is laid out. Undefined (the text stays as it was) when a call is refused or no grade follows;
- * rejects with NoReply without a reply.
+ * The "我的" tab's progress text of a grade index. Undefined (the text stays as it was) when a call is
+ * refused or no grade follows; rejects with NoReply without a reply.
  */
 export async function gradeProgress(gradeIndex: number, relationId: string): Promise<string | undefined> {
   const fans = await directFans(relationId)
   if (fans === undefined) return undefined
   const { ok, data } = ownReply(await Request.getT('/member/selectMemberList', { page: 0, size: 10 }))
   if (!ok) return undefined
-  if (gradeIndex === toInteger(queue.invitaionNum())) return TOP_GRADE_TEXT
-  return progressLine(field(data, 'content'), gradeIndex, fans, 2) ?? undefined
+  return progressLine(field(data, 'content'), gradeIndex, fans) ?? undefined
 }

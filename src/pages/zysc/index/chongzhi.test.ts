@@ -133,6 +133,28 @@ describe('the purchase', () => {
   })
 })
 
+describe('a recharge goods opened on the mall goods detail', () => {
+  const DETAIL = '/pages/zysc/index/commoditydetail'
+  const openDetail = async (query: Record<string, string>, store: Record<string, unknown> = {}) => {
+    h = await openApp({ store: { userId: 1, ...store }, secrets: { token: FIXTURE_TOKEN } })
+    await h.navigateTo(buildRoute(DETAIL, query))
+  }
+
+  it.each([
+    ['from its query', { ordersId: '603', userByinvitationId: 'R7' }, {}],
+    ['from the store', { ordersId: '603' }, { userByinvitationId: 'R7' }],
+  ])('is bought here, with the account on the order page and the sharer %s', async (_from, query, store) => {
+    await openDetail(query, store)
+    expect(h.stack().at(-1)).toBe(`${ROUTE}?ordersId=603&userByinvitationId=R7`)
+    expect(h.stack()).not.toContain(expect.stringContaining(DETAIL))
+    expect([h.requestsTo(/^\/selfUser/), h.store.get('userByinvitationId')]).toEqual([[], undefined])
+    await h.type(ACCOUNT, '13900001111')
+    await tapClaim()
+    expect(parseRoute(h.stack().at(-1)!).path).toBe(ORDER)
+    expect([topQuery().id, topQuery().userByinvitationId, topQuery().phone]).toEqual(['603', 'R7', '13900001111'])
+  })
+})
+
 describe('a link in the description', () => {
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   const tapLink = () => h.frame().querySelector<HTMLElement>('.rich-text a')!.click()

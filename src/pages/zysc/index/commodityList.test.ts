@@ -85,11 +85,11 @@ describe('the named mall lists', () => {
     expect(h.texts('.mall-goods-card')).toEqual(['拼团好物¥27.00已拼成1.2万次Zembrio自营店铺'])
   })
 
-  it('opens a group buy in its mode only for a signed-in user; the registration page keeps no return', async () => {
-    await openList('拼团购')
+  it('opens a group buy in its mode only for a signed-in user; the registration page returns to the list', async () => {
+    await openList('拼团购', { store: { href: '/pages/task/index' } })
     await h.go(() => cards()[0].click())
     expect(h.stack().at(-1)).toBe('/pages/member/register')
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(buildRoute(ROUTE, { name: '拼团购' }))
     h.destroy()
     await openList('拼团购', { signedIn: true })
     await h.go(() => cards()[0].click())
@@ -98,7 +98,8 @@ describe('the named mall lists', () => {
 
   it('opens any other list in the normal mode without a sign-in', async () => {
     await openList('热卖榜单')
-    await h.go(() => cards()[0].click())
+    // The first goods of this list is a recharge goods, which opens its own page.
+    await h.go(() => cards()[1].click())
     expect(h.stack().at(-1)).toMatch(new RegExp(`^${DETAIL}\\?ordersId=\\d+$`))
   })
 

@@ -72,6 +72,26 @@ describe('the mall goods detail: loading', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
+  it.each([
+    ['9.9abc', -5],
+    [1e308, 'NaN'],
+  ])('shows no price row figure for a price %j and a list price %j', async (price, originalPrice) => {
+    const record = { ...mallGoodsRecord(1), price, originalPrice, memberPrice: price }
+    await openDetail({ id: '1001', replies: [['GET', '/goods/find', { status: 0, msg: '', data: record }]] })
+    expect(one('.price-row')).toBe('分享')
+    expect(h.text()).not.toMatch(/NaN|1e\+308|9\.9abc|-5/)
+  })
+
+  it('shows no rebate figure before the ratios are stored, and the figures once they are', async () => {
+    await openDetail({ store: { minMoney: undefined, maxMoney: undefined } })
+    expect(h.texts('.prompt')).toEqual([])
+    expect(bar()).toEqual(['首页', '客服', '收藏', '立即购买'])
+    expect(h.text()).not.toContain('0.00')
+    await h.go(() => h.store.setAll({ minMoney: '0.3', maxMoney: '0.8' }))
+    expect(h.texts('.prompt')).toEqual(['成为会员最高可返现金￥7.36元立即加入'])
+    expect(bar()).toEqual(['首页', '客服', '收藏', '返现 ￥7.36', '立即购买'])
+  })
+
   it('shows a member the member price and its figures, under the mall shop name for its own goods', async () => {
     await openDetail({ store: MEMBER })
     expect(one('.price-row')).toBe('￥82.77￥119.56分享')

@@ -251,7 +251,7 @@ describe('the mall home: links', () => {
   ])
   const tapAdvert = (i: number) => h.go(() => frame().querySelectorAll<HTMLElement>('.mall-carousel .slide')[i].click())
 
-  it('sends a signed-out user to the registration page without a return, from adverts, menu and message icon', async () => {
+  it('sends a signed-out user to the registration page, to return to the mall home, from adverts, menu and message icon', async () => {
     await openHome({ replies: [['GET', '/advert/list', adverts]] })
     await tapAdvert(0)
     expect(h.stack().at(-1)).toBe(REGISTER)
@@ -261,7 +261,7 @@ describe('the mall home: links', () => {
     await h.back()
     await h.go(() => frame().querySelector<HTMLElement>('.message')!.click())
     expect(h.stack().at(-1)).toBe(REGISTER)
-    expect(h.store.get('href')).toBeUndefined()
+    expect(h.store.get('href')).toBe(ROUTE)
   })
 
   it('opens a signed-in user the route, the web view for an http(s) address, and refuses any other', async () => {
