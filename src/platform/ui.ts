@@ -29,6 +29,11 @@ interface ModalState extends Required<ModalOptions> {
   owner: OverlayOwner
   resolve: (r: ModalResult) => void
 }
+interface LoadingState {
+  text: string
+  seq: number
+  owner: OverlayOwner
+}
 interface SheetState {
   items: string[]
   description?: string
@@ -46,7 +51,8 @@ export interface ToastOptions {
 
 export const uiState = reactive({
   toast: null as null | { text: string; seq: number; position: ToastPosition; mask: boolean; owner: OverlayOwner },
-  loading: null as null | { text: string; seq: number; owner: OverlayOwner },
+  /** The loading overlay on show: the last opened of those still open. */
+  loading: null as null | LoadingState,
   modal: null as null | ModalState,
   sheet: null as null | SheetState,
 })
@@ -72,7 +78,7 @@ function asker(): OverlayOwner | undefined {
  * too, unless the page left by itself (the toast it leaves with is meant for the page below).
  */
 export function closeOverlaysOf(owner: object, leftByItself: boolean): void {
-  if (uiState.loading?.owner === owner) hideLoading()
+  closeLoadings((open) => open.owner === owner)
   if (uiState.modal?.owner === owner) uiState.modal = null
   if (uiState.sheet?.owner === owner) uiState.sheet = null
   if (uiState.toast?.owner === owner && !leftByItself) uiState.toast = null
@@ -110,21 +116,36 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 let loadingSeq = 0
+// Every overlay opened and not closed yet, the one on show last: closing it shows the one under it.
+let openLoadings: LoadingState[] = []
+
+function closeLoadings(closes: (open: LoadingState) => boolean): void {
+  if (!uiState.loading) openLoadings = []
+  const left = openLoadings.filter((open) => !closes(open))
+  if (left.length === openLoadings.length) return
+  openLoadings = left
+  uiState.loading = left.at(-1) ?? null
+  if (!uiState.loading) emit({ kind: 'hideLoading' })
+}
 
 /** Opens the overlay; gives the number `hideLoading` takes to close only this one (0: none opened). */
 export function showLoading(text = '加载中...'): number {
   const owner = asker()
   if (owner === undefined) return 0
-  uiState.loading = { text, seq: ++loadingSeq, owner }
+  const open = { text, seq: ++loadingSeq, owner }
+  if (!uiState.loading) openLoadings = []
+  openLoadings.push(open)
+  uiState.loading = open
   emit({ kind: 'loading', text })
-  return loadingSeq
+  return open.seq
 }
 
-/** Closes the overlay; given the number `showLoading` gave, only while that one still shows. */
+/**
+ * Closes the overlay. Given the number `showLoading` gave, it closes only that one: an overlay another
+ * part opened over it or under it stays (a list that lands under "上传中..." leaves it on show).
+ */
 export function hideLoading(opened?: number): void {
-  if (!uiState.loading || (opened !== undefined && uiState.loading.seq !== opened)) return
-  uiState.loading = null
-  emit({ kind: 'hideLoading' })
+  closeLoadings((open) => opened === undefined || open.seq === opened)
 }
 
 /** A closed page's modal or sheet is never shown, so never answered. */
