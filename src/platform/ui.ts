@@ -51,7 +51,6 @@ export interface ToastOptions {
 
 export const uiState = reactive({
   toast: null as null | { text: string; seq: number; position: ToastPosition; mask: boolean; owner: OverlayOwner },
-  /** The loading overlay on show: the last opened of those still open. */
   loading: null as null | LoadingState,
   modal: null as null | ModalState,
   sheet: null as null | SheetState,
@@ -78,7 +77,7 @@ function asker(): OverlayOwner | undefined {
  * too, unless the page left by itself (the toast it leaves with is meant for the page below).
  */
 export function closeOverlaysOf(owner: object, leftByItself: boolean): void {
-  closeLoadings((open) => open.owner === owner)
+  if (uiState.loading?.owner === owner) hideLoading()
   if (uiState.modal?.owner === owner) uiState.modal = null
   if (uiState.sheet?.owner === owner) uiState.sheet = null
   if (uiState.toast?.owner === owner && !leftByItself) uiState.toast = null
@@ -116,36 +115,27 @@ export function showToast(text: string, options: ToastOptions = {}): void {
 }
 
 let loadingSeq = 0
-// Every overlay opened and not closed yet, the one on show last: closing it shows the one under it.
-let openLoadings: LoadingState[] = []
 
-function closeLoadings(closes: (open: LoadingState) => boolean): void {
-  if (!uiState.loading) openLoadings = []
-  const left = openLoadings.filter((open) => !closes(open))
-  if (left.length === openLoadings.length) return
-  openLoadings = left
-  uiState.loading = left.at(-1) ?? null
-  if (!uiState.loading) emit({ kind: 'hideLoading' })
-}
-
-/** Opens the overlay; gives the number `hideLoading` takes to close only this one (0: none opened). */
+/**
+ * Opens the overlay, in place of one on show; gives the number `hideLoading` takes to close only this
+ * one (0: none opened).
+ */
 export function showLoading(text = '加载中...'): number {
   const owner = asker()
   if (owner === undefined) return 0
-  const open = { text, seq: ++loadingSeq, owner }
-  if (!uiState.loading) openLoadings = []
-  openLoadings.push(open)
-  uiState.loading = open
+  uiState.loading = { text, seq: ++loadingSeq, owner }
   emit({ kind: 'loading', text })
-  return open.seq
+  return loadingSeq
 }
 
 /**
- * Closes the overlay. Given the number `showLoading` gave, it closes only that one: an overlay another
- * part opened over it or under it stays (a list that lands under "上传中..." leaves it on show).
+ * Closes the overlay. Given the number `showLoading` gave, only while that one is on show: one that
+ * another part opened since stays (a list that lands under "上传中..." leaves it on show).
  */
 export function hideLoading(opened?: number): void {
-  closeLoadings((open) => opened === undefined || open.seq === opened)
+  if (!uiState.loading || (opened !== undefined && uiState.loading.seq !== opened)) return
+  uiState.loading = null
+  emit({ kind: 'hideLoading' })
 }
 
 /** A closed page's modal or sheet is never shown, so never answered. */

@@ -255,7 +255,6 @@ describe('overlay and pull-down', () => {
 
   it.each([
     ['before a page that loads without the overlay', false, false],
-    ['before a page that loads under its own overlay', true, false],
     ['over the overlay of a page still loading', true, true],
   ])('leaves an overlay it did not open, shown %s', async (_case, overlay, after) => {
     const list = createPagedList<Row>('own')

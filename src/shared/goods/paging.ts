@@ -112,10 +112,7 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
     const mine = ++generation
     list.loadingType = 1
     list.page = ask.page
-    if (options.overlay) {
-      hideLoading(overlay)
-      overlay = showLoading('加载中...')
-    }
+    if (options.overlay) overlay = showLoading('加载中...')
     if (options.pullDown) pullPending = true
     let outcome: PageOutcome<T>
     try {
