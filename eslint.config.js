@@ -25,6 +25,14 @@ export default tseslint.config(
     },
   },
   {
+    // What a page waits for goes by the runtime's page timer, which drops it once the page has closed.
+    files: ['src/pages/**', 'src/components/**', 'src/shared/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: 'Use pageTimeout (src/platform/router.ts).' }],
+    },
+  },
+  {
     // The global components keep the names pages place them by.
     files: ['src/components/index.ts'],
     rules: { 'vue/component-definition-name-casing': 'off' },

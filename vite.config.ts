@@ -1,3 +1,4 @@
+import type { PreviewServer } from 'vite'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
@@ -6,6 +7,7 @@ import { appRecord } from './src/routes.ts'
 import { earlyReplyScript } from './src/platform/early-reply.ts'
 import { PROTECTED_PREFIX } from './src/platform/storage.ts'
 import { FIRST_REQUESTS } from './src/pages/index/first-requests.ts'
+import { frameRuleHeaders } from './server/frame-rules.ts'
 
 /** index.html sends the entry page's first requests before the app's script has come. */
 function earlyFirstRequests(): Plugin {
@@ -56,8 +58,21 @@ function eagerFirstScripts(): Plugin {
   }
 }
 
+/** The development servers answer a frame's request sandboxed, as the app's host does (server/frame-rules.ts). */
+function framesSandboxed(): Plugin {
+  const rules = (server: Pick<PreviewServer, 'middlewares'>) => {
+    server.middlewares.use((req, res, next) => {
+      const destination = req.headers['sec-fetch-dest']
+      const headers = frameRuleHeaders(typeof destination === 'string' ? destination : undefined)
+      for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
+      next()
+    })
+  }
+  return { name: 'frames-sandboxed', configureServer: rules, configurePreviewServer: rules }
+}
+
 export default defineConfig({
-  plugins: [vue(), earlyFirstRequests(), eagerFirstScripts()],
+  plugins: [vue(), earlyFirstRequests(), eagerFirstScripts(), framesSandboxed()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: '/',
   build: {

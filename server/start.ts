@@ -1,9 +1,9 @@
 // `npm start`: serves the built app and the three stand-in services on 127.0.0.1, each on its own port.
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { createStandIn } from './app'
+import { createAppHost } from './app-host'
 import { standInPorts } from '../src/config'
 
 const HOST = '127.0.0.1'
@@ -29,10 +29,6 @@ serve({ fetch: compressed(standIn.api).fetch, hostname: HOST, port: STAND_IN_POR
 serve({ fetch: compressed(standIn.second).fetch, hostname: HOST, port: STAND_IN_PORTS.second })
 serve({ fetch: compressed(standIn.coupon).fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
 
-const web = new Hono()
-web.use('*', compress())
-web.use('*', serveStatic({ root: DIST }))
-web.get('*', serveStatic({ path: `${DIST}/index.html` }))
-serve({ fetch: web.fetch, hostname: HOST, port: APP_PORT }, () => {
+serve({ fetch: createAppHost(DIST).fetch, hostname: HOST, port: APP_PORT }, () => {
   console.log(`Zembrio is running at http://${HOST}:${APP_PORT}/`)
 })

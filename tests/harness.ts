@@ -44,9 +44,11 @@ export interface SentRequest {
 }
 
 /** A canned reply: a body to send as JSON, a function of the request, or one of the failure kinds. */
-export type CannedReply = unknown | ((req: SentRequest) => unknown) | typeof NO_REPLY | { html500: true }
+export type CannedReply = unknown | ((req: SentRequest) => unknown) | typeof NO_REPLY | typeof HUNG | { html500: true }
 
 export const NO_REPLY = Symbol('no reply')
+/** A reply that never comes, until the app gives the request up; the harness does not wait for it. */
+export const HUNG = Symbol('hung')
 export const HTML_500 = { html500: true } as const
 
 interface Override {
@@ -137,23 +139,24 @@ export class Harness {
 
   /** A request the app gives up (its page closed) ends at once, however long its reply would take. */
   private async transport(req: HttpRequest): Promise<HttpResponse> {
-    this.inFlight++
+    const sent = this.sentOf(req)
+    const hung = this.findOverride(sent)?.reply === HUNG
+    if (!hung) this.inFlight++
     try {
       const { signal } = req
-      if (!signal) return await this.exchange(req)
+      const reply = hung ? new Promise<never>(() => {}) : this.exchange(req, sent)
+      if (!signal) return await reply
       return await new Promise<HttpResponse>((resolve, reject) => {
         const given = () => reject(signal.reason)
         signal.addEventListener('abort', given, { once: true })
-        this.exchange(req)
-          .then(resolve, reject)
-          .finally(() => signal.removeEventListener('abort', given))
+        reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', given))
       })
     } finally {
-      this.inFlight--
+      if (!hung) this.inFlight--
     }
   }
 
-  private async exchange(req: HttpRequest): Promise<HttpResponse> {
+  private sentOf(req: HttpRequest): SentRequest {
     const url = new URL(req.url)
     const service = SERVICE_BASES.find(([, origin]) => origin === url.origin)?.[0]
     if (!service) throw new Error(`request leaves the stand-in: ${req.url}`)
@@ -166,6 +169,11 @@ export class Harness {
       headers: { ...req.headers },
     }
     this.requests.push(sent)
+    return sent
+  }
+
+  private async exchange(req: HttpRequest, sent: SentRequest): Promise<HttpResponse> {
+    const { service } = sent
     await Promise.resolve()
     const override = this.findOverride(sent)
     if (override) {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { appRecord, routes, type RouteRecord } from '@/routes'
 import { buildRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
-import { HTML_500, Harness, NO_REPLY, type CannedReply } from './harness'
+import { HTML_500, HUNG, Harness, NO_REPLY, type CannedReply } from './harness'
 import { typicalQueries, typicalStores } from './sweep-queries'
 
 export const BAD_REPLIES = {
@@ -108,18 +108,45 @@ function check(h: Harness, uncaught: unknown[], where: string): void {
   }
 }
 
+const runs = routes.flatMap((r) => [
+  [r.path, r, {}] as const,
+  ...(typicalStores[r.path] ?? []).map((stored) => [`${r.path} ${JSON.stringify(stored)}`, r, stored] as const),
+])
+
 /** One test per route with the stand-in answering `kind` to every request. */
 export function sweep(kind: BadReply): void {
   describe(`every route with the reply "${kind}"`, () => {
-    const runs = routes.flatMap((r) => [
-      [r.path, r, {}] as const,
-      ...(typicalStores[r.path] ?? []).map((stored) => [`${r.path} ${JSON.stringify(stored)}`, r, stored] as const),
-    ])
     it.each(runs)('%s', async (path, route, stored) => {
       const h = new Harness()
       try {
         const uncaught = await catchUncaught(() => openUnder(h, route, BAD_REPLIES[kind], stored))
         check(h, uncaught, `${path} [${kind}]`)
+      } finally {
+        h.destroy()
+      }
+    })
+  })
+}
+
+/**
+ * One test per route with no reply ever coming: a page above the tabs held under the loading overlay
+ * still offers a back arrow above the mask (its title bar's, or the shell's over a header of its own),
+ * and the arrow leaves the page.
+ */
+export function sweepHung(): void {
+  describe('every route while no reply comes', () => {
+    it.each(runs)('%s', async (path, route, stored) => {
+      const h = new Harness()
+      try {
+        const uncaught = await catchUncaught(() => openUnder(h, route, HUNG, stored))
+        expect(uncaught.map(describeError), `${path}: uncaught errors`).toEqual([])
+        const top = h.top()
+        if (top.route.tab !== undefined || !h.loadingOpen()) return
+        const back = h.frame(top).querySelector<HTMLElement>('.title-bar.holding .back')
+        expect(back, `${path}: ${top.url} offers no way back under "${uiState.loading?.text}"`).not.toBeNull()
+        const depth = h.stack().length
+        await h.go(() => back!.click())
+        expect(h.stack(), `${path}: the back arrow left nothing`).toHaveLength(depth - 1)
       } finally {
         h.destroy()
       }

@@ -1,6 +1,7 @@
 // A reply that trickles and never ends: the headers at once, then a space every second for as long as
-// the caller keeps the request open. Any request of the own API that names DRIP_PHONE (in its path or
-// body: a sign-in, a code request) gets it, so a walk can meet a hung request by typing that number.
+// the caller keeps the request open. Any request of the own API that names DRIP_PHONE (in its path, query
+// or body: a sign-in, a code request, a goods id) gets it, so a walk can meet a hung request by typing
+// that number or opening a page with it.
 // It is registered ahead of every other family, since it answers in their place.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
@@ -9,7 +10,8 @@ export const DRIP_PHONE = '13800009999'
 const DRIP_MS = 1000
 
 async function namesDripPhone(c: Context): Promise<boolean> {
-  if (c.req.path.includes(DRIP_PHONE)) return true
+  const { pathname, search } = new URL(c.req.url)
+  if ((pathname + search).includes(DRIP_PHONE)) return true
   // The body is kept for the handlers that read it after this.
   return c.req.method === 'POST' && (await c.req.text()).includes(DRIP_PHONE)
 }

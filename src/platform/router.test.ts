@@ -5,10 +5,13 @@ import { providePage } from '@/shell/pages'
 import { definePage, PAGE_HOOKS, type PageHook } from './page'
 import { buildRoute } from './route-url'
 import type { HistoryBackend } from './history'
+import { hideLoading, showLoading, showToast, uiState } from './ui'
 import {
+  asTheApp,
   backFromUser,
   navigateBack,
   navigateTo,
+  pageTimeout,
   reportScroll,
   runtime,
   setNavigationBarTitle,
@@ -120,6 +123,59 @@ describe('page stack', () => {
     h = await openApp({ url: '/pages/index/huodong?name=%E5%8F%8C11' })
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/index/huodong?name=%E5%8F%8C11'])
     expect(h.top().title).toBe('双11')
+  })
+})
+
+describe('what a page starts belongs to it', () => {
+  const pause = (ms: number) => h.go(() => new Promise((r) => setTimeout(r, ms)))
+
+  it.each([
+    ['acts for its page while that page is on top', async () => {}, ['/pages/index/index'], ['晚到的提示']],
+    ['never fires once its page has closed', () => h.back(), ['/pages/index/index'], []],
+    [
+      'takes no step back for its page while a page opened over it is on top',
+      () => h.navigateTo('/pages/jd/jds'),
+      ['/pages/index/index', '/pages/hot/index', '/pages/jd/jds'],
+      ['晚到的提示'],
+    ],
+  ])('a page timer %s', async (_case, meanwhile, stack, toasts) => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    pageTimeout(() => {
+      showToast('晚到的提示')
+      navigateBack()
+    }, 30)
+    await meanwhile()
+    await pause(60)
+    expect(h.stack()).toEqual(stack)
+    expect(h.toasts).toEqual(toasts)
+  })
+
+  it('takes the toast of a page the back key closes; a page that leaves by itself leaves its toast to be read', async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    showToast('保存成功')
+    await h.browserBack()
+    expect(uiState.toast).toBeNull()
+    await h.navigateTo('/pages/hot/index')
+    await h.go(() => {
+      showToast('保存成功')
+      navigateBack()
+    })
+    expect(uiState.toast?.text).toBe('保存成功')
+  })
+
+  it("closes the loading overlay of a page that closes, and leaves the app's own", async () => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    showLoading('提交中...')
+    await h.browserBack()
+    expect(h.loadingOpen()).toBe(false)
+    await h.navigateTo('/pages/hot/index')
+    asTheApp(() => showLoading('下载中...'))
+    await h.browserBack()
+    expect(uiState.loading?.text).toBe('下载中...')
+    hideLoading()
   })
 })
 

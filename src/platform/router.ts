@@ -1,5 +1,6 @@
 // The page runtime: page stack, tab pages, window state and the page hooks. Pages below the top stay
-// mounted (hidden) and keep their state; hooks reach the top page only.
+// mounted (hidden) and keep their state; hooks reach the top page only. What a page starts belongs to
+// it (requests, overlays, timers, navigation): once it has closed, none of it shows or moves anything.
 import { markRaw, reactive } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import { appRecord, routes, type RouteRecord } from '@/routes'
@@ -7,7 +8,7 @@ import { browserHistory, type HistoryBackend } from './history'
 import { hooksOf, type PageHook } from './page'
 import { parseRoute, resolvePath, type PageQuery } from './route-url'
 import { getSystemInfo } from './system'
-import { hideLoading } from './ui'
+import { closeOverlaysOf, ownOverlays } from './ui'
 
 export type { PageQuery } from './route-url'
 
@@ -22,6 +23,7 @@ export interface PageEntry {
   scroller: HTMLElement | null
   ready: boolean
   atBottom: boolean
+  closed: boolean
 }
 
 export const REACH_BOTTOM_PX = 50
@@ -39,8 +41,9 @@ export const runtime = reactive({
 let nextId = 1
 let history: HistoryBackend = browserHistory
 let pendingPops: (() => void)[] = []
-// The page whose load hooks run now: it may lie under the top page (a tab opened below a linked page).
-let loadingPage: PageEntry | null = null
+// Whom the code that runs now acts for, when the runtime knows it: the page whose hook or timer runs (it
+// may lie under the top page, as a tab that loads below a linked page), or the app itself (page null).
+let acting: { page: PageEntry | null; leaving: boolean } | null = null
 
 const errorListeners = new Set<(err: unknown) => void>()
 export function onPageError(listener: (err: unknown) => void): () => void {
@@ -61,9 +64,64 @@ export function onPageClosed(listener: (entry: PageEntry) => void): () => void {
   return () => closeListeners.delete(listener)
 }
 
-/** The page that what runs now acts for: the page running its load hooks, else the page on top. */
+/** The page that what runs now acts for: the page running its hook or timer, else the page on top. */
 export function pageInCharge(): PageEntry | null {
-  return loadingPage ?? topPage()
+  return acting ? acting.page : topPage()
+}
+
+/** Runs `run` on behalf of `page` (null: the app itself); a page that closes meanwhile still finishes the step. */
+function actAs<T>(page: PageEntry | null, run: () => T): T {
+  const before = acting
+  acting = { page, leaving: false }
+  try {
+    return run()
+  } finally {
+    acting = before
+  }
+}
+
+/** What `run` shows or sends is the app's own: no page closing takes it along. */
+export function asTheApp<T>(run: () => T): T {
+  return actAs(null, run)
+}
+
+/** A closed page acts no more; the page that closed itself in this very step still ends it. */
+function isGone(page: PageEntry): boolean {
+  return page.closed && !(acting?.page === page && acting.leaving)
+}
+
+ownOverlays(pageInCharge, (owner) => isGone(owner as PageEntry))
+
+/**
+ * A timer of the page in charge: it never fires once that page has closed, and what it runs acts for
+ * that page. Gives the function that stops it.
+ */
+export function pageTimeout(run: () => void, ms: number): () => void {
+  const owner = pageInCharge()
+  const stop = owner ? onPageClosed((closed) => closed === owner && cancel()) : () => {}
+  const timer = setTimeout(() => {
+    stop()
+    try {
+      actAs(owner, run)
+    } catch (err) {
+      reportPageError(err)
+    }
+  }, ms)
+  function cancel() {
+    clearTimeout(timer)
+    stop()
+  }
+  return cancel
+}
+
+/**
+ * Whether the page in charge may navigate: a closed page may not, and a step that acts on the page on
+ * top (going back, replacing it) is not taken for a page under it.
+ */
+function mayNavigate(onTop: boolean): boolean {
+  const page = pageInCharge()
+  if (!page) return true
+  return !isGone(page) && (!onTop || page === topPage() || page.closed)
 }
 
 export function findRoute(path: string): RouteRecord | undefined {
@@ -85,7 +143,7 @@ function callHook(entry: PageEntry | null, name: PageHook, ...args: unknown[]): 
   if (!vm) return []
   return hooksOf(vm.$options, name).map((fn) => {
     try {
-      const result = fn.apply(vm, args as never[])
+      const result = actAs(entry, () => fn.apply(vm, args as never[]))
       if (result instanceof Promise) result.catch(reportPageError)
       return result
     } catch (err) {
@@ -113,6 +171,7 @@ function makeEntry(route: RouteRecord, url: string, query: PageQuery): PageEntry
     scroller: null,
     ready: false,
     atBottom: false,
+    closed: false,
   }) as PageEntry
 }
 
@@ -132,11 +191,13 @@ function show(entry: PageEntry | null): void {
 function hide(entry: PageEntry | null): void {
   if (entry?.ready) callHook(entry, 'onHide')
 }
-function unload(entry: PageEntry): void {
+/** Closes a page; `by` is the page that asked for the step, so a page leaving by itself keeps its toast. */
+function unload(entry: PageEntry, by: PageEntry | null = null): void {
+  entry.closed = true
+  if (acting?.page === entry) acting.leaving = true
   if (entry.ready) callHook(entry, 'onUnload')
   entry.ready = false
-  // Only the page on top can have opened the overlay, since it blocks every other tap: it goes with it.
-  hideLoading()
+  closeOverlaysOf(entry, entry === by)
   for (const l of closeListeners) l(entry)
 }
 
@@ -158,64 +219,76 @@ export async function awayInOutsideApp<T>(away: () => Promise<T>): Promise<T> {
 export function attachPage(entry: PageEntry, vm: ComponentPublicInstance): void {
   entry.vm = markRaw(vm)
   entry.ready = true
-  loadingPage = entry
-  try {
-    callHook(entry, 'onLoad', { ...entry.query })
-    if (topPage() === entry) callHook(entry, 'onShow')
-  } finally {
-    loadingPage = null
-  }
+  callHook(entry, 'onLoad', { ...entry.query })
+  if (topPage() === entry) callHook(entry, 'onShow')
 }
 
 export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {
   entry.scroller = el ? markRaw(el) : null
 }
 
-function closeAbove(count: number): void {
+function closeAbove(count: number, by: PageEntry | null = null): void {
   for (let i = 0; i < count; i++) {
     const entry = runtime.above.pop()
-    if (entry) unload(entry)
+    if (entry) unload(entry, by)
   }
 }
 
 function syncBack(delta: number, after?: () => void): void {
   pendingPops.push(after ?? (() => {}))
-  history.go(-delta - takeBackLayer())
-}
-
-// A layer over the top page (the picture viewer) that the back key closes before any page. It holds
-// a history entry of its own, so the back key has a step to take even on a tab page; a page change
-// closes the layer and takes that step with its own.
-let backLayer: (() => void) | null = null
-
-/** Opens a layer the back key closes: `close` is called then, or when the page changes. */
-export function openBackLayer(close: () => void): void {
-  const top = topPage()
-  if (!top) return
-  if (!backLayer) writeHistory(() => history.push(top.url, top.id))
-  backLayer = close
-}
-
-/** The layer closed by itself (a tap): its history step is taken back. */
-export function closeBackLayer(): void {
-  if (backLayer) syncBack(0)
-}
-
-/** Closes an open layer; 1 for the history step it leaves to take. */
-function takeBackLayer(): number {
-  const close = backLayer
-  backLayer = null
-  close?.()
-  return close ? 1 : 0
+  history.go(-delta - takeBackLayers())
 }
 
 /**
- * Writes the new top page into the browser history now, or, while a back step is still under way
- * (a browser goes back asynchronously), once it has landed: written earlier, the back step would
- * undo it and the address bar would name a page that is not on top.
+ * A layer over the top page (the picture viewer, a modal) that the back key closes before any page:
+ * `back` is called then. A page change takes it away with `gone` (else `back`).
  */
+export interface BackLayer {
+  back(): void
+  gone?(): void
+}
+
+// The open layers, the last on top. Each holds a history entry of its own, so the back key has a step
+// to take even on a tab page; a page change takes them away and their steps with its own.
+let layers: BackLayer[] = []
+
+/** Opens a layer over the page on top (once: a layer already open stays as it is). */
+export function openBackLayer(layer: BackLayer): void {
+  const top = topPage()
+  if (!top || layers.includes(layer)) return
+  layers.push(layer)
+  afterBackSteps(() => history.push(top.url, top.id))
+}
+
+/** The layer closed by itself (a tap): its history step is taken back. */
+export function closeBackLayer(layer: BackLayer): void {
+  const at = layers.indexOf(layer)
+  if (at < 0) return
+  layers.splice(at, 1)
+  pendingPops.push(() => {})
+  history.go(-1)
+}
+
+/** Takes every open layer away; gives the number of history steps they leave to take. */
+function takeBackLayers(): number {
+  const taken = layers
+  layers = []
+  for (const layer of taken.reverse()) (layer.gone ?? layer.back)()
+  return taken.length
+}
+
+/** Writes the new top page into the browser history, once the layers over the page before have gone. */
 function writeHistory(write: () => void): void {
-  if (backLayer) return syncBack(0, write)
+  if (layers.length) return syncBack(0, write)
+  afterBackSteps(write)
+}
+
+/**
+ * Writes into the browser history now, or, while a back step is still under way (a browser goes back
+ * asynchronously), once it has landed: written earlier, the back step would undo it and the address
+ * bar would name a page that is not on top.
+ */
+function afterBackSteps(write: () => void): void {
   const last = pendingPops.length - 1
   if (last < 0) return write()
   const before = pendingPops[last]
@@ -227,7 +300,7 @@ function writeHistory(write: () => void): void {
 
 export function navigateTo(url: string): boolean {
   const target = resolveTarget(url)
-  if (!target || target.route.tab !== undefined) return false
+  if (!target || target.route.tab !== undefined || !mayNavigate(false)) return false
   hide(topPage())
   const entry = makeEntry(target.route, target.url, target.query)
   runtime.above.push(entry)
@@ -237,22 +310,27 @@ export function navigateTo(url: string): boolean {
 
 export function redirectTo(url: string): boolean {
   const target = resolveTarget(url)
-  if (!target || target.route.tab !== undefined) return false
+  if (!target || target.route.tab !== undefined || !mayNavigate(true)) return false
   if (runtime.above.length === 0) return navigateTo(url)
+  const by = pageInCharge()
   const old = runtime.above.pop()!
-  unload(old)
+  unload(old, by)
   const entry = makeEntry(target.route, target.url, target.query)
   runtime.above.push(entry)
   writeHistory(() => history.replace(entry.url, entry.id))
   return true
 }
 
-export function navigateBack(delta = 1): boolean {
-  const count = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.above.length)
-  if (count === 0) return false
-  closeAbove(count)
+function stepBack(count: number, by: PageEntry | null): void {
+  closeAbove(count, by)
   show(topPage())
   syncBack(count)
+}
+
+export function navigateBack(delta = 1): boolean {
+  const count = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.above.length)
+  if (count === 0 || !mayNavigate(true)) return false
+  stepBack(count, pageInCharge())
   return true
 }
 
@@ -274,9 +352,9 @@ function activateTab(route: RouteRecord, covered: boolean): PageEntry {
 
 export function switchTab(url: string): boolean {
   const target = resolveTarget(url)
-  if (!target || target.route.tab === undefined) return false
+  if (!target || target.route.tab === undefined || !mayNavigate(false)) return false
   const count = runtime.above.length
-  closeAbove(count)
+  closeAbove(count, pageInCharge())
   const entry = activateTab(target.route, count > 0)
   const replace = () => history.replace(entry.url, entry.id)
   if (count > 0) syncBack(count, replace)
@@ -286,10 +364,11 @@ export function switchTab(url: string): boolean {
 
 export function reLaunch(url: string): boolean {
   const target = resolveTarget(url)
-  if (!target) return false
+  if (!target || !mayNavigate(false)) return false
+  const by = pageInCharge()
   const count = runtime.above.length
-  closeAbove(count)
-  for (const tab of runtime.tabs) unload(tab)
+  closeAbove(count, by)
+  for (const tab of runtime.tabs) unload(tab, by)
   runtime.tabs = []
   runtime.currentTab = null
   let entry: PageEntry
@@ -304,16 +383,16 @@ export function reLaunch(url: string): boolean {
   return true
 }
 
-/** The title-bar back arrow and the browser's back button both end here. */
+/** The title-bar back arrow and the browser's back button both end here: the user closes the page. */
 export function backFromUser(): void {
-  if (keepsOpen(topPage())) return
-  navigateBack(1)
+  if (!keepsOpen(topPage()) && runtime.above.length) stepBack(1, null)
 }
 
 function onPop(id: number | null): void {
   const pending = pendingPops.shift()
   if (pending) return pending()
-  if (backLayer) return void takeBackLayer()
+  const layer = layers.pop()
+  if (layer) return layer.back()
   const top = topPage()
   if (!top) return
   const index = runtime.above.findIndex((e) => e.id === id)
@@ -352,7 +431,7 @@ export function shutdownRuntime(): void {
 export function startRuntime(backend: HistoryBackend = browserHistory): void {
   history = backend
   pendingPops = []
-  backLayer = null
+  layers = []
   runtime.tabs = []
   runtime.above = []
   runtime.currentTab = null

@@ -32,12 +32,14 @@ export function pageScheme(): 'http:' | 'https:' {
   return location.protocol === 'http:' ? 'http:' : 'https:'
 }
 
-const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+/** What a framed page may do; the app's host gives a framed page of its own origin no more (server/frame-rules.ts). */
+export const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 /**
  * The sandbox of a framed http(s) address. An outside page keeps its own origin, which its sign-in and
  * cookies need; a page of the app's own origin is framed without it, since with scripts it would reach
- * past the sandbox into the app and its store.
+ * past the sandbox into the app and its store. The attribute judges only the first address: an outside
+ * page that then goes to the app's origin is kept from it by the header the app's host sends.
  */
 export function frameSandbox(url: string, ownOrigin: string): string {
   return new URL(url).origin === ownOrigin ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin`

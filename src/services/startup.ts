@@ -2,7 +2,7 @@
 // return to the foreground (four settings, clipboard invitation code, push client id).
 import { onAppForeground } from '@/platform/app-state'
 import { getClipboardData } from '@/platform/clipboard'
-import { removeTabBarBadge, setTabBarBadge } from '@/platform/router'
+import { asTheApp, removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { lockOrientation } from '@/platform/screen'
 import { storage, whenStoreInMemory } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
@@ -38,7 +38,10 @@ function checkAccount(): void {
     async (reply) => {
       const { ok, data } = ownReply(reply)
       if (!ok || field(data, 'state') !== 'false') return
-      await showModal({ title: '温馨提示', content: '您的账号已被注销！', showCancel: false, confirmText: '确认' })
+      // The app's own notice: no page closing takes it along.
+      await asTheApp(() =>
+        showModal({ title: '温馨提示', content: '您的账号已被注销！', showCancel: false, confirmText: '确认' }),
+      )
       queue.logout()
     },
     () => {},

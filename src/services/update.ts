@@ -3,6 +3,7 @@
 // One check serves the launch and the settings page; they differ in dialog buttons and messages.
 import { installedVersion, installPackage, openOutside, restartApp } from '@/platform/app-runtime'
 import { downloadFile, fileInfo, removeSavedFile, saveFile, type FileInfo } from '@/platform/files'
+import { asTheApp } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
@@ -29,14 +30,22 @@ export interface AppInfo {
 export type UpdateEntry = 'launch' | 'settings'
 
 const ENTRIES = {
-  // At launch nothing is said unless there is an update; failures to deliver it are told.
+  // At launch nothing is said unless there is an update; failures to deliver it are told. The launch's
+  // dialogs are the app's own (`own`): no page closing takes them along.
   launch: {
     request: BackgroundRequest,
+    own: asTheApp,
     buttons: { confirmText: '立即更新', cancelText: '下次更新' } as ModalOptions,
     latest: '',
     failure: '更新失败，请稍后重试',
   },
-  settings: { request: Request, buttons: {} as ModalOptions, latest: '已经是最新版本啦', failure: '' },
+  settings: {
+    request: Request,
+    own: <T>(run: () => T): T => run(),
+    buttons: {} as ModalOptions,
+    latest: '已经是最新版本啦',
+    failure: '',
+  },
 }
 
 const RECORD_KEY = 'updated'
@@ -101,17 +110,19 @@ async function saveResourcePackage(info: AppInfo): Promise<void> {
 }
 
 async function offerFullUpdate(info: AppInfo, entry: (typeof ENTRIES)[UpdateEntry]): Promise<void> {
-  const { confirm } = await showModal({
-    title: '发现新版本',
-    content: text(info.des),
-    showCancel: text(info.method) !== 'true',
-    ...entry.buttons,
-  })
+  const { confirm } = await entry.own(() =>
+    showModal({
+      title: '发现新版本',
+      content: text(info.des),
+      showCancel: text(info.method) !== 'true',
+      ...entry.buttons,
+    }),
+  )
   if (!confirm) return
-  showLoading('下载中...')
+  entry.own(() => showLoading('下载中...'))
   const failed = () => {
     hideLoading()
-    if (entry.failure) showToast(entry.failure)
+    if (entry.failure) entry.own(() => showToast(entry.failure))
   }
   const { address, sha256 } = forThisSystem(info)
   if (getSystemInfo().platform !== 'android') {
@@ -123,7 +134,7 @@ async function offerFullUpdate(info: AppInfo, entry: (typeof ENTRIES)[UpdateEntr
   if (!temp) return failed()
   hideLoading()
   try {
-    await installPackage(temp, { force: false })
+    await entry.own(() => installPackage(temp, { force: false }))
   } catch {
     return failed()
   }
@@ -174,7 +185,7 @@ export async function launchUpdate(): Promise<void> {
   }
   storage.remove(RECORD_KEY)
   try {
-    await installPackage(packgePath, { force: true })
+    await asTheApp(() => installPackage(packgePath, { force: true }))
   } catch {
     // Not installed, so no restart is announced. The file goes now, or at the next launch.
     await removeSavedFile(packgePath).catch(() =>
@@ -183,6 +194,6 @@ export async function launchUpdate(): Promise<void> {
     return
   }
   storage.set(RECORD_KEY, { completed: true, packgePath } satisfies UpdateRecord)
-  await showModal({ title: '提示', content: '应用将重启以完成更新', showCancel: false })
+  await asTheApp(() => showModal({ title: '提示', content: '应用将重启以完成更新', showCancel: false }))
   restartApp()
 }

@@ -21,7 +21,7 @@ describe('uploadPicture', () => {
     const [sent] = h.requestsTo('/tao/alioss/uploadUniApp')
     expect(sent).toMatchObject({ service: 'second', method: 'POST', headers: { token: FIXTURE_TOKEN } })
     expect(sent.body).toContain('name="file"; filename="7.jpg"')
-    expect(uiState.loading).toEqual({ text: UPLOADING_TEXT })
+    expect(uiState.loading?.text).toBe(UPLOADING_TEXT)
     expect(h.toasts).toEqual([])
   })
 
@@ -67,7 +67,7 @@ describe('uploadMallPicture', () => {
     const sent = h.requestsTo('/tao/alioss/upload')
     expect(sent.map((r) => r.headers.token)).toEqual([FIXTURE_TOKEN, undefined])
     expect(sent[0].body).toContain('name="file"; filename="7.jpg"')
-    expect(uiState.loading).toEqual({ text: UPLOADING_TEXT })
+    expect(uiState.loading?.text).toBe(UPLOADING_TEXT)
   })
 
   it.each([

@@ -110,3 +110,33 @@ test('a member authorised on Taobao claims the coupon: the Taobao sheet names a 
   await expect(frame.locator('li', { hasText: 'relationId' })).toHaveText(`relationId: ${TB_PID}`)
   await keepScreen(page, 'detail-claim-webview')
 })
+
+test('the back key on a failed detail closes "加载失败" and the detail, and leaves nothing over the page below', async ({
+  page,
+}) => {
+  await page.route('**/api/item_detail/**', (route) => route.fulfill({ json: { code: 0, msg: '商品已下架' } }))
+  const dialog = page.locator('.van-dialog')
+  const open = async () => {
+    // A fresh start each time: an address that differs only after "#" would be a step inside the app.
+    await page.goto('about:blank')
+    await page.goto('/#/pages/hot/index')
+    await expect(top(page).locator('.title-bar h1')).toHaveText(/\S/)
+    await page.evaluate(() => (location.hash = '#/pages/detail/goodsinfo?itemid=1'))
+    await expect(dialog).toContainText('商品已下架')
+  }
+
+  await open()
+  await keepScreen(page, 'detail-failed')
+  await page.goBack()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/hot\/index$/)
+  await expect(page.locator('.page-frame:not(.hidden) .title-bar')).toHaveCount(1)
+
+  // Confirmed with its own button, it leaves the detail only: one back key more leaves the page below.
+  await open()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/hot\/index$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

@@ -97,6 +97,19 @@ test('while a reply trickles and never ends, only the back arrow gets through, a
   await keepScreen(page, 'hung-request-left')
 })
 
+test('under a reply that never comes, the mall detail draws nothing but keeps a back arrow that leaves it', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/zysc/index/commoditydetail?ordersId=' + DRIP_PHONE)
+  await expect(overlay(page)).toContainText('加载中...')
+  const back = top(page).getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  await keepScreen(page, 'hung-mall-detail')
+  await back.click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(overlay(page)).toBeHidden()
+})
+
 test('three taps in one frame send one request, from the sign-in button and from the code button', async ({ page }) => {
   const signIns = counted(page, 'POST', /^\/user\/login$/)
   const codes = counted(page, 'GET', /^\/user\/sendMsg\//)

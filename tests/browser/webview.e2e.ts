@@ -60,3 +60,38 @@ test("a page of the app's own origin is framed without that origin, so it cannot
   })
   expect(reach).toBe('refused')
 })
+
+test("an outside page that goes on to the app's origin runs there without it: no store, no app window", async ({
+  page,
+  baseURL,
+}) => {
+  await page.goto('/')
+  await page.evaluate(() => localStorage.setItem('zembrio.protected:token', '"signed-in"'))
+  // The outside page sends its frame on to the app's own origin.
+  const landing = new URL('/#/pages/member/user', baseURL).href
+  await page.route('https://m.example.com/**', (route) =>
+    route.fulfill({ status: 302, headers: { location: landing } }),
+  )
+  await page.goto('/#/pages/member/webview?url=' + encodeURIComponent('https://m.example.com/go'))
+  const frame = page.locator(`${top} iframe.frame`)
+  // Judged by its first address, the outside page keeps its own origin.
+  expect((await frame.getAttribute('sandbox'))?.split(' ')).toContain('allow-same-origin')
+  const framed = await (await frame.elementHandle())!.contentFrame()
+  await expect.poll(() => framed!.url()).toBe(landing)
+  await expect.poll(() => framed!.evaluate(() => self.origin)).toBe('null')
+  const reach = await framed!.evaluate(() => {
+    const tryTo = (read: () => unknown) => {
+      try {
+        return read()
+      } catch {
+        return 'refused'
+      }
+    }
+    return {
+      store: tryTo(() => localStorage.getItem('zembrio.protected:token')),
+      app: tryTo(() => parent.localStorage.getItem('zembrio.protected:token')),
+      window: tryTo(() => parent.document.title),
+    }
+  })
+  expect(reach).toEqual({ store: 'refused', app: 'refused', window: 'refused' })
+})

@@ -1,12 +1,13 @@
 // A long press: a finger held still for half a second, or a right click with a mouse. Phones that also
 // report the long touch as a context menu run the handler once.
 import type { Directive } from 'vue'
+import { pageTimeout } from '@/platform/router'
 
 const PRESS_MS = 500
 
 interface PressState {
   run: () => void
-  timer?: ReturnType<typeof setTimeout>
+  stop?: () => void
   fired: boolean
 }
 
@@ -16,13 +17,13 @@ export const vLongPress: Directive<HTMLElement, () => void> = {
   mounted(el, binding) {
     const state: PressState = { run: binding.value, fired: false }
     states.set(el, state)
-    const cancel = () => clearTimeout(state.timer)
+    const cancel = () => state.stop?.()
     el.addEventListener(
       'touchstart',
       () => {
         cancel()
         state.fired = false
-        state.timer = setTimeout(() => {
+        state.stop = pageTimeout(() => {
           state.fired = true
           state.run()
         }, PRESS_MS)
@@ -42,6 +43,6 @@ export const vLongPress: Directive<HTMLElement, () => void> = {
     if (state) state.run = binding.value
   },
   beforeUnmount(el) {
-    clearTimeout(states.get(el)?.timer)
+    states.get(el)?.stop?.()
   },
 }

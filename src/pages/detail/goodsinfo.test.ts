@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
-import { NO_REPLY, type CannedReply, type Harness } from '../../../tests/harness'
+import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../tests/harness'
 import {
   ITEM_ID,
   OFFICIAL,
@@ -127,6 +127,35 @@ describe('the Taobao goods detail: loading', () => {
     expect(h.loadingOpen()).toBe(false)
     await h.answer(true)
     expect(h.stack()).toEqual([HOME])
+  })
+
+  describe('"加载失败" belongs to the detail', () => {
+    const HOT = '/pages/hot/index'
+    async function failOverPage(): Promise<void> {
+      h = await openApp()
+      h.reply('GET', /\/api\/item_detail\//, { code: 0, msg: '商品已下架' })
+      await h.navigateTo(HOT)
+      await h.navigateTo(buildRoute(ROUTE, { itemid: ID }))
+      // The real dialog, drawn by the overlays chunk.
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    }
+
+    it('the back key closes it first; its answer then leaves the detail, not the page below', async () => {
+      await failOverPage()
+      await h.browserBack()
+      expect(h.modal()).toBeNull()
+      expect(h.stack()).toEqual([HOME, HOT])
+      expect(h.doubles.history.current()).toBe(HOT)
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog')).toBeNull())
+    })
+
+    it('goes with the detail when the detail is closed under it, and is never answered', async () => {
+      await failOverPage()
+      await h.back()
+      expect(h.modal()).toBeNull()
+      await h.settle()
+      expect(h.stack()).toEqual([HOME, HOT])
+    })
   })
 
   it('leaves the page waiting quietly when the item gets no reply', async () => {

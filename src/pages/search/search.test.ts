@@ -332,10 +332,17 @@ describe('paging by platform', () => {
     expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
   })
 
-  it('asks the mall for page index page − 1', async () => {
+  it('asks the mall for page index page − 1, under "加载中..." until each page has come', async () => {
     await openResults()
     await h.tap('精选')
-    await h.reachBottom()
+    expect(h.loadingOpen()).toBe(false)
+    const next = held({ status: 0, data: { content: mallGoods(10, 10) } })
+    h.reply('GET', '/goods/userList', next.reply)
+    void h.reachBottom()
+    await until(() => h.loadingOpen())
+    next.release()
+    await h.settle()
+    expect(h.loadingOpen()).toBe(false)
     expect(h.requestsTo('/goods/userList').map((r) => r.query.page)).toEqual(['0', '1'])
   })
 

@@ -212,6 +212,22 @@ describe('/pages/member/updateNickName', () => {
     expect(h.stack()).toEqual(['/pages/index/index'])
   })
 
+  it('a page opened over it within the half second stays on top, and the page under it stays too', async () => {
+    await open('/pages/set/set')
+    await h.navigateTo('/pages/member/updateNickName')
+    await h.type('请设置新昵称', '省钱达人')
+    await submit()
+    expect(h.toasts).toEqual(['更新成功'])
+    await h.navigateTo('/pages/member/xieyi')
+    await pause(600)
+    expect(h.stack()).toEqual([
+      '/pages/index/index',
+      '/pages/set/set',
+      '/pages/member/updateNickName',
+      '/pages/member/xieyi',
+    ])
+  })
+
   it('a refused change closes the overlay and keeps the page', async () => {
     await open('/pages/member/updateNickName', true, [
       ['POST', '/user/updateNickName', { status: 1, msg: '昵称已存在' }],

@@ -1,18 +1,16 @@
 // The page record of a page that leaves on its own a moment after a success (the toast stays to be
-// read first); once the page has closed, nothing more happens.
+// read first); the runtime's page timer drops the step once the page has closed or lies under another.
 import { definePage } from '@/platform/page'
+import { pageTimeout } from '@/platform/router'
 
 export const leavingPage = definePage({
   data() {
-    return { leaving: undefined as ReturnType<typeof setTimeout> | undefined }
-  },
-  onUnload() {
-    clearTimeout(this.leaving)
+    return { leaving: undefined as (() => void) | undefined }
   },
   methods: {
     leaveAfter(ms: number, go: () => void) {
-      clearTimeout(this.leaving)
-      this.leaving = setTimeout(go, ms)
+      this.leaving?.()
+      this.leaving = pageTimeout(go, ms)
     },
   },
 })

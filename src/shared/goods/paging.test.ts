@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryHistory } from '@/platform/history'
 import { runtime, startRuntime } from '@/platform/router'
-import { uiState } from '@/platform/ui'
+import { showLoading, uiState } from '@/platform/ui'
 import { NoReply } from '@/services/request'
 import {
   couponDataOutcome,
@@ -240,6 +240,30 @@ describe('overlay and pull-down', () => {
     expect(uiState.loading).not.toBeNull()
     await second.answer({ ok: true, rows: rows(0, 10), loadingType: 0 })
     expect(uiState.loading).toBeNull()
+  })
+
+  it('the landing of a load that replaced one with the overlay closes that overlay', async () => {
+    const list = createPagedList<Row>('own')
+    const first = scripted()
+    const second = scripted()
+    void list.first(first.load, { overlay: true })
+    void list.first(second.load)
+    await first.answer({ ok: true, rows: rows(0, 10), loadingType: 0 })
+    await second.answer({ ok: true, rows: rows(0, 10), loadingType: 0 })
+    expect(uiState.loading).toBeNull()
+  })
+
+  it.each([
+    ['before a page that loads without the overlay', false, false],
+    ['over the overlay of a page still loading', true, true],
+  ])('leaves an overlay it did not open, shown %s', async (_case, overlay, after) => {
+    const list = createPagedList<Row>('own')
+    const server = scripted()
+    if (!after) showLoading('上传中...')
+    void list.first(server.load, { overlay })
+    if (after) showLoading('上传中...')
+    await server.answer({ ok: true, rows: rows(0, 10), loadingType: 0 })
+    expect(uiState.loading?.text).toBe('上传中...')
   })
 })
 

@@ -105,12 +105,14 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
   let loader: PageLoader<T> | null = null
   let retry: PageAsk | null = null
   let pullPending = false
+  // The overlay a load of this list opened and no landing has closed yet: the list closes only its own.
+  let overlay = 0
 
   async function run(ask: PageAsk, options: LoadOptions): Promise<void> {
     const mine = ++generation
     list.loadingType = 1
     list.page = ask.page
-    if (options.overlay) showLoading('加载中...')
+    if (options.overlay) overlay = showLoading('加载中...')
     if (options.pullDown) pullPending = true
     let outcome: PageOutcome<T>
     try {
@@ -121,7 +123,8 @@ export function createPagedList<T = CouponItem>(form: PagingForm, size = 10): Pa
       outcome = { ok: false }
     }
     if (mine !== generation) return
-    hideLoading()
+    hideLoading(overlay)
+    overlay = 0
     if (pullPending) {
       pullPending = false
       stopPullDownRefresh()

@@ -25,7 +25,7 @@ import {
   type PageOutcome,
   type TaobaoRow,
 } from '@/shared/goods'
-import { showLoading } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { mallGoodsLoader } from '@/shared/mall/goods-lists'
 
 export type SortValue = string | number
@@ -155,10 +155,10 @@ export async function loadJdCouponList(
 
 /**
  * Own-mall goods, under the mall's own name and with neither sales nor coupon; shows the overlay
- * "加载中..." on every page, which the list closes on the reply.
+ * "加载中..." on every page until its reply.
  */
 export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
-  showLoading('加载中...')
+  const shown = showLoading('加载中...')
   const load = mallGoodsLoader({
     type: '',
     title: keywords,
@@ -169,7 +169,7 @@ export async function getList({ keywords, sort, member, storeId }: MallQuery, as
     sales: 'none',
     firstPage: 1,
   })
-  const outcome = await load(ask)
+  const outcome = await load(ask).finally(() => hideLoading(shown))
   return outcome.ok ? { ...outcome, rows: outcome.rows.map((card) => ({ ...card, couponmoney: undefined })) } : outcome
 }
 

@@ -25,6 +25,8 @@ describe('the own-mall search entry', () => {
     expect(h.stack().at(-1)).toBe(MALL_SEARCH + encodeURIComponent('洗衣 & 凝珠'))
     expect(h.store.get(HISTORY)).toEqual([{ keyword: '纸巾' }, { keyword: '洗衣 & 凝珠' }])
     expect(h.requestsTo('/order/selectItemIdByUrl')).toEqual([])
+    // "搜索中..." gives way to the mall search's own overlay, which its first goods close.
+    expect(h.loadingOpen()).toBe(false)
     await h.back()
     expect(field().value).toBe('')
     expect(field().maxLength).toBe(1000)
