@@ -1,7 +1,7 @@
 // The local-life tab's configured content and lists (the entry grid, banners, promo tiles, life-zone
 // activities and live rooms), and the privilege recharge's platforms and hand-off address.
 import { config } from '@/config'
-import { BUILT_IN_MENU, type ActivityItem } from '@/pages/index/content'
+import { BUILT_IN_MENU, type ActivityItem } from '@/shared/home-content'
 import { Request, type Reply } from '@/services/request'
 import type { Cursor, PageLoader } from '@/shared/goods'
 import { chunk, type MallMenuHeight } from '@/shared/mall'
