@@ -19,7 +19,7 @@ import {
   type TaobaoOptions,
   type TaobaoRow,
 } from '@/shared/goods'
-import { uriPath } from '@/shared/uri-path'
+import { uriPath } from '@/values/uri-path'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
 

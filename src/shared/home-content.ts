@@ -1,7 +1,7 @@
 // The home tab's configured content: carousel and activity-zone entries, the ticker and the menu grid,
 // read from their replies. A reply that is not good leaves what is shown (null below).
 import type { Reply } from '@/services/request'
-import { field, ownReply, recordsOf } from '@/shared/reply'
+import { field, ownReply, recordsOf } from '@/values/reply'
 
 export interface BannerItem {
   image_url?: string

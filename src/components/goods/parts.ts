@@ -3,7 +3,7 @@
 // Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
 import { faceValue } from '@/shared/money'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { Icon } from '../Icon'
 import './parts.css'
 

@@ -10,7 +10,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { pictureList, wanText, type MallGoodsRow, type MallRecord } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import {
   POINTS_TABS,
   checkState,
@@ -24,7 +24,7 @@ import {
   type ChoiceStep,
   type PointsVariant,
 } from '@/shared/mall'
-import { isRecord, ownReply } from '@/shared/reply'
+import { isRecord, ownReply } from '@/values/reply'
 import { isSignedIn, loginWall } from '@/shared/signin'
 import type { PointsCardShown } from './PointsCard.vue'
 

@@ -4,7 +4,7 @@ import { setClipboardData } from '@/platform/clipboard'
 import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, reportPageError } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { openHandOff } from '@/shared/links'
 import { memberGate, memberRelationId } from '@/shared/member-gate'
 import {

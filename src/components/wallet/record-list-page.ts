@@ -2,8 +2,8 @@
 // only), under "加载中...", its rows drawn as blocks in the server's order. Pages place RecordBlocks.
 import { definePage } from '@/platform/page'
 import { createPagedList, type PageOutcome } from '@/shared/goods/paging'
-import { hasValue } from '@/shared/has-value'
-import { ownReply } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { ownReply } from '@/values/reply'
 import { isSignedIn, signInExpired } from '@/shared/signin'
 import { RECORD_LISTS, type RecordBlock, type RecordList, type RecordListName } from '@/shared/wallet'
 

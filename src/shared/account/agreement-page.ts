@@ -4,7 +4,7 @@ import { definePage } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { Request } from '@/services/request'
-import { field, ownReply } from '@/shared/reply'
+import { field, ownReply } from '@/values/reply'
 
 export const USER_AGREEMENT = 1
 export const PRIVACY_POLICY = 2

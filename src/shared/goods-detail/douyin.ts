@@ -1,7 +1,7 @@
 // The Douyin goods detail's item: a goods of the coupon-data service with the page's additions.
 import { shortSalesText, type DouyinRow } from '@/shared/goods'
 import { moneyText } from '@/shared/money'
-import type { Fields } from '@/shared/reply'
+import type { Fields } from '@/values/reply'
 import { pictureList } from './link-detail'
 import { text } from './taobao'
 

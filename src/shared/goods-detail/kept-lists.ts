@@ -25,8 +25,8 @@ import {
   type VipshopRow,
 } from '@/shared/goods'
 import { formatCount, moneyText, readAmount } from '@/shared/money'
-import { isRecord, type Fields } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { isRecord, type Fields } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from './collect'
 import { text } from './taobao'
 

@@ -12,8 +12,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { queue } from '@/services/queue'
 import type { Reply } from '@/services/request'
 import type { RebatePlatform } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
-import { isRecord, ownReply, type Fields } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { isRecord, ownReply, type Fields } from '@/values/reply'
 import { submitOnce } from '@/shared/form-submit'
 import {
   HOME_TAB,

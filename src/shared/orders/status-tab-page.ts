@@ -9,7 +9,7 @@ import type { Fields } from '@/services/request'
 import { createPagedList, type PageAsk, type PageOutcome, type PagedList } from '@/shared/goods/paging'
 import { memberRelationId } from '@/shared/member-gate'
 import { formatCount, readAmount } from '@/shared/money'
-import { field, ownReply, recordsOf } from '@/shared/reply'
+import { field, ownReply, recordsOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { affiliateOrder, type AffiliateOrder, type PlatformTab } from './affiliate'
 

@@ -1,8 +1,8 @@
 // The wallet's three record lists: each one call for the signed-in user, and how its rows show.
 import type { Reply, RequestClient } from '@/services/request'
 import { memberRelationId } from '@/shared/member-gate'
-import { field, rowsOf } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { field, rowsOf } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 import { walletUserId } from './calls'
 import { cashOutBlock, deductionBlock, moneyEntryBlock, type RecordBlock } from './records'
 
