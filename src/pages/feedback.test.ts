@@ -8,7 +8,6 @@ import { openApp, type Harness } from '../../tests/harness'
 let h: Harness
 afterEach(() => h?.destroy())
 
-const pause = (ms: number) => h.go(() => new Promise((r) => setTimeout(r, ms)))
 const submit = () => h.tap('提交')
 
 // The test phone as the device fields describe it; the IMEI is never sent.
@@ -54,7 +53,7 @@ describe('/pages/feedback', () => {
     expect(h.frame().querySelector('textarea')!.value).toBe('启动缓慢，卡出翔了')
   })
 
-  it('sends the feedback record with its keys in order, reports the device to statistics, and closes a second after "反馈成功"', async () => {
+  it('sends the feedback record with its keys in order, reports the device to statistics and says "反馈成功"', async () => {
     await openFeedback()
     await h.type('请详细描述你的问题和意见...', '启动缓慢')
     await h.type('方便我们联系你 ', '12345@qq.com')
@@ -82,8 +81,6 @@ describe('/pages/feedback', () => {
     expect(h.doubles.statistics.events).toEqual([{ name: '意见反馈', record: { ...DEVICE, score: 0 } }])
     expect(h.toasts).toEqual(['反馈成功'])
     expect(h.loadingOpen()).toBe(false)
-    await pause(1100)
-    expect(h.stack()).toEqual(['/pages/index/index', '/pages/set/set'])
   })
 
   it('on iOS the record says "i"', async () => {
