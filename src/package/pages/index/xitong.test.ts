@@ -1,44 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
-import { openApp, type Harness } from '../../../tests/harness'
+import { openApp, type Harness } from '../../../../tests/harness'
 
 let h: Harness
 afterEach(() => h?.destroy())
 
 const richText = () => h.frame().querySelector('.rich-text')!
-
-describe('the agreement pages', () => {
-  it.each([
-    ['/pages/member/xieyi', '1', 'Zembrio', 'Zembrio用户服务协议'],
-    ['/pages/member/mimi', '2', '隐私政策', 'Zembrio隐私政策'],
-  ])('%s asks agreement %s under "%s" and shows it', async (route, id, title, heading) => {
-    h = await openApp()
-    await h.navigateTo(route)
-    expect(h.requestsTo('/agreement/find').map((r) => r.query)).toEqual([{ id }])
-    expect(h.top().title).toBe(title)
-    expect(h.texts('.rich-text h3')).toEqual([heading])
-    expect(h.loadingOpen()).toBe(false)
-  })
-
-  it("the privacy policy's script and event handler never reach the page", async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/member/mimi')
-    expect(richText().querySelector('script, [onerror]')).toBeNull()
-    expect(h.texts('.rich-text p')).toHaveLength(3)
-  })
-
-  it.each([
-    ['a refusal', { status: 1, msg: '协议不存在' }],
-    ['an empty text', { status: 0, msg: '', data: { content: '' } }],
-  ])('after %s the page stays empty and says nothing', async (_case, reply) => {
-    h = await openApp()
-    h.reply('GET', '/agreement/find', reply)
-    await h.navigateTo('/pages/member/xieyi')
-    expect(richText().textContent).toBe('')
-    expect([h.toasts, h.loadingOpen()]).toEqual([[], false])
-  })
-})
 
 describe('/package/pages/index/xitong', () => {
   const SETTING = /^\/common\/type\//
