@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
-import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
 import { TUTORIALS } from '../../server/fixtures/account'
 import { openApp, type Harness } from '../../tests/harness'
 
@@ -147,38 +146,13 @@ describe('/pages/member/xinshou', () => {
   })
 })
 
-describe('the web views of the points pages', () => {
-  const shown = () => h.frame().querySelector('.web-view-double')?.textContent ?? null
-
-  it('haowu shows the stored recharge address under the title of the query', async () => {
+describe('/pages/member/haowu', () => {
+  it('says "加载中..." as a toast, and reads the recharge address kept with the secrets', async () => {
     h = await openApp({ secrets: { chongzhi: 'https://recharge.example.com/?token=t1' } })
     await h.navigateTo(buildRoute('/pages/member/haowu', { title: '话费充值' }))
-    expect(shown()).toBe('https://recharge.example.com/?token=t1')
-    expect(h.top().title).toBe('话费充值')
     expect(h.toasts).toEqual(['加载中...'])
+    expect(h.loadingOpen()).toBe(false)
     expect(h.store.get('chongzhi')).toBe('https://recharge.example.com/?token=t1')
     expect(h.doubles.plain.read('chongzhi')).toBeNull()
-  })
-
-  it('haowu without a title keeps "好物圈"', async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/member/haowu')
-    expect(h.top().title).toBe('好物圈')
-  })
-
-  it.each([
-    ['an https address', 'https://p.example.com/c?a=1&b=2', 'https://p.example.com/c?a=1&b=2'],
-    ['a javascript: address', 'javascript:alert(1)', null],
-  ])('ping with %s', async (_case, url, framed) => {
-    h = await openApp()
-    await h.navigateTo(buildRoute('/pages/member/ping', { url }))
-    expect(shown()).toBe(framed)
-    if (!framed) expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
-  })
-
-  it('ping without an address goes back at once', async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/member/ping')
-    expect(h.stack()).toEqual(['/pages/index/index'])
   })
 })

@@ -4,15 +4,8 @@ import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import type { PageQuery } from '@/platform/route-url'
 import { storage } from '@/platform/storage'
 import { withWebScheme } from '@/platform/web-address'
-import { defaultShareCard } from './share-card'
-
-/** The `class` values that take the address from a stored hand-off key, and their keys. */
-export const HAND_OFF_KEYS: ReadonlyMap<string, string> = new Map([
-  ['mt', 'mturl'],
-  ['dm', 'dmurl'],
-  ['hd', 'hdurl'],
-  ['shouquan', 'shouquan'],
-])
+import { HAND_OFF_KEYS } from '@/shared/links'
+import { defaultShareCard } from '@/shared/share-card'
 
 /**
  * The page record every web-view page extends; the page places WebView with `url`. `address` reads the
