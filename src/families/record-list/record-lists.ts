@@ -3,8 +3,8 @@ import type { Reply, RequestClient } from '@/services/request'
 import { memberRelationId } from '@/shared/member-gate'
 import { field, rowsOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
-import { walletUserId } from './calls'
-import { cashOutBlock, deductionBlock, moneyEntryBlock, type RecordBlock } from './records'
+import { walletUserId } from '@/shared/wallet/calls'
+import { cashOutBlock, deductionBlock, moneyEntryBlock, type RecordBlock } from '@/shared/wallet/records'
 
 export interface RecordList {
   request(client: RequestClient): Promise<Reply>

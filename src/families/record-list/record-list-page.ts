@@ -5,7 +5,8 @@ import { createPagedList, type PageOutcome } from '@/shared/goods/paging'
 import { hasValue } from '@/values/has-value'
 import { ownReply } from '@/values/reply'
 import { isSignedIn, signInExpired } from '@/shared/signin'
-import { RECORD_LISTS, type RecordBlock, type RecordList, type RecordListName } from '@/shared/wallet'
+import type { RecordBlock } from '@/shared/wallet'
+import { RECORD_LISTS, type RecordList, type RecordListName } from './record-lists'
 
 export function recordListPage(name: RecordListName) {
   const list: RecordList = RECORD_LISTS[name]

@@ -5,7 +5,7 @@ import { USER_1_RELATION_ID, fixtureToken } from '../../../server/fixtures/users
 let h: Harness
 afterEach(() => h?.destroy())
 
-// The three record lists of the wallet, each with its one call for user 1 of the stand-in.
+// The three record lists of the wallet, each a row with its one call for user 1 of the stand-in.
 const PAGES = [
   {
     route: '/pages/member/cashList',
