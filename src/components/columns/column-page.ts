@@ -1,6 +1,6 @@
 // The page record every column page extends: one per member, the member's configuration deciding the rest.
 // Pages place ColumnView (or ColumnGoods under their own header) with `view`.
-import { rebateFeedPage } from '@/components/feed/feed-page'
+import { rebateFeedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
 import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } from '@/shared/columns'

@@ -1,6 +1,6 @@
 // The page record of the footprint and favourite lists: one design, the list's configuration deciding
 // the rest. Pages place KeptView with `view`.
-import { rebateFeedPage } from '@/components/feed/feed-page'
+import { rebateFeedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { KEPT_TABS, loadKeptPage, type KeptList, type KeptTab } from '@/shared/goods-detail/kept-lists'
 import type { PageAsk } from '@/shared/goods'

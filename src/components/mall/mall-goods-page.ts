@@ -1,7 +1,7 @@
 // The page record of the mall's searched goods lists (the category goods, the keyword search, a shop's
 // goods): own-server pages of `/goods/userList` cards, the member flag read at load, the sort tabs and the
 // way a card opens the mall goods detail (a recharge goods its own page, which asks for the account).
-import { feedPage } from '@/components/feed/feed-page'
+import { feedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'

@@ -1,7 +1,7 @@
 // The page record of the mall's goods grids (the mall home, the named lists, the seckill list): the
 // paged rows of an own-server list, the member flag read at load, the cards drawn from the rows at
 // that flag, and the way a card opens the mall goods detail.
-import { feedPage } from '@/components/feed/feed-page'
+import { feedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'

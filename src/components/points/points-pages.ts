@@ -1,6 +1,6 @@
 // The page records of the points mall, the list and the detail, each for a `PointsVariant`: the route
 // files only extend them and place the matching view with `view`, which carries the taps too.
-import { feedPage } from '@/components/feed/feed-page'
+import { feedPage } from '@/families/feed/feed-page'
 import { richTextLinkPage } from '@/families/rich-text-link/rich-text-link-page'
 import { setClipboardData } from '@/platform/clipboard'
 import { definePage } from '@/platform/page'

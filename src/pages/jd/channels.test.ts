@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectEvery } from '../../../tests/every'
 import { buildRoute } from '@/platform/route-url'
-import { reportScroll, shareFromTop } from '@/platform/router'
+import { reportScroll } from '@/platform/router'
 import { NO_REPLY, openApp, type Harness, type SentRequest } from '../../../tests/harness'
 
 let h: Harness
@@ -162,12 +162,6 @@ describe('/pages/pdd/index', () => {
     expect(titles()).toEqual(['收益榜第一'])
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时收益榜')
   })
-
-  it('has no share card of its own', async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/pdd/index')
-    expect(shareFromTop()).toBeUndefined()
-  })
 })
 
 describe('/pages/jd/jds', () => {
@@ -190,7 +184,6 @@ describe('/pages/jd/jds', () => {
     await h.tap('洗衣液')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '洗衣液' } })
     expectEvery(titles(), (t) => !!t?.startsWith('洗衣液 '))
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 
   it('a row without a coupon shows its full price; a row without commission is not shown', async () => {

@@ -1,7 +1,9 @@
 // The feed-page records as the list pages extend them: the record's own load step (the display switch)
-// and the page's (its first page, then the user refresh) both run, in that order.
+// and the page's (its first page, then the user refresh) both run, in that order; every member page
+// shares the app's card or none.
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
+import { shareFromTop } from '@/platform/router'
 import { openApp, type Harness } from '../../../tests/harness'
 
 let h: Harness
@@ -45,4 +47,24 @@ it('the JD elite list reads neither the display switch nor the user', async () =
   expect(h.frame().querySelectorAll('.goods-card').length).toBeGreaterThan(0)
   expect(rebates()).toBe(0)
   expect(h.requestsTo(/^\/user\//)).toEqual([])
+})
+
+const DEFAULT_CARD = { title: '购物先领券，一年省一半', path: '/pages/index/index' }
+
+it.each([
+  [buildRoute('/pages/search/search', { keywords: '连衣裙' }), DEFAULT_CARD],
+  [buildRoute('/pages/categray/search', { cid: 1, name: '连衣裙' }), DEFAULT_CARD],
+  ['/pages/bijia/index', DEFAULT_CARD],
+  ['/pages/jd/jds', DEFAULT_CARD],
+  ['/pages/jd/list', DEFAULT_CARD],
+  ['/pages/share/product', DEFAULT_CARD],
+  ['/pages/pdd/index', undefined],
+  [buildRoute('/pages/zysc/index/pinglunList', { goodsId: '1001' }), undefined],
+  ['/pages/member/dianpuList', undefined],
+  ['/pages/member/gzdianpu', undefined],
+  ['/package/pages/goreport', undefined],
+])('%s shares %j', async (route, card) => {
+  h = await openApp({ store: RATIOS })
+  await h.navigateTo(route)
+  expect(shareFromTop()).toEqual(card)
 })
