@@ -1,3 +1,5 @@
+// The column pages, each a row of `MEMBERS`: what each asks on opening, the relation id of its links, its
+// cards and its paging; the ranking, the short-video channel and the free-order page after them.
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
 import { shareFromTop } from '@/platform/router'

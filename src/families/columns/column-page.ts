@@ -3,7 +3,7 @@
 import { rebateFeedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
 import { navigateBack, setNavigationBarTitle } from '@/platform/router'
-import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } from '@/shared/columns'
+import { choose, COLUMNS, DEFAULT_CHOICE, loadColumnPage, type ColumnMember } from './columns'
 import type { LoadOptions, PageAsk } from '@/shared/goods'
 
 export function columnPage(member: ColumnMember) {
