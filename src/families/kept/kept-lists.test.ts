@@ -3,11 +3,11 @@ import { LOGO, rebateFigures, type CouponItem } from '@/shared/goods'
 import { jdItem, ksItem, pddItem, taobaoItem, wphItem } from '../../../server/fixtures/detail'
 import { jdRow } from '../../../server/fixtures/goods'
 import { mallGoodsRecord } from '../../../server/fixtures/mall'
-import { jdDetailRecord } from './jd'
+import { jdDetailRecord } from '@/shared/goods-detail/jd'
 import { keptCard, keptMallCard, mallKeptSales, type KeptPlatform } from './kept-lists'
-import { kuaishouDetailRecord } from './kuaishou'
-import { pddDetailRecord } from './pdd'
-import { taobaoDetailRecord } from './taobao'
+import { kuaishouDetailRecord } from '@/shared/goods-detail/kuaishou'
+import { pddDetailRecord } from '@/shared/goods-detail/pdd'
+import { taobaoDetailRecord } from '@/shared/goods-detail/taobao'
 
 const FIGURES = { money: '1.00', shengji: '2.00' }
 /** What a card shows or routes by, without the rebate base. */

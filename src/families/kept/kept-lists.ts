@@ -27,8 +27,8 @@ import {
 import { formatCount, moneyText, readAmount } from '@/shared/money'
 import { isRecord, type Fields } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
-import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from './collect'
-import { text } from './taobao'
+import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
+import { text } from '@/shared/goods-detail/taobao'
 
 /** The platforms with a tab, by the `goodsType` their detail pages save. */
 export type KeptPlatform = 1 | 2 | 3 | 4 | 7

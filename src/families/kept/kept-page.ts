@@ -2,7 +2,7 @@
 // the rest. Pages place KeptView with `view`.
 import { rebateFeedPage } from '@/families/feed/feed-page'
 import { definePage } from '@/platform/page'
-import { KEPT_TABS, loadKeptPage, type KeptList, type KeptTab } from '@/shared/goods-detail/kept-lists'
+import { KEPT_TABS, loadKeptPage, type KeptList, type KeptTab } from './kept-lists'
 import type { PageAsk } from '@/shared/goods'
 import { BASE_MIRROR_KEYS } from '@/shared/signin'
 
