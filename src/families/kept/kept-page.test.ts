@@ -1,4 +1,5 @@
-// The footprint and favourite lists: the records the detail pages saved, tab by tab, and the own mall's kept goods.
+// The footprint and favourite lists, each a row: the records the detail pages saved, tab by tab, and the
+// own mall's kept goods; then how their cards show, on the footprints page, and what only favourites do.
 import { afterEach, describe, expect, it } from 'vitest'
 import { reportScroll, shareFromTop } from '@/platform/router'
 import { pddDetailRecord, taobaoDetailRecord } from '@/shared/goods-detail'
@@ -17,6 +18,25 @@ const SETTINGS = { minMoney: '0.3', maxMoney: '0.8', isEnable: '是' }
 /** User 1's, which the profile refresh stores and the cards' taps then carry. */
 const RELATION_ID = '2614578830'
 const TABS = ['淘宝', '拼多多', '京东', '唯品会', '热销', '快手']
+
+const MEMBERS = [
+  {
+    route: FOOTPRINTS,
+    classify: 1 as const,
+    tip: '提示: 足迹最多保存100个宝贝',
+    empty: '你还没有足迹，快去逛逛吧',
+    mallList: '/selfUserBrowse/list',
+    everyShow: false,
+  },
+  {
+    route: FAVOURITES,
+    classify: 2 as const,
+    tip: '提示: 收藏最多保存100个宝贝',
+    empty: '你还没有收藏，快去逛逛吧',
+    mallList: '/selfUserCollect/list',
+    everyShow: true,
+  },
+]
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -49,44 +69,41 @@ async function open(route: string, seed: Seed = {}) {
 
 const titles = () => h.texts('.goods-card .gc-title')
 const footer = () => h.frame().querySelector('.load-more')?.textContent?.trim()
-const current = () => h.frame().querySelector('.tab-strip .tab.current')?.textContent?.trim()
+const current = () => h.texts('[role="tab"][aria-selected="true"]')[0]
 const asked = () => h.requestsTo(LIST).map((r) => r.query)
-const tab = (name: string) => h.tap(name)
+const tab = (name: string) => h.tap(name, 'tab')
 
-describe('the footprints page', () => {
-  it('lists the Taobao footprints on its first tab, under the tip line', async () => {
-    await open(FOOTPRINTS, { collects: taobaoSaved(1, 3) })
-    expect(h.texts('.tab-strip .tab')).toEqual(TABS)
+describe.each(MEMBERS)('$route', ({ route, classify, tip, empty, mallList, everyShow }) => {
+  it('lists its Taobao records on its first tab, under its tip line', async () => {
+    await open(route, { collects: taobaoSaved(classify, 3) })
+    expect(h.texts('[role="tab"]')).toEqual(TABS)
     expect(current()).toBe('淘宝')
-    expect(h.text()).toContain('提示: 足迹最多保存100个宝贝')
+    expect(h.text()).toContain(tip)
     expect(titles()).toEqual([0, 1, 2].map((i) => taobaoRow(i).itemtitle))
-    expect(asked()).toEqual([{ page: '0', size: '10', classify: '1', userId: '1', goodsType: '1' }])
+    expect(asked()).toEqual([{ page: '0', size: '10', classify: String(classify), userId: '1', goodsType: '1' }])
     // The card opens the Taobao detail of its item.
     await h.tap(taobaoRow(1).itemtitle)
     expect(h.stack().at(-1)).toBe(`/pages/detail/goodsinfo?itemid=${taobaoRow(1).itemid}&relation_id=${RELATION_ID}`)
+  })
+
+  it('refreshes the profile without the platform ids', async () => {
+    await open(route)
+    expect(h.requestsTo('/user/1')).toHaveLength(1)
+    expect(h.store.get('relation_id')).toBe(RELATION_ID)
+    expect(h.store.get('pddpid')).toBeUndefined()
   })
 
   it.each([
     ['10 records offer more; the next page brings none and ends the list', 10, ['0', '1'], '没有更多数据了'],
     ['9 records are one page and the end', 9, ['0'], '没有更多数据了'],
   ])('%s', async (_, count, pages, end) => {
-    await open(FOOTPRINTS, { collects: taobaoSaved(1, count) })
+    await open(route, { collects: taobaoSaved(classify, count) })
     if (count === 10) expect(footer()).toBe('上拉显示更多')
     await h.reachBottom()
     await h.reachBottom()
     expect(asked().map((q) => q.page)).toEqual(pages)
     expect(titles()).toHaveLength(count)
     expect(footer()).toBe(end)
-  })
-
-  it('leaves out a record whose goods is not JSON, and still counts it towards a full page', async () => {
-    const collects = taobaoSaved(1, 10)
-    collects[3].goods = '{"itemid": "6520'
-    await open(FOOTPRINTS, { collects })
-    expect(titles()).toHaveLength(9)
-    expect(titles()).not.toContain(taobaoRow(3).itemtitle)
-    expect(footer()).toBe('上拉显示更多')
-    expect(h.errors).toEqual([])
   })
 
   it.each([
@@ -96,11 +113,106 @@ describe('the footprints page', () => {
     ['唯品会', '4'],
     ['快手', '7'],
   ])('asks for the records of %s as goodsType %s, and never for Douyin ones', async (name, goodsType) => {
-    await open(FOOTPRINTS, { collects: [saved(1, 6, taobaoDetailRecord(taobaoItem('652000000000')))] })
+    await open(route, { collects: [saved(classify, 6, taobaoDetailRecord(taobaoItem('652000000000')))] })
     await tab(name)
     expect(asked().at(-1)).toMatchObject({ goodsType, page: '0' })
     expect(titles()).toEqual([])
-    expect(h.text()).toContain('你还没有足迹，快去逛逛吧')
+    expect(h.text()).toContain(empty)
+  })
+
+  it('shows the empty state when every kept mall goods has been removed', async () => {
+    await open(route)
+    await tab('热销')
+    expect(h.requestsTo(mallList)).toHaveLength(1)
+    expect(h.frame().querySelectorAll('.mall-goods-card')).toHaveLength(0)
+    expect(h.text()).toContain(empty)
+  })
+
+  it('empties at once on a tab switch and never shows the rows of the tab left', async () => {
+    await open(route, {
+      collects: [...taobaoSaved(classify, 2), saved(classify, 2, pddDetailRecord(pddItem(pddRow(0).goodsSign)))],
+    })
+    await tab('拼多多')
+    expect(titles()).toEqual([pddRow(0).goodsName])
+    let release!: () => void
+    h.reply('GET', /goodsType=1$/, async () => {
+      await new Promise<void>((r) => (release = r))
+      return { status: 0, data: { content: taobaoSaved(classify, 2) } }
+    })
+    h.find('淘宝', 'tab')!.click()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(titles()).toEqual([])
+    expect(h.text()).toContain(empty)
+    h.find('拼多多', 'tab')!.click()
+    await new Promise((r) => setTimeout(r, 5))
+    release()
+    await h.settle()
+    expect(current()).toBe('拼多多')
+    expect(titles()).toEqual([pddRow(0).goodsName])
+  })
+
+  it('switching back to 淘宝 asks for page 0 again and replaces the cards', async () => {
+    await open(route, { collects: taobaoSaved(classify, 10) })
+    await h.reachBottom()
+    await tab('拼多多')
+    await tab('淘宝')
+    expect(asked().map((q) => [q.goodsType, q.page])).toEqual([
+      ['1', '0'],
+      ['1', '1'],
+      ['2', '0'],
+      ['1', '0'],
+    ])
+    expect(titles()).toHaveLength(10)
+  })
+
+  it(`coming back from a goods ${everyShow ? 'asks the tab shown again' : 'asks nothing'}`, async () => {
+    await open(route, { collects: taobaoSaved(classify, 1) })
+    await h.tap(taobaoRow(0).itemtitle)
+    await h.back()
+    expect(asked().map((q) => [q.goodsType, q.page])).toEqual(
+      everyShow
+        ? [
+            ['1', '0'],
+            ['1', '0'],
+          ]
+        : [['1', '0']],
+    )
+  })
+
+  it('signed out asks for nothing and shows the empty state', async () => {
+    await open(route, { signedIn: false })
+    await tab('热销')
+    await h.reachBottom()
+    expect(h.requests.filter((r) => r.service === 'api' && !r.path.startsWith('/common/'))).toEqual([])
+    expect(h.text()).toContain(empty)
+  })
+
+  it('a refused page says nothing and keeps the cards; the next reach asks for it again', async () => {
+    await open(route, { collects: taobaoSaved(classify, 12) })
+    h.reply('GET', LIST, { status: -102, msg: '登录已失效', data: null })
+    await h.reachBottom()
+    expect(titles()).toHaveLength(10)
+    expect(footer()).toBe('加载失败，点击重试')
+    expect([h.toasts, h.modals, h.stack().at(-1)]).toEqual([[], [], route])
+  })
+
+  it('shares the default card and offers the way back to the top', async () => {
+    await open(route, { collects: taobaoSaved(classify, 10) })
+    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
+    await h.go(() => reportScroll(h.top(), 201, 500))
+    expect(h.frame().querySelector('.back-to-top.active')).not.toBeNull()
+  })
+})
+
+describe('the cards, on the footprints page', () => {
+  it('leaves out a record whose goods is not JSON, and still counts it towards a full page', async () => {
+    const collects = taobaoSaved(1, 10)
+    collects[3].goods = '{"itemid": "6520'
+    await open(FOOTPRINTS, { collects })
+    expect(titles()).toHaveLength(9)
+    expect(titles()).not.toContain(taobaoRow(3).itemtitle)
+    expect(footer()).toBe('上拉显示更多')
+    expect(h.errors).toEqual([])
   })
 
   it('shows the own mall’s kept goods with their sales and shop, leaving out goods the mall removed', async () => {
@@ -132,97 +244,9 @@ describe('the footprints page', () => {
     await h.tap('店铺杯')
     expect(h.stack().at(-1)).toBe('/pages/zysc/index/commoditydetail?ordersId=1001')
   })
-
-  it('shows the empty state when every kept mall goods has been removed', async () => {
-    await open(FOOTPRINTS)
-    await tab('热销')
-    expect(h.frame().querySelectorAll('.mall-goods-card')).toHaveLength(0)
-    expect(h.text()).toContain('你还没有足迹，快去逛逛吧')
-  })
-
-  it('empties at once on a tab switch and never shows the rows of the tab left', async () => {
-    await open(FOOTPRINTS, {
-      collects: [...taobaoSaved(1, 2), saved(1, 2, pddDetailRecord(pddItem(pddRow(0).goodsSign)))],
-    })
-    await tab('拼多多')
-    expect(titles()).toEqual([pddRow(0).goodsName])
-    let release!: () => void
-    h.reply('GET', /goodsType=1$/, async () => {
-      await new Promise<void>((r) => (release = r))
-      return { status: 0, data: { content: taobaoSaved(1, 2) } }
-    })
-    h.find('淘宝')!.click()
-    await new Promise((r) => setTimeout(r, 5))
-    expect(titles()).toEqual([])
-    expect(h.text()).toContain('你还没有足迹，快去逛逛吧')
-    h.find('拼多多')!.click()
-    await new Promise((r) => setTimeout(r, 5))
-    release()
-    await h.settle()
-    expect(current()).toBe('拼多多')
-    expect(titles()).toEqual([pddRow(0).goodsName])
-  })
-
-  it('switching back to 淘宝 asks for page 0 again and replaces the cards', async () => {
-    await open(FOOTPRINTS, { collects: taobaoSaved(1, 10) })
-    await h.reachBottom()
-    await tab('拼多多')
-    await tab('淘宝')
-    expect(asked().map((q) => [q.goodsType, q.page])).toEqual([
-      ['1', '0'],
-      ['1', '1'],
-      ['2', '0'],
-      ['1', '0'],
-    ])
-    expect(titles()).toHaveLength(10)
-  })
-
-  it('does not load again when the user comes back from a goods', async () => {
-    await open(FOOTPRINTS, { collects: taobaoSaved(1, 1) })
-    await h.tap(taobaoRow(0).itemtitle)
-    await h.back()
-    expect(asked()).toHaveLength(1)
-  })
-
-  it('signed out asks for nothing and shows the empty state', async () => {
-    await open(FOOTPRINTS, { signedIn: false })
-    await tab('热销')
-    await h.reachBottom()
-    expect(h.requests.filter((r) => r.service === 'api' && !r.path.startsWith('/common/'))).toEqual([])
-    expect(h.text()).toContain('你还没有足迹，快去逛逛吧')
-  })
-
-  it('a refused page says nothing and keeps the cards; the next reach asks for it again', async () => {
-    await open(FOOTPRINTS, { collects: taobaoSaved(1, 12) })
-    h.reply('GET', LIST, { status: -102, msg: '登录已失效', data: null })
-    await h.reachBottom()
-    expect(titles()).toHaveLength(10)
-    expect(footer()).toBe('加载失败，点击重试')
-    expect([h.toasts, h.modals, h.stack().at(-1)]).toEqual([[], [], FOOTPRINTS])
-  })
-})
-
-describe('both pages', () => {
-  it.each([FOOTPRINTS, FAVOURITES])('%s shares the default card and offers the way back to the top', async (route) => {
-    await open(route, { collects: taobaoSaved(route === FOOTPRINTS ? 1 : 2, 10) })
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
-    await h.go(() => reportScroll(h.top(), 201, 500))
-    expect(h.frame().querySelector('.back-to-top.active')).not.toBeNull()
-  })
 })
 
 describe('the favourites page', () => {
-  it('shows its own texts and refreshes the profile without the platform ids', async () => {
-    await open(FAVOURITES)
-    expect(h.text()).toContain('提示: 收藏最多保存100个宝贝')
-    expect(h.text()).toContain('你还没有收藏，快去逛逛吧')
-    expect(asked()).toEqual([{ page: '0', size: '10', classify: '2', userId: '1', goodsType: '1' }])
-    expect(h.requestsTo('/user/1')).toHaveLength(1)
-    expect(h.store.get('pddpid')).toBeUndefined()
-    await tab('热销')
-    expect(h.requestsTo('/selfUserCollect/list')).toHaveLength(1)
-  })
-
   it('after a favourite is removed on its detail page, comes back without it on the same tab', async () => {
     const kept = [0, 1].map((i) => pddRow(i).goodsSign).map((sign) => saved(2, 2, pddDetailRecord(pddItem(sign)), sign))
     await open(FAVOURITES, { collects: kept })
