@@ -15,7 +15,7 @@ import {
   type Live,
   type RedPacketMember,
   type RedPacketTab,
-} from '@/shared/red-packet'
+} from './red-packet'
 import { CODE_SIGN_IN_PAGE, isSignedIn, loginWall } from '@/shared/signin'
 
 const INVITE_PAGE = '/pages/member/yao'

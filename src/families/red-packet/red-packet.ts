@@ -9,7 +9,7 @@
 import { config } from '@/config'
 import { Request, type Fields } from '@/services/request'
 import { readSetting } from '@/services/settings'
-import { storedId } from './goods-detail/taobao'
+import { storedId } from '@/shared/goods-detail/taobao'
 import { field, ownReply } from '@/values/reply'
 
 export type RedPacketMember = 'meituan' | 'eleme' | 'meituanFresh' | 'elemeFresh' | 'youxuan' | 'jiudian'

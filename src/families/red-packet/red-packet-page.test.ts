@@ -1,3 +1,5 @@
+// The six red-packet channel pages, each a row of `MEMBERS` where every page does the same: the link
+// sequence of its row, the main button, sharing, the 优选 tabs and "邀请好友".
 import { afterEach, describe, expect, it } from 'vitest'
 import { useClipboardBackend } from '@/platform/clipboard'
 import { buildRoute } from '@/platform/route-url'
