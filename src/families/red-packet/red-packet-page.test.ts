@@ -1,5 +1,5 @@
-// The six red-packet channel pages, each a row of `MEMBERS` where every page does the same: the link
-// sequence of its row, the main button, sharing, the 优选 tabs and "邀请好友".
+// The six red-packet channel pages, one table (`MEMBERS`): the link sequence of each row, then the main
+// button, sharing, the 优选 tabs and "邀请好友" on the rows that have them.
 import { afterEach, describe, expect, it } from 'vitest'
 import { useClipboardBackend } from '@/platform/clipboard'
 import { buildRoute } from '@/platform/route-url'
