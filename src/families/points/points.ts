@@ -4,8 +4,8 @@ import type { QueryInput } from '@/platform/route-url'
 import type { MallGoodsRow, PageLoader } from '@/shared/goods'
 import { CODE_SIGN_IN_PAGE, SIGN_IN_PAGE, type SignInPage } from '@/shared/signin'
 import { amountAsItCame, readNumber, toNumber, wholeYuan } from '@/shared/money'
-import { mallListLoader } from './lists'
-import { NO_STOCK_TEXT, firstSku, type SkuChoice } from './sku-choice'
+import { mallListLoader } from '@/shared/mall/lists'
+import { NO_STOCK_TEXT, firstSku, type SkuChoice } from '@/shared/mall/sku-choice'
 
 type Num = number | string
 

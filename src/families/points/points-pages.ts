@@ -11,22 +11,11 @@ import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { pictureList, wanText, type MallGoodsRow, type MallRecord } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
-import {
-  POINTS_TABS,
-  checkState,
-  mirrorMallDetailProfile,
-  orderRoute,
-  pointsBalance,
-  pointsListLoader,
-  pointsPurchase,
-  pointsText,
-  startChoice,
-  type ChoiceStep,
-  type PointsVariant,
-} from '@/shared/mall'
+import { checkState, mirrorMallDetailProfile, orderRoute, startChoice, type ChoiceStep } from '@/shared/mall'
 import { isRecord, ownReply } from '@/values/reply'
 import { isSignedIn, loginWall } from '@/shared/signin'
-import type { PointsCardShown } from './PointsCard.vue'
+import type { PointsCardShown } from '@/components/points/PointsCard.vue'
+import { POINTS_TABS, pointsBalance, pointsListLoader, pointsPurchase, pointsText, type PointsVariant } from './points'
 
 type Num = number | string
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { MallRecord } from '@/shared/goods'
 import { rechargeOrPointsGoods } from '../../../server/fixtures/points'
 import { PACKAGE_POINTS_MALL, POINTS_MALL, pointsBalance, pointsPurchase, type PointsVariant } from './points'
-import { checkState, startChoice, type SkuChoice } from './sku-choice'
+import { checkState, startChoice, type SkuChoice } from '@/shared/mall/sku-choice'
 
 const goods = (id: number) => rechargeOrPointsGoods(id) as MallRecord
 /** Colour and size at 100 points; red L sold out. */
