@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// The points mall's list and detail, each in its two copies as rows (`LISTS`, `DETAILS`): what both
+// copies do, then what the main copy's cards and goods show and how an exchange goes.
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute, parseRoute } from '@/platform/route-url'
 import { navigateBack } from '@/platform/router'
@@ -11,6 +13,15 @@ const LIST = '/pages/jifen/index'
 const DETAIL = '/pages/jifen/jifendetail'
 const PACKAGE_LIST = '/package/pages/jifen/index'
 const PACKAGE_DETAIL = '/package/pages/jifen/jifendetail'
+
+const LISTS = [
+  { route: LIST, detail: DETAIL, overlays: ['加载中...'], empty: '暂无数据' },
+  { route: PACKAGE_LIST, detail: PACKAGE_DETAIL, overlays: [], empty: '暂无积分商品信息' },
+]
+const DETAILS = [
+  { route: DETAIL, claim: '立即兑换', signIn: '/pages/public/login', popupStays: false },
+  { route: PACKAGE_DETAIL, claim: '立即购买', signIn: '/pages/member/register', popupStays: true },
+]
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -67,44 +78,44 @@ describe('the points goods list', () => {
     ])
   })
 
-  it('a tap on a tab, the current one too, asks again from page 0; the rows stay until the reply', async () => {
-    await openList()
-    await h.tap('销量')
-    await h.tap('销量')
-    expect(asked().map((q) => [q.page, q.sort])).toEqual([
-      ['0', 'createAt'],
-      ['0', 'sales'],
-      ['0', 'sales'],
-    ])
-    expect(h.texts('.points-card')[0]).toBe('晴雨伞300积分1.2万人已购买')
-  })
-
-  it('a refused page keeps the rows and offers the page again; an empty list says so', async () => {
-    await openList(LIST, { status: 1, msg: '失败', data: null })
-    expect(h.text()).toContain('暂无数据')
-    expect(h.loadingOpen()).toBe(false)
-  })
-
-  it('opens the detail of its own copy', async () => {
-    await openList()
-    await h.go(() => h.frame().querySelector<HTMLElement>('.points-card')!.click())
-    expect(parseRoute(h.stack().at(-1)!)).toMatchObject({ path: DETAIL, query: { ordersId: '512' } })
-    h.destroy()
-    await openList(PACKAGE_LIST)
-    await h.go(() => h.frame().querySelector<HTMLElement>('.points-card')!.click())
-    expect(parseRoute(h.stack().at(-1)!)).toMatchObject({ path: PACKAGE_DETAIL, query: { ordersId: '512' } })
-  })
-
-  it('the main copy asks under "加载中..."; the package copy asks without, shows the price alone and its own empty text', async () => {
-    await openList()
-    expect(overlays).toEqual(['加载中...'])
-    h.destroy()
+  it('the package copy shows the price alone', async () => {
     await openList(PACKAGE_LIST)
     expect(h.texts('.points-card .points')[0]).toBe('90')
-    h.destroy()
-    await openList(PACKAGE_LIST, page([]))
-    expect(h.text()).toContain('暂无积分商品信息')
-    expect(overlays).toEqual([])
+  })
+
+  describe.each(LISTS)('$route', ({ route, detail, overlays: shown, empty }) => {
+    it(`asks its first page ${shown.length ? 'under "加载中..."' : 'without the overlay'}`, async () => {
+      await openList(route)
+      expect(overlays).toEqual(shown)
+      expect(h.loadingOpen()).toBe(false)
+    })
+
+    it('a tap on a tab, the current one too, asks again from page 0; the rows stay until the reply', async () => {
+      await openList(route)
+      await h.tap('销量', 'tab')
+      await h.tap('销量', 'tab')
+      expect(asked().map((q) => [q.page, q.sort])).toEqual([
+        ['0', 'createAt'],
+        ['0', 'sales'],
+        ['0', 'sales'],
+      ])
+      expect(h.texts('.points-card .gc-title')[0]).toBe('晴雨伞')
+    })
+
+    it.each([
+      ['a refused first page', { status: 1, msg: '失败', data: null }],
+      ['an empty list', page([])],
+    ])(`says "${empty}" after %s`, async (_case, reply) => {
+      await openList(route, reply)
+      expect(h.text()).toContain(empty)
+      expect(h.loadingOpen()).toBe(false)
+    })
+
+    it('opens the detail of its own copy', async () => {
+      await openList(route)
+      await h.go(() => h.frame().querySelector<HTMLElement>('.points-card')!.click())
+      expect(parseRoute(h.stack().at(-1)!)).toMatchObject({ path: detail, query: { ordersId: '512' } })
+    })
   })
 })
 
@@ -147,12 +158,6 @@ describe('the points goods detail', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
-  it('shows no points for a goods price that is no amount', async () => {
-    await openDetail({ goods: { status: 0, msg: '', data: row(501, { price: 'abc' }) } })
-    expect(h.text()).not.toContain('abc')
-    expect(h.texts('.price')[0] ?? '').toBe('')
-  })
-
   it('a user with 100 points chooses a SKU in stock and exchanges it in points mode', async () => {
     await openDetail({ user: POINTS_USERS.hundred, store: { relation_id: 'R88' } })
     await exchange()
@@ -175,8 +180,6 @@ describe('the points goods detail', () => {
       money: '100',
       skuId: '5010',
     })
-    await h.back()
-    expect(popupShown()).toBe(false)
   })
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -202,28 +205,10 @@ describe('the points goods detail', () => {
     else expect(h.toasts).toEqual([outcome])
   })
 
-  it('signed out, opens the sign-in to return to this goods, also after another page left a return', async () => {
-    await openDetail({ store: { href: '/pages/zysc/index/chongzhi?ordersId=603' } })
-    await exchange()
-    expect(h.store.get('href')).toBe(buildRoute(DETAIL, { ordersId: '501' }))
-    expect(h.stack().at(-1)).toBe('/pages/public/login')
-    h.destroy()
-    await openDetail({ route: PACKAGE_DETAIL })
-    await exchange()
-    expect(h.stack().at(-1)).toBe('/pages/member/register')
-  })
-
-  it('the package copy buys with "立即购买" and leaves the popup open under the order page', async () => {
+  it('the package copy shows "数量" as a caption only', async () => {
     await openDetail({ route: PACKAGE_DETAIL, user: POINTS_USERS.hundred })
-    expect(h.texts('.detail-bar .claim')[0]).toBe('立即购买')
     await exchange()
     expect(h.texts('.sku-popup .number')[0]).toBe('数量')
-    await h.tap('蓝色')
-    await h.tap('标准')
-    await submit()
-    expect(top().path).toBe('/pages/zysc/member/order')
-    await h.back()
-    expect(popupShown()).toBe(true)
   })
 
   it('copies the parameters from their modal, which a tap on its mask resets', async () => {
@@ -237,23 +222,58 @@ describe('the points goods detail', () => {
     expect(h.find('一键复制')).not.toBeNull()
   })
 
-  it('a failed goods shows the empty page and the exchange does nothing for a signed-in user', async () => {
-    for (const goods of [{ status: 1, msg: '无', data: null }, NO_REPLY]) {
-      await openDetail({ user: POINTS_USERS.hundred, goods })
-      expect(h.texts('.price')[0]).toBe('0积分')
-      expect(h.frame().querySelector('.params')).toBeNull()
-      await exchange()
-      expect(h.stack().at(-1)).toBe(DETAIL + '?ordersId=501')
-      expect(h.toasts.filter((t) => t !== '网络异常，请稍后重试')).toEqual([])
-      h.destroy()
-    }
+  it.each([
+    ['a refused goods', { status: 1, msg: '无', data: null }],
+    ['a goods without a reply', NO_REPLY],
+  ])('after %s shows "0积分"', async (_case, goods) => {
+    await openDetail({ user: POINTS_USERS.hundred, goods })
+    expect(h.texts('.price')[0]).toBe('0积分')
   })
 
-  it('without ordersId asks for nothing, shows nothing and leaves no overlay', async () => {
-    await openDetail({ user: POINTS_USERS.hundred, id: '' })
-    expect(h.requestsTo('/goods/find')).toEqual([])
-    expect(h.frame().querySelector('.points-detail')).toBeNull()
-    expect(h.loadingOpen()).toBe(false)
-    await h.go(() => navigateBack())
+  describe.each(DETAILS)('$route', ({ route, claim, signIn, popupStays }) => {
+    it(`"${claim}" opens the popup; the order of a SKU in stock leaves it ${popupStays ? 'open' : 'closed'} under the order page`, async () => {
+      await openDetail({ route, user: POINTS_USERS.hundred })
+      expect(h.texts('.detail-bar .claim')[0]).toBe(claim)
+      await exchange()
+      expect(popupShown()).toBe(true)
+      await h.tap('蓝色')
+      await h.tap('标准')
+      await submit()
+      expect(top()).toMatchObject({ path: '/pages/zysc/member/order', query: { className: 'jifen', id: '501' } })
+      await h.back()
+      expect(popupShown()).toBe(popupStays)
+    })
+
+    it('signed out, opens the sign-in to return to this goods, also after another page left a return', async () => {
+      await openDetail({ route, store: { href: '/pages/zysc/index/chongzhi?ordersId=603' } })
+      await exchange()
+      expect(h.store.get('href')).toBe(buildRoute(route, { ordersId: '501' }))
+      expect(h.stack().at(-1)).toBe(signIn)
+    })
+
+    it('shows no points for a goods price that is no amount', async () => {
+      await openDetail({ route, goods: { status: 0, msg: '', data: row(501, { price: 'abc' }) } })
+      expect(h.text()).not.toContain('abc')
+      expect(h.texts('.price')[0] ?? '').toBe('')
+    })
+
+    it.each([
+      ['a refused goods', { status: 1, msg: '无', data: null }],
+      ['a goods without a reply', NO_REPLY],
+    ])('after %s shows no goods and the exchange does nothing for a signed-in user', async (_case, goods) => {
+      await openDetail({ route, user: POINTS_USERS.hundred, goods })
+      expect(h.frame().querySelector('.params')).toBeNull()
+      await exchange()
+      expect(h.stack().at(-1)).toBe(route + '?ordersId=501')
+      expect(h.toasts.filter((t) => t !== '网络异常，请稍后重试')).toEqual([])
+    })
+
+    it('without ordersId asks for nothing, shows nothing and leaves no overlay', async () => {
+      await openDetail({ route, user: POINTS_USERS.hundred, id: '' })
+      expect(h.requestsTo('/goods/find')).toEqual([])
+      expect(h.frame().querySelector('.points-detail')).toBeNull()
+      expect(h.loadingOpen()).toBe(false)
+      await h.go(() => navigateBack())
+    })
   })
 })
