@@ -6,6 +6,9 @@ import { hasValue } from '@/values/has-value'
 import { amountAsItCame, readNumber } from '@/shared/money'
 import type { Fields } from '@/values/reply'
 
+/** One page of an order list. */
+export const ORDER_PAGE_SIZE = 10
+
 /** An affiliate order row as the server sends it (the fields the pages read). */
 export interface AffiliateOrderRow {
   trade_id: string

@@ -11,9 +11,7 @@ import { memberRelationId } from '@/shared/member-gate'
 import { formatCount, readAmount } from '@/shared/money'
 import { field, ownReply, recordsOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
-import { affiliateOrder, type AffiliateOrder, type PlatformTab } from './affiliate'
-
-export const ORDER_PAGE_SIZE = 10
+import { ORDER_PAGE_SIZE, affiliateOrder, type AffiliateOrder, type PlatformTab } from '@/shared/orders/affiliate'
 
 /** A status tab: the `tk_status` filter it asks and its text. */
 export interface StatusTab {
