@@ -9,7 +9,7 @@ import {
   openTaobaoDetail,
   tbwdUrl as taobaoTbwdUrl,
   type TaobaoOpen,
-} from '../../../tests/taobao-detail'
+} from '@/families/goods-detail/taobao-detail.testing'
 import { TAOBAO_APP_KEY, TAOBAO_APP_SECRET, taobaoItem } from '../../../server/fixtures/detail'
 import { fixtureToken } from '../../../server/fixtures/users'
 

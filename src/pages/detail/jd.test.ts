@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
 import type { OsName } from '@/platform/system'
 import type { Harness } from '../../../tests/harness'
-import { ITEM_ID, ROUTES, SIGNED_IN, openRelayDetail, webViewName, type RelayOpen } from '../../../tests/relay-detail'
+import { ITEM_ID, ROUTES, SIGNED_IN, openRelayDetail, webViewName, type RelayOpen } from '@/families/goods-detail/relay-detail.testing'
 import { JD_GONE_ID, jdItem } from '../../../server/fixtures/detail'
 
 const ROUTE = ROUTES.jd

@@ -2,10 +2,10 @@
 // user of the relay details, and the item with fields laid over the stand-in's.
 import { buildRoute } from '@/platform/route-url'
 import { config } from '@/config'
-import { openApp, type CannedReply, type Harness } from './harness'
-import { SETTINGS, SIGNED_IN } from './relay-detail'
-import { dyItem, ksItem, wphItem } from '../server/fixtures/detail'
-import { FIXTURE_TOKEN } from '../server/fixtures/users'
+import { openApp, type CannedReply, type Harness } from '../../../tests/harness'
+import { SETTINGS, SIGNED_IN } from './relay-detail.testing'
+import { dyItem, ksItem, wphItem } from '../../../server/fixtures/detail'
+import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
 export type LinkPlatform = 'wph' | 'dy' | 'ks'
 export const LINK_PLATFORMS: LinkPlatform[] = ['wph', 'dy', 'ks']

@@ -2,7 +2,6 @@
 // the member prompts, favourite and footprint, the title-bar menu, and the sharing part every detail
 // has (`detailSharePage`). A page extends it with its own item source, link and texts: its `onLoad` loads
 // the item (when `itemid` is set) and then calls `getUserInfo`, so the item request goes out first.
-import type { IconName } from '@/components/icons'
 import { definePage } from '@/platform/page'
 import { previewImage } from '@/platform/pictures'
 import { buildRoute } from '@/platform/route-url'
@@ -18,7 +17,6 @@ import { submitOnce } from '@/shared/form-submit'
 import {
   HOME_TAB,
   PUBLISHER_PAGE,
-  USER_TAB,
   isSignedIn,
   loginWall,
   mirrorUserProfile,
@@ -32,10 +30,11 @@ import {
   saveUserCollectOrBrowse,
   selectUserCollectOrBrowse,
   type Classify,
-} from './collect'
-import { detailFigures, memberPrompts, type MemberPrompts } from './figures'
+} from '@/shared/goods-detail/collect'
+import { detailFigures, memberPrompts, type MemberPrompts } from '@/shared/goods-detail/figures'
+import { DETAIL_MENU, type MenuEntry } from '@/shared/goods-detail/menu'
+import { storedId, text } from '@/shared/goods-detail/taobao'
 import { detailSharePage, type ShareConfig } from './share-page'
-import { storedId, text } from './taobao'
 
 export interface DetailConfig extends ShareConfig {
   /** The page's route: the login wall brings the user back to it with the same `itemid`. */
@@ -136,22 +135,6 @@ export function relayDetailConfig(route: string, goodsType: number): DetailConfi
     noQrText: '领券失败',
   }
 }
-
-export interface MenuEntry {
-  text: string
-  icon: IconName
-  route: string
-  /** Opened as a tab switch. */
-  tab?: true
-}
-
-/** The title-bar menu of every detail page. */
-export const DETAIL_MENU: readonly MenuEntry[] = [
-  { text: '返回首页', icon: 'home', route: HOME_TAB, tab: true },
-  { text: '超级搜索', icon: 'search-wide', route: '/pages/homeSearch/index' },
-  { text: '我的足迹', icon: 'clock', route: '/pages/footer/index' },
-  { text: '个人中心', icon: 'user', route: USER_TAB, tab: true },
-]
 
 export const UPGRADE_PAGE = '/pages/member/yao'
 

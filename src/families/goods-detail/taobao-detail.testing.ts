@@ -3,8 +3,8 @@
 // over the stand-in's.
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'
-import { openApp, type CannedReply, type Harness, type OpenOptions } from './harness'
-import { TAOBAO_APP_KEY, TAOBAO_APP_SECRET, taobaoItem } from '../server/fixtures/detail'
+import { openApp, type CannedReply, type Harness, type OpenOptions } from '../../../tests/harness'
+import { TAOBAO_APP_KEY, TAOBAO_APP_SECRET, taobaoItem } from '../../../server/fixtures/detail'
 
 /** A Taobao item of the stand-in's feeds. */
 export const ITEM_ID = '652000007919'

@@ -12,8 +12,8 @@ import {
   openLinkDetail,
   type LinkOpen,
   type LinkPlatform,
-} from '../../../tests/link-detail'
-import { SETTINGS, SIGNED_IN, webViewName } from '../../../tests/relay-detail'
+} from './link-detail.testing'
+import { SETTINGS, SIGNED_IN, webViewName } from './relay-detail.testing'
 import { OFF_SALE_ID, dyLinks, ksLinks } from '../../../server/fixtures/detail'
 
 const HOME = '/pages/index/index'

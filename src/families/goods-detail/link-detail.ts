@@ -13,20 +13,11 @@ import { queue } from '@/services/queue'
 import { submitOnce } from '@/shared/form-submit'
 import { memberGate, memberRelationId } from '@/shared/member-gate'
 import { openWebAddress } from '@/shared/links'
-import { field, ownReply, rowsOf, type Fields } from '@/values/reply'
+import type { Fields } from '@/values/reply'
 import { isSignedIn } from '@/shared/signin'
-import { memberShareFigure, type ButtonTexts } from './figures'
+import { NOT_INSTALLED_TEXT, OFF_SALE_TEXT, type BuyLink, type LinkAnswer } from '@/shared/goods-detail/buy-link'
+import { memberShareFigure, type ButtonTexts } from '@/shared/goods-detail/figures'
 import { goodsDetailPage, relayDetailConfig, type DetailShown } from './page'
-import { text } from './taobao'
-
-/** A link call's answer: the text the share text and the QR picture carry, and the link the buy opens. */
-export interface BuyLink {
-  qr: string
-  open: string
-}
-
-/** 'offSale': the platform no longer sells the goods; null: no link for another reason. */
-export type LinkAnswer = BuyLink | 'offSale' | null
 
 export interface LinkDetailConfig<G extends Fields> {
   route: string
@@ -58,25 +49,6 @@ export interface LinkDetailConfig<G extends Fields> {
   ownFigureNeedsGrade?: true
   /** The carousel's preview offers "保存图片" on a long press. */
   previewSaves?: true
-}
-
-export const NOT_INSTALLED_TEXT = '您的手机中并未安装此软件'
-export const OFF_SALE_TEXT = '商品已下架！'
-
-/** The picture addresses of a list the platform sends; what is no address is left out. */
-export function pictureList(value: unknown): string[] {
-  return rowsOf(value).filter((url): url is string => typeof url === 'string' && url !== '')
-}
-
-/**
- * The app links of a Douyin or Kuaishou relay: `status` 0, then the platform's `code` 200 with the two
- * links in its `data`; another code there says the goods is off sale.
- */
-export function appLinkOf(reply: unknown, qrField: string, openField: string): LinkAnswer {
-  const { ok, data } = ownReply(reply)
-  if (!ok) return null
-  if (field(data, 'code') !== 200) return 'offSale'
-  return { qr: text(field(data, 'data', qrField)), open: text(field(data, 'data', openField)) }
 }
 
 export function linkDetailPage<G extends Fields>(config: LinkDetailConfig<G>) {

@@ -2,9 +2,9 @@
 // keeps, the stand-in's user 1 when signed in, and the item with fields laid over the stand-in's.
 import { buildRoute } from '@/platform/route-url'
 import type { OsName } from '@/platform/system'
-import { openApp, type CannedReply, type Harness } from './harness'
-import { jdItem, pddItem } from '../server/fixtures/detail'
-import { FIXTURE_TOKEN } from '../server/fixtures/users'
+import { openApp, type CannedReply, type Harness } from '../../../tests/harness'
+import { jdItem, pddItem } from '../../../server/fixtures/detail'
+import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
 export type RelayPlatform = 'pdd' | 'jd'
 
