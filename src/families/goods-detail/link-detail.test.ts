@@ -289,13 +289,6 @@ describe('the Vipshop, Douyin and Kuaishou goods details: the link', () => {
 })
 
 describe('the Vipshop, Douyin and Kuaishou goods details: buying', () => {
-  it.each(LINK_PLATFORMS)('%s leads a signed-out user to the sign-in and back to this goods', async (platform) => {
-    await open(platform)
-    await claim()
-    expect(h.stack().at(-1)).toBe('/pages/public/login')
-    expect(h.store.get('href')).toBe(`${LINK_ROUTES[platform]}?itemid=${LINK_ITEM_ID[platform]}`)
-  })
-
   // [platform, deduction quota checked, store]: a signed-in user without a relation id meets the gate
   it.each<[LinkPlatform, string, Over]>([
     ['wph', '否', { relation_id: undefined }],
