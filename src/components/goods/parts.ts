@@ -4,7 +4,7 @@
 import { h, type FunctionalComponent } from 'vue'
 import { faceValue } from '@/shared/money'
 import { hasValue } from '@/values/has-value'
-import { Icon } from '../Icon'
+import { Icon } from '@/components/Icon'
 import './parts.css'
 
 type Shown = string | number | undefined | null
