@@ -1,6 +1,6 @@
 // The red-packet channel family: six pages that turn a relation id into a Meituan or Ele.me red-packet
 // link through a relay of the own server. One row per page says what it shows and how it gets its link;
-// the page record (src/components/red-packet/) does the rest.
+// the page record (red-packet-page.ts) does the rest.
 //
 // Every step of a link sequence waits for the one before it and stops, silently, on a reply that is
 // not good (a setting without a value, a relay without `status` 0). The pages ask for the official id
