@@ -24,16 +24,7 @@ const MEMBERS = [
 ]
 
 const page = (content: unknown[]) => ({ status: 0, msg: '成功', data: { content, totalElements: content.length } })
-const row = (over: Record<string, unknown> = {}) => ({
-  id: 1001,
-  title: '抽纸',
-  price: 20,
-  memberPrice: 10,
-  commissionPrice: 0.5,
-  sales: 12345,
-  isExpress: 1,
-  ...over,
-})
+const row = (over: Record<string, unknown> = {}) => ({ id: 1001, title: '抽纸', price: 20, memberPrice: 10, ...over })
 const cards = () => h.frame().querySelectorAll<HTMLElement>('.mall-goods-card')
 
 describe.each(MEMBERS)('$route', ({ route, show, empty }) => {
