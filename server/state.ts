@@ -1,6 +1,7 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
 import type { MallOrderRow } from '../src/shared/orders'
 import { createWalletState, type WalletState } from './fixtures/wallet'
+import { createTaskState, type TaskState } from './fixtures/task-state'
 
 /** A favourite (`classify` 2) or footprint (1) a user keeps on the server. */
 export interface CollectEntry {
@@ -99,6 +100,8 @@ export interface StandInState {
   complaints: Map<string, Record<string, unknown>[]>
   /** Merchant applications by the responsible person's phone, as sent. */
   merchantApplications: Map<string, Record<string, unknown>>
+  /** The task hall's tasks, orders, disputes, footprints and top-ups, and the activity takes. */
+  tasks: TaskState
 }
 
 export function createState(): StandInState {
@@ -124,5 +127,6 @@ export function createState(): StandInState {
     storeFollows: new Map(),
     complaints: new Map(),
     merchantApplications: new Map(),
+    tasks: createTaskState(),
   }
 }

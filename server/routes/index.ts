@@ -29,6 +29,7 @@ import { register as shops } from './shops'
 import { register as merchant } from './merchant'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
+import { register as tasks } from './tasks'
 
 type Register = (s: StandIn) => void
 
@@ -64,6 +65,7 @@ const families: Register[] = [
   merchant,
   uploads,
   userCentre,
+  tasks,
 ]
 
 export function registerAll(s: StandIn): void {

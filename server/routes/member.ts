@@ -55,6 +55,36 @@ function gradePictureSvg({ size: [w, h], colour, title, line }: (typeof GRADE_PI
   )
 }
 
+/** WeChat Pay's order information for an app payment, naming where the payment is reported. */
+export function wxPayOrder(tradeNo: string, notify_url: string) {
+  return {
+    appid: WXPAY_APPID,
+    partnerid: '1600000001',
+    prepayid: 'wx' + tradeNo,
+    package: 'Sign=WXPay',
+    noncestr: crypto.randomUUID().replace(/-/g, ''),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: crypto.randomUUID().replace(/-/g, '').toUpperCase(),
+    notify_url,
+  }
+}
+
+/** Alipay's signed order text for an app payment of `total_amount` yuan. */
+export function aliPayOrder(tradeNo: string, notify_url: string, total_amount: string, subject: string): string {
+  const order = new URLSearchParams({
+    app_id: '2021000000000001',
+    biz_content: JSON.stringify({ out_trade_no: tradeNo, total_amount, subject }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    notify_url,
+    sign_type: 'RSA2',
+    timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    version: '1.0',
+  })
+  order.append('sign', crypto.randomUUID())
+  return order.toString()
+}
+
 function today(plusDays = 0): string {
   return new Date(Date.now() + plusDays * 86400000).toISOString().slice(0, 10)
 }
@@ -125,36 +155,14 @@ export function register(s: StandIn): void {
     const userId = c.req.query('userId') ?? ''
     if (!signedInAs(c, userId)) return c.json(EXPIRED)
     const { tradeNo, notify_url } = newOrder(userId, 'wxpay')
-    return c.json(
-      ok({
-        appid: WXPAY_APPID,
-        partnerid: '1600000001',
-        prepayid: 'wx' + tradeNo,
-        package: 'Sign=WXPay',
-        noncestr: crypto.randomUUID().replace(/-/g, ''),
-        timestamp: String(Math.floor(Date.now() / 1000)),
-        sign: crypto.randomUUID().replace(/-/g, '').toUpperCase(),
-        notify_url,
-      }),
-    )
+    return c.json(ok(wxPayOrder(tradeNo, notify_url)))
   })
 
   s.api.post('/api/aliPay/payAppV1', (c) => {
     const userId = c.req.query('userId') ?? ''
     if (!signedInAs(c, userId)) return c.json(EXPIRED)
     const { tradeNo, notify_url } = newOrder(userId, 'alipay')
-    const order = new URLSearchParams({
-      app_id: '2021000000000001',
-      biz_content: JSON.stringify({ out_trade_no: tradeNo, total_amount: '99.00', subject: 'Zembrio会员月卡' }),
-      charset: 'utf-8',
-      method: 'alipay.trade.app.pay',
-      notify_url,
-      sign_type: 'RSA2',
-      timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      version: '1.0',
-    })
-    order.append('sign', crypto.randomUUID())
-    return c.json(ok(order.toString()))
+    return c.json(ok(aliPayOrder(tradeNo, notify_url, '99.00', 'Zembrio会员月卡')))
   })
 
   // The provider's report of a payment: the membership is kept from then on.
