@@ -48,10 +48,10 @@ describe('route table', () => {
     expect(byPath(appRecord.entry).tab).toBe(0)
   })
 
-  it('gives every route its page file or the placeholder, and every page file a route', () => {
+  it('gives every route its page file (or the file of the page it shows) or the placeholder, and every page file a route', () => {
     const files = new Set([...pageFiles('src/pages'), ...pageFiles('src/package/pages')])
     const unbuilt = new Set(placeholderRoutes())
-    for (const r of routes) expect(files.has(r.path) !== unbuilt.has(r.path), r.path).toBe(true)
+    for (const r of routes) expect(files.has(r.pageOf ?? r.path) !== unbuilt.has(r.path), r.path).toBe(true)
     const paths = new Set(routes.map((r) => r.path))
     for (const file of files) expect(paths.has(file), file).toBe(true)
   })

@@ -24,6 +24,8 @@ export interface RouteRecord {
   titleQuery?: string
   /** Reached only through server-configured links. */
   configuredOnly?: true
+  /** Shows the page of this other route: one page file for both. */
+  pageOf?: string
 }
 
 export const appRecord = {
@@ -113,7 +115,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/jd/list', title: '京选好货', configuredOnly: true },
   { path: '/pages/categray/index', title: '热门分类', configuredOnly: true },
   { path: '/pages/index/huodong', title: '优惠活动', pullDown: 'plain', titleQuery: 'name', configuredOnly: true },
-  { path: '/pages/categray/home', title: '热门分类', configuredOnly: true },
+  { path: '/pages/categray/home', title: '热门分类', configuredOnly: true, pageOf: '/pages/categray/index' },
   { path: '/pages/hot/index', title: '热销榜', barStyle: 'purple', pullDown: 'purple' },
   { path: '/pages/index/list', title: 'Zembrio', barStyle: 'purple', pullDown: 'plain', titleQuery: 'title' },
   { path: '/pages/miandan/miandan', title: '0元购' },

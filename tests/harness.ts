@@ -94,6 +94,9 @@ function parseBody(text: string | undefined, headers: Record<string, string>): u
   return text
 }
 
+/** The role of the control a text is looked for in, where the same text shows elsewhere too (a title). */
+export type Role = 'button' | 'tab'
+
 /** Text as a person reads it: white space folded, nothing at the ends. */
 const folded = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim()
 
@@ -309,10 +312,12 @@ export class Harness {
     return [...overlays.reverse(), this.frame()]
   }
 
-  find(text: string): HTMLElement | null {
+  /** The element showing exactly `text`; with a `role`, only one within a control of that role (a button, a tab). */
+  find(text: string, role?: Role): HTMLElement | null {
+    const within = role && (role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`)
     for (const scope of this.scopes()) {
       const all = [scope, ...scope.querySelectorAll<HTMLElement>('*')]
-      const hits = all.filter((el) => folded(el.textContent) === text)
+      const hits = all.filter((el) => folded(el.textContent) === text && (!within || el.closest(within)))
       // The innermost element holding exactly that text is what the finger lands on.
       const innermost = hits.filter((el) => !hits.some((other) => other !== el && el.contains(other)))
       if (innermost.length) return innermost[0]
@@ -320,8 +325,8 @@ export class Harness {
     return null
   }
 
-  async tap(text: string): Promise<void> {
-    const el = this.find(text)
+  async tap(text: string, role?: Role): Promise<void> {
+    const el = this.find(text, role)
     if (!el) throw new Error(`nothing shows "${text}"; the page shows: ${this.text()}`)
     el.click()
     await this.settle()

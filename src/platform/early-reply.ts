@@ -2,11 +2,16 @@
 // on its way: on a phone network the script takes most of a second, and the replies are back by the
 // time the page asks for them. The transport hands each reply to the first request that asks for the
 // same address with the same sign-in; any other request, and any later one, goes out as usual.
-import type { HttpRequest, HttpResponse } from './http'
+
+/** A reply as the script keeps it: the transport's own form, status and body text. */
+export interface EarlyReply {
+  status: number
+  text: string
+}
 
 interface EarlyReplies {
   token: string
-  replies: Record<string, Promise<HttpResponse> | undefined>
+  replies: Record<string, Promise<EarlyReply> | undefined>
 }
 
 const EARLY = '__earlyReplies'
@@ -23,7 +28,11 @@ export function earlyReplyScript(urls: string[], tokenKey: string, entryRoute: s
 }
 
 /** The early reply for this request, once: a GET of the same address under the same sign-in. */
-export function takeEarlyReply(req: HttpRequest): Promise<HttpResponse> | undefined {
+export function takeEarlyReply(req: {
+  method: string
+  url: string
+  headers: Record<string, string>
+}): Promise<EarlyReply> | undefined {
   const early = (globalThis as { [EARLY]?: EarlyReplies })[EARLY]
   const reply = early?.replies[req.url]
   if (!reply || req.method !== 'GET' || (req.headers.token ?? '') !== early.token) return

@@ -1,8 +1,6 @@
 // The page record: page data, the page hooks and methods, as one typed component definition.
 import { defineComponent, type App } from 'vue'
 import type { PageQuery } from './route-url'
-import type { RequestClient } from '@/services/request'
-import type { Queue } from '@/services/queue'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -30,10 +28,6 @@ declare module 'vue' {
     onShareAppMessage?(event: { from: string }): ShareCard | undefined
     /** Return true to keep the page open. */
     onBackPress?(event: { from: string }): boolean | undefined
-  }
-  interface ComponentCustomProperties {
-    $Request: RequestClient
-    $queue: Queue
   }
 }
 

@@ -6,7 +6,7 @@ import { navigateBack, runtime } from '@/platform/router'
 import { showLoading, uiState } from '@/platform/ui'
 import { appRecord } from '@/routes'
 import { providePage } from '@/shell/pages'
-import { field } from '@/shared/reply'
+import { field } from '@/values/reply'
 import { BackgroundRequest, NO_REPLY_TEXT, Request } from './request'
 
 let h: Harness

@@ -21,7 +21,7 @@ export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
 type Value = string | number | boolean | null | undefined
 export type Fields = Record<string, Value>
-/** Whatever the server sent, parsed: callers read it through the reply reader (src/shared/reply.ts). */
+/** Whatever the server sent, parsed: callers read it through the reply reader (src/values/reply.ts). */
 export type Reply = unknown
 
 /**

@@ -2,8 +2,8 @@
 // at launch or at every foreground; the rest are read by the one page that needs them.
 import { protectedStorage, storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
-import { field, ownReply } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { field, ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 import { BackgroundRequest } from './request'
 
 export interface SettingRow {

@@ -9,11 +9,11 @@ import { showModal, showToast } from '@/platform/ui'
 import { queue } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
+import { reportPushClientId } from './push-report'
 import { launchUpdate } from './update'
-import { field, ownReply } from '@/shared/reply'
-import { hasValue } from '@/shared/has-value'
-import { reportPushClientId } from '@/shared/signin'
-import { uriPath } from '@/shared/uri-path'
+import { field, ownReply } from '@/values/reply'
+import { hasValue } from '@/values/has-value'
+import { uriPath } from '@/values/uri-path'
 
 export const UNREAD_POLL_MS = 5000
 /** Said once when the browser refuses storage (at launch or in mid-visit) and the app runs on memory for the visit. */

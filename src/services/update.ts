@@ -7,7 +7,7 @@ import { asTheApp } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
-import { field, isRecord, rowsOf } from '@/shared/reply'
+import { field, isRecord, rowsOf } from '@/values/reply'
 import { BackgroundRequest, Request } from './request'
 
 export interface UpdateRecord {

@@ -1,7 +1,7 @@
 // The category tree the app ships with. It is on screen from the first frame and stays until the
 // coupon-data service answers with its own tree. Only the category tab's chunk imports this module.
 import { categoryPicture } from './category-pictures'
-import { field, recordsOf } from './reply'
+import { field, recordsOf } from '@/values/reply'
 
 export interface CategoryLeaf {
   son_name: string

@@ -3,7 +3,7 @@
 // rule every submitting control keeps: it sends once until its reply, or its failure, has come.
 import type { Reply } from '@/services/request'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
-import { ownReply } from './reply'
+import { ownReply } from '@/values/reply'
 
 const sending = new WeakSet<object>()
 

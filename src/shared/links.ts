@@ -9,16 +9,23 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
 import { queue, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
-import { field, isRecord, ownReply } from './reply'
+import { field, isRecord, ownReply } from '@/values/reply'
 import { submitOnce } from './form-submit'
 import { isSignedIn, loginWall, type SignInPage } from './signin'
-import { HAND_OFF_KEYS } from './web-pages'
 
 export const WEB_VIEW_PAGE = '/pages/member/webview'
 /** The literal menu entry of the phone-bill recharge. */
 export const RECHARGE_LINK = '话费充值'
 
 type HandOffClass = 'dm' | 'hd' | 'mt'
+
+/** The web view's `class` values that take the address from a stored hand-off key, and their keys. */
+export const HAND_OFF_KEYS: ReadonlyMap<string, string> = new Map([
+  ['mt', 'mturl'],
+  ['dm', 'dmurl'],
+  ['hd', 'hdurl'],
+  ['shouquan', 'shouquan'],
+])
 
 interface PseudoRoute {
   route: string

@@ -1,12 +1,12 @@
 // The local-life tab's configured content and lists (the entry grid, banners, promo tiles, life-zone
 // activities and live rooms), and the privilege recharge's platforms and hand-off address.
 import { config } from '@/config'
-import { BUILT_IN_MENU, type ActivityItem } from '@/pages/index/content'
+import { BUILT_IN_MENU, type ActivityItem } from '@/shared/home-content'
 import { Request, type Reply } from '@/services/request'
 import type { Cursor, PageLoader } from '@/shared/goods'
 import { chunk, type MallMenuHeight } from '@/shared/mall'
-import { field, ownReply, recordsOf } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { field, ownReply, recordsOf } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 
 /** Entries of a page of the full layout's grid: four to a row, two rows. */
 export const LOCAL_GRID_PAGE = 8

@@ -4,8 +4,8 @@ import { getLocation } from '@/platform/location'
 import { showModal } from '@/platform/ui'
 import { queue } from '@/services/queue'
 import { BackgroundRequest } from '@/services/request'
-import { hasValue } from './has-value'
-import { uriPath } from './uri-path'
+import { hasValue } from '@/values/has-value'
+import { uriPath } from '@/values/uri-path'
 
 export const CONSENT_TITLE = '授权说明'
 export const CONSENT_TEXT =

@@ -3,7 +3,7 @@
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
 import { countText, moneyText } from '@/shared/money'
-import { recordsOf, rowsOf, type Fields as Row } from '@/shared/reply'
+import { recordsOf, rowsOf, type Fields as Row } from '@/values/reply'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const count = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../../tests/harness'
-import { ITEM_ID, ROUTES, openRelayDetail, type RelayPlatform } from '../../tests/relay-detail'
+import { ITEM_ID, ROUTES, openRelayDetail, type RelayPlatform } from '@/families/goods-detail/relay-detail.testing'
 import { FIXTURE_TOKEN } from '../../server/fixtures/users'
 import { MEMBER_GATE_TEXT, copyTklWenAn1 } from './member-gate'
 

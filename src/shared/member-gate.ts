@@ -6,7 +6,7 @@ import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { hasValue } from './has-value'
+import { hasValue } from '@/values/has-value'
 import { PUBLISHER_PAGE, isSignedIn, loginWall } from './signin'
 
 export const MEMBER_GATE_TEXT = '此功能为会员专享功能\n申请成为会员后可使用'

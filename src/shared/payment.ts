@@ -5,7 +5,7 @@ import { isAppInstalled } from '@/platform/apps'
 import { showToast } from '@/platform/ui'
 import type { Reply } from '@/services/request'
 import { text } from '@/shared/goods-detail/taobao'
-import { isRecord, ownReply } from './reply'
+import { isRecord, ownReply } from '@/values/reply'
 import { signInExpired } from './signin'
 
 const APP_MISSING: Record<PayProvider, string> = {

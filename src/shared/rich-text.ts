@@ -1,7 +1,7 @@
 // Server HTML shown as rich text. Everything goes through DOMPurify first: no script, no event
 // handler and no "javascript:" link of the server's text ever reaches the page.
 import DOMPurify from 'dompurify'
-import { hasValue } from './has-value'
+import { hasValue } from '@/values/has-value'
 
 export function sanitizeHtml(html: unknown): string {
   if (!hasValue(html)) return ''

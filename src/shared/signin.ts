@@ -1,18 +1,17 @@
 // Where every sign-in ends and how every page that needs a signed-in user gets one: the sign-in
 // completion, the profile mirror, the return by `href`, the login wall and the two rules that send a
 // user whose sign-in is no longer valid back to it.
-import { BackgroundRequest, NoReply, Request, type Reply } from '@/services/request'
+import { NoReply, Request, type Reply } from '@/services/request'
+import { reportPushClientId } from '@/services/push-report'
 import { STORE_FULL_TEXT, clearedSignIn, queue, tellStoreFull } from '@/services/queue'
-import { getPushClientId } from '@/platform/push'
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo, redirectTo, switchTab, topPage } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { failureModal } from './form-submit'
-import { hasValue } from './has-value'
-import { isRecord, ownReply } from './reply'
-import { uriPath } from './uri-path'
+import { hasValue } from '@/values/has-value'
+import { isRecord, ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
 export const CODE_SIGN_IN_PAGE = '/pages/member/register'
@@ -190,16 +189,6 @@ export async function mirrorUserProfileOrSignOut(
     )
   }
   return profile
-}
-
-/** Android only; the reply is not read and a failure changes nothing. */
-export function reportPushClientId(userId: unknown): void {
-  if (getSystemInfo().platform !== 'android') return
-  const clientId = getPushClientId()
-  if (!clientId) return
-  const path = uriPath`/user/updateClientId?clientId=${clientId}&userId=${String(userId)}`
-  // A lost report is sent again at the next foreground: nothing to tell the user.
-  BackgroundRequest.postT(path).catch(() => {})
 }
 
 /** Takes the user back to the remembered route, or to the home tab when none is remembered. */

@@ -3,8 +3,8 @@ import { NoReply, Request } from '@/services/request'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import type { Countdown } from './countdown'
 import { checkForm, phoneRules } from './form-checks'
-import { ownReply } from './reply'
-import { uriPath } from './uri-path'
+import { ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 import { submitOnce } from './form-submit'
 
 /**

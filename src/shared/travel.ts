@@ -4,7 +4,7 @@
 import type { Reply } from '@/services/request'
 import { countAsItCame, fenToYuan, readAmount } from './money'
 import type { PageOutcome } from './goods/paging'
-import { field, recordsOf, rowsOf } from './reply'
+import { field, recordsOf, rowsOf } from '@/values/reply'
 
 export const TRAVEL_PAGE = '/pages/travel/index'
 export const CITY_PAGE = '/pages/travel/citys'

@@ -8,7 +8,7 @@ import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { uploadFile } from '@/platform/upload'
 import { checkWebAddress } from '@/platform/web-address'
 import { NO_REPLY_TEXT } from '@/services/request'
-import { field } from './reply'
+import { field } from '@/values/reply'
 
 export const UPLOAD_PATH = '/alioss/uploadUniApp'
 export const MALL_UPLOAD_PATH = '/alioss/upload'

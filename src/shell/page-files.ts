@@ -12,7 +12,8 @@ const lazy = import.meta.glob<PageModule>([
   '!../pages/index/index.vue',
 ])
 
-const fileOf = (path: string): string => '..' + path + '.vue'
+const shownPage = new Map(routes.map((r) => [r.path, r.pageOf ?? r.path]))
+const fileOf = (path: string): string => '..' + (shownPage.get(path) ?? path) + '.vue'
 
 /** The page's own chunk, or the shared placeholder of a page not built yet, which shows the route's title. */
 export function loadPageFile(path: string): Promise<PageModule> {

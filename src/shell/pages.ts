@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import { appRecord } from '@/routes'
 import type { PageModule } from './page-files'
-import EntryPage from '../pages/index/index.vue'
+import EntryPage from '@/pages/index/index.vue'
 
 const pageFiles = () => import('./page-files')
 

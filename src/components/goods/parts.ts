@@ -3,8 +3,8 @@
 // Functional components: no instance per card.
 import { h, type FunctionalComponent } from 'vue'
 import { faceValue } from '@/shared/money'
-import { hasValue } from '@/shared/has-value'
-import { Icon } from '../Icon'
+import { hasValue } from '@/values/has-value'
+import { Icon } from '@/components/Icon'
 import './parts.css'
 
 type Shown = string | number | undefined | null

@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { buildRoute } from '@/platform/route-url'
-import { shareFromTop } from '@/platform/router'
 import { openApp, type Harness } from '../../../tests/harness'
 import { FIXTURE_TOKEN } from '../../../server/fixtures/users'
 
@@ -70,7 +69,6 @@ describe('opening the comparison', () => {
     expect(figures()[0]).toBe('省赚￥1.20')
     expect(h.store.get('pddpid')).toBeUndefined()
     expect(h.store.get('relation_id')).toBe('2614578830')
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 
   it('shows the 7 rows of a short first Taobao page with the footer offering more, and goes on from the cursors', async () => {

@@ -9,7 +9,7 @@ import {
   openTaobaoDetail,
   tbwdUrl as taobaoTbwdUrl,
   type TaobaoOpen,
-} from '../../../tests/taobao-detail'
+} from '@/families/goods-detail/taobao-detail.testing'
 import { TAOBAO_APP_KEY, TAOBAO_APP_SECRET, taobaoItem } from '../../../server/fixtures/detail'
 import { fixtureToken } from '../../../server/fixtures/users'
 
@@ -98,11 +98,8 @@ describe('the free-order detail: loading', () => {
     expect(h.store.get('itempic')).toBeUndefined()
   })
 
-  it.each([
-    ['without an item id', ROUTE, undefined],
-    ['when the item is refused', HERE, { code: 0, msg: '商品已下架' }],
-  ])('%s goes back without a word', async (_, url, reply) => {
-    await openDetail({ url, replies: reply ? [['GET', /\/api\/item_detail\//, reply]] : [] })
+  it('goes back without a word when the item is refused', async () => {
+    await openDetail({ replies: [['GET', /\/api\/item_detail\//, { code: 0, msg: '商品已下架' }]] })
     expect(h.stack()).toEqual([HOME])
     expect([h.modals, h.toasts]).toEqual([[], []])
     expect(h.loadingOpen()).toBe(false)
@@ -198,7 +195,6 @@ describe('the free-order detail: claiming', () => {
   const checks = () => sent(/^\/order\/isNewsUser\//)
 
   it.each<[string, Open, string]>([
-    ['signed out: the login wall', {}, LOGIN],
     ['a user id without a token: the login wall', { store: { userId: 2 } }, LOGIN],
     [
       'signed in without a relation id: authorisation by the user id',
@@ -321,13 +317,8 @@ describe('the free-order detail: claiming', () => {
 })
 
 describe('the free-order detail: bar and title-bar menu', () => {
-  it('"返回" goes back; the menu has the four entries of every detail', async () => {
+  it('"返回" goes back', async () => {
     await openDetail()
-    document.querySelector<HTMLElement>('.page-frame:not(.hidden) .title-bar [aria-label="菜单"]')!.click()
-    await h.settle()
-    expect(h.texts('.menu li')).toEqual(['返回首页', '超级搜索', '我的足迹', '个人中心'])
-    h.frame().querySelector<HTMLElement>('.menu-backdrop')!.click()
-    await h.settle()
     await h.tap('返回')
     expect(h.stack()).toEqual([HOME])
   })

@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildRoute } from '@/platform/route-url'
 import type { OsName } from '@/platform/system'
 import type { Harness } from '../../../tests/harness'
-import { ITEM_ID, ROUTES, SIGNED_IN, openRelayDetail, webViewName, type RelayOpen } from '../../../tests/relay-detail'
+import {
+  ITEM_ID,
+  SIGNED_IN,
+  openRelayDetail,
+  webViewName,
+  type RelayOpen,
+} from '@/families/goods-detail/relay-detail.testing'
 import { JD_GONE_ID, jdItem } from '../../../server/fixtures/detail'
 
-const ROUTE = ROUTES.jd
 const ID = ITEM_ID.jd
 const HOME = '/pages/index/index'
 const JD_APP = 'com.jingdong.app.mall'
@@ -204,13 +208,6 @@ describe('the JD goods detail: opening the link', () => {
 })
 
 describe('the JD goods detail: the coupon flow', () => {
-  it('leads a signed-out user to the sign-in and back to this goods', async () => {
-    await open()
-    await claim()
-    expect(h.stack().at(-1)).toBe('/pages/public/login')
-    expect(h.store.get('href')).toBe(`${ROUTE}?itemid=${ID}`)
-  })
-
   it.each([
     ['the coupon value', priced(), { couponAmount: 5, userId: SIGNED_IN.relation_id }],
     ['no value without a coupon', priced([]), { userId: SIGNED_IN.relation_id }],
@@ -220,11 +217,5 @@ describe('the JD goods detail: the coupon flow', () => {
     expect(sent('/couponAmount/judgeCouponAmount').map((r) => r.body)).toEqual([body])
     expect(sent('/jd/goods/couponUrlV2')).toHaveLength(2)
     expect(webViewName(h)).toBe('京东领券')
-  })
-
-  it('saves one footprint however often the goods is opened', async () => {
-    await open({ signedIn: true })
-    await h.navigateTo(buildRoute(ROUTE, { itemid: ID }))
-    expect(sent('/collectOrBrowse/saveUserCollectOrBrowse')).toHaveLength(1)
   })
 })

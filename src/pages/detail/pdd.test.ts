@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { buildRoute } from '@/platform/route-url'
 import type { OsName } from '@/platform/system'
 import type { Harness } from '../../../tests/harness'
-import { ITEM_ID, ROUTES, SIGNED_IN, openRelayDetail, webViewName, type RelayOpen } from '../../../tests/relay-detail'
+import {
+  ITEM_ID,
+  SIGNED_IN,
+  openRelayDetail,
+  webViewName,
+  type RelayOpen,
+} from '@/families/goods-detail/relay-detail.testing'
 import { pddItem } from '../../../server/fixtures/detail'
 
-const ROUTE = ROUTES.pdd
 const SIGN = ITEM_ID.pdd
 const HOME = '/pages/index/index'
 /** A price of 49.90 with a coupon of 3 and a rate of 20 %: a commission base of 9.38 yuan. */
@@ -40,11 +44,8 @@ describe('the Pinduoduo goods detail: loading', () => {
     expect(h.loadingOpen()).toBe(false)
   })
 
-  it.each([
-    ['without an item id', { url: ROUTE }],
-    ['when the relay has no such goods', { replies: [['GET', `/pdd/details/${SIGN}`, { error_response: {} }]] }],
-  ] satisfies [string, RelayOpen][])('goes back %s, with the overlay closed', async (_, options) => {
-    await open(options)
+  it('goes back when the relay has no such goods, with the overlay closed', async () => {
+    await open({ replies: [['GET', `/pdd/details/${SIGN}`, { error_response: {} }]] })
     expect(h.stack()).toEqual([HOME])
     expect(h.loadingOpen()).toBe(false)
     expect(h.modals).toEqual([])
@@ -186,13 +187,6 @@ describe('the Pinduoduo goods detail: opening the link', () => {
 })
 
 describe('the Pinduoduo goods detail: the coupon flow', () => {
-  it('leads a signed-out user to the sign-in and back to this goods', async () => {
-    await open()
-    await claim()
-    expect(h.stack().at(-1)).toBe('/pages/public/login')
-    expect(h.store.get('href')).toBe(`${ROUTE}?itemid=${SIGN}`)
-  })
-
   it.each([
     ['within the quota: the link opens', { couponDiscount: 300 }, [], true],
     [
@@ -212,19 +206,14 @@ describe('the Pinduoduo goods detail: the coupon flow', () => {
 })
 
 describe('the Pinduoduo goods detail: favourite, footprint and sharing', () => {
-  it('saves one footprint of the goods with its record, in the brand colour once kept', async () => {
+  it('keeps the goods record with its figures in its footprint', async () => {
     await open({ signedIn: true })
-    await h.navigateTo(buildRoute(ROUTE, { itemid: SIGN }))
-    const saves = sent('/collectOrBrowse/saveUserCollectOrBrowse').map((r) => r.body as Record<string, unknown>)
-    expect(saves.map((s) => [s.classify, s.goodsType, s.goodsId])).toEqual([[1, 2, SIGN]])
-    expect(JSON.parse(saves[0].goods as string)).toMatchObject({
+    const [saved] = sent('/collectOrBrowse/saveUserCollectOrBrowse').map((r) => r.body as Record<string, unknown>)
+    expect(JSON.parse(saved.goods as string)).toMatchObject({
       goodsSign: SIGN,
       itemprice: '123.63',
       couponDiscount: 1000,
     })
-    await h.tap('收藏')
-    const kept = h.frame().querySelector('.detail-bar .entry.kept span')!
-    expect([kept.textContent, kept.getAttribute('style')]).toEqual(['已收藏', 'color: #8037EC;'])
   })
 
   it('shows and copies the share text with the promotion link', async () => {

@@ -29,7 +29,7 @@ import {
   type VipshopRow,
 } from '@/shared/goods'
 import { toNumber } from '@/shared/money'
-import { uriPath } from '@/shared/uri-path'
+import { uriPath } from '@/values/uri-path'
 import { OWN_FEED_PAGE_SIZE, ownFeedPath } from './first-requests'
 
 export interface FeedContext {

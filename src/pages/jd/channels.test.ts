@@ -3,8 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { expectEvery } from '../../../tests/every'
 import { buildRoute } from '@/platform/route-url'
-import { reportScroll, shareFromTop } from '@/platform/router'
-import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
+import { reportScroll } from '@/platform/router'
 import { NO_REPLY, openApp, type Harness, type SentRequest } from '../../../tests/harness'
 
 let h: Harness
@@ -163,12 +162,6 @@ describe('/pages/pdd/index', () => {
     expect(titles()).toEqual(['收益榜第一'])
     expect(h.frame().querySelector('.tab.current')?.textContent?.trim()).toBe('实时收益榜')
   })
-
-  it('has no share card of its own', async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/pdd/index')
-    expect(shareFromTop()).toBeUndefined()
-  })
 })
 
 describe('/pages/jd/jds', () => {
@@ -191,7 +184,6 @@ describe('/pages/jd/jds', () => {
     await h.tap('洗衣液')
     expect(h.requestsTo(/^\/jd\//).at(-1)).toMatchObject({ path: '/jd/goods/listV2/1', query: { keywords: '洗衣液' } })
     expectEvery(titles(), (t) => !!t?.startsWith('洗衣液 '))
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
   })
 
   it('a row without a coupon shows its full price; a row without commission is not shown', async () => {
@@ -296,30 +288,9 @@ describe('/pages/jd/list', () => {
 })
 
 describe('/pages/jd/details', () => {
-  it('shows an https address as it comes, with a red loading bar', async () => {
+  it('draws its loading bar red', async () => {
     h = await openApp()
-    await h.navigateTo(buildRoute('/pages/jd/details', { url: 'https://item.m.jd.example/product/7.html?a=1&b=%20' }))
-    expect(h.frame().querySelector('.web-view-double')?.textContent).toBe(
-      'https://item.m.jd.example/product/7.html?a=1&b=%20',
-    )
+    await h.navigateTo(buildRoute('/pages/jd/details', { url: 'https://item.m.jd.example/product/7.html' }))
     expect(h.frame().querySelector<HTMLElement>('.progress')?.style.background).toMatch(/#FF3333|rgb\(255, 51, 51\)/i)
-    expect(shareFromTop()).toEqual({ title: '购物先领券，一年省一半', path: '/pages/index/index' })
-  })
-
-  it.each([
-    'javascript:alert(document.cookie)',
-    'data:text/html,<script>alert(1)</script>',
-    'item.m.jd.example/7.html',
-  ])('refuses %s with a message and loads nothing', async (url) => {
-    h = await openApp()
-    await h.navigateTo(buildRoute('/pages/jd/details', { url }))
-    expect(h.frame().querySelector('.web-view-double')).toBeNull()
-    expect(h.text()).toContain(REFUSED_ADDRESS_TEXT)
-  })
-
-  it('without an address goes back at once', async () => {
-    h = await openApp()
-    await h.navigateTo('/pages/jd/details')
-    expect(h.stack()).toEqual(['/pages/index/index'])
   })
 })

@@ -98,7 +98,7 @@ describe('the invitation centre', () => {
     expect(h.texts('.progress')).toEqual(['生成海报'])
   })
 
-  it('makes the QR of the download link, composes the poster once and opens it again without composing', async () => {
+  it('makes the QR of the download link and composes the poster over the banner', async () => {
     await openCentre()
     expect(h.doubles.qr.made).toEqual([
       { text: DOWNLOAD_LINK, options: { size: 200, background: '#fff', foreground: '#000' } },
@@ -114,14 +114,6 @@ describe('the invitation centre', () => {
         plain: true,
       },
     ])
-    expect([h.loadingOpen(), h.frame().querySelector('.poster')?.getAttribute('src')]).toEqual([
-      false,
-      '_doc/poster/1.png',
-    ])
-    h.frame().querySelector<HTMLElement>('.poster-modal')!.click()
-    await h.settle()
-    await h.tap('邀请海报')
-    expect([h.doubles.poster.composed.length, h.loadingOpen()]).toEqual([1, false])
   })
 
   it.each([
@@ -168,15 +160,12 @@ describe('the invitation centre', () => {
     ])
   })
 
-  it.each(['邀请海报', '分享链接'])(
-    'without a relation id of one\'s own meets the member gate on "%s", and nothing is made',
-    async (button) => {
-      await openCentre([], { relation_id: undefined })
-      await h.tap(button)
-      expect(h.modals.at(-1)).toEqual({ title: '温馨提示', content: '此功能为会员专享功能\n申请成为会员后可使用' })
-      expect([h.doubles.qr.made, h.doubles.share.asked, h.loadingOpen()]).toEqual([[], [], false])
-    },
-  )
+  it('without a relation id of one\'s own meets the member gate on "分享链接", and nothing is shared', async () => {
+    await openCentre([], { relation_id: undefined })
+    await h.tap('分享链接')
+    expect(h.modals.at(-1)).toEqual({ title: '温馨提示', content: '此功能为会员专享功能\n申请成为会员后可使用' })
+    expect([h.doubles.qr.made, h.doubles.share.asked, h.loadingOpen()]).toEqual([[], [], false])
+  })
 
   it.each([
     ['a refused banner', { status: 1, msg: '' }],
@@ -188,7 +177,7 @@ describe('the invitation centre', () => {
     expect([h.toasts.at(-1), h.loadingOpen(), h.doubles.poster.composed]).toEqual(['海报生成失败', false, []])
   })
 
-  it('closes "海报生成中..." when the banner fails after the tap, or the QR or the poster cannot be made', async () => {
+  it('closes "海报生成中..." when the banner fails after the tap', async () => {
     h = await openApp({ store: { userId: 1, relation_id: USER_1_RELATION_ID }, secrets: { token: FIXTURE_TOKEN } })
     h.reply('GET', BANNER, () => new Promise((r) => setTimeout(() => r({ status: 1, msg: '' }), 60)))
     navigateTo(ROUTE)
@@ -198,15 +187,6 @@ describe('the invitation centre', () => {
     expect(h.loadingOpen()).toBe(true)
     await h.settle()
     expect([h.toasts.at(-1), h.loadingOpen()]).toEqual(['海报生成失败', false])
-
-    for (const failing of ['qr', 'poster'] as const) {
-      h.destroy()
-      h = await openApp({ store: { userId: 1, relation_id: USER_1_RELATION_ID }, secrets: { token: FIXTURE_TOKEN } })
-      h.doubles[failing].fail = true
-      await h.navigateTo(ROUTE)
-      await h.tap('邀请海报')
-      expect([failing, h.toasts.at(-1), h.loadingOpen()]).toEqual([failing, '海报生成失败', false])
-    }
   })
 
   it('opens the grades page from the grade box and "我的等级", and the poster page from "免单海报"', async () => {

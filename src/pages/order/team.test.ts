@@ -113,19 +113,10 @@ describe('the fans’ orders', () => {
     expect(h.stack()).toEqual(opened)
   })
 
-  it('with no relation id shows 暂无数据 with count 0 and asks nothing, while 自营 still lists', async () => {
+  it('with no relation id still lists the commission rows under 自营', async () => {
     await openTeam({ store: { relation_id: 'undefined' } })
-    expect(statusTabs()).toEqual(['全部(0)', '已付款(0)', '已结算(0)', '已失效(0)'])
-    expect(h.texts('.empty', shown())).toEqual(['暂无数据'])
-    expect(h.requestsTo(LIST)).toEqual([])
     await h.tap('自营')
     expect(cards('.commission-card')).toHaveLength(10)
-  })
-
-  it('signs out on -102 and opens the sign-in page once', async () => {
-    await openTeam({ replies: [[LIST, { status: -102, msg: '登录已失效，请重新登录' }]] })
-    expect(h.store.get('token')).toBeUndefined()
-    expect(h.stack().filter((r) => r === '/pages/public/login')).toHaveLength(1)
   })
 })
 

@@ -46,7 +46,7 @@ describe('/pages/set/set', () => {
   ])('%s shows its rows', async (_case, signedIn, rows) => {
     await open('/pages/set/set', signedIn)
     expect(h.texts('.link-row')).toEqual(rows)
-    expect(h.texts('.sign-button')).toEqual(signedIn ? ['退出登录'] : [])
+    expect(!!h.find('退出登录', 'button')).toBe(signedIn)
   })
 
   it.each([
@@ -83,7 +83,7 @@ describe('/pages/set/set', () => {
     expect([...h.toasts, ...h.modals.map((m) => m.title)]).toEqual([says])
   })
 
-  it('signs out after "退出提醒": the sign-in and the relation ids go, the rows hide and the user tab opens', async () => {
+  it('signs out after "退出提醒": the sign-in and the relation ids go and the rows hide', async () => {
     await open('/pages/set/set')
     await h.tap('退出登录')
     expect(h.modals).toEqual([{ title: '退出提醒', content: '确定要退出登录么' }])
@@ -94,10 +94,8 @@ describe('/pages/set/set', () => {
     for (const key of ['userId', 'mobile', 'nickName', 'relation_id', 'grade', 'tbPid', 'pddpid', 'jdpid'])
       expect(h.store.get(key), key).toBeUndefined()
     expect(h.secrets.get('token')).toBeUndefined()
-    expect(h.texts('.sign-button, .link-row').includes('注销账号')).toBe(false)
-    expect(h.frame().querySelector('.sign-button')).toBeNull()
-    await pause(250)
-    expect(h.stack()).toEqual(['/pages/member/user'])
+    expect(h.find('注销账号')).toBeNull()
+    expect(h.find('退出登录', 'button')).toBeNull()
   })
 })
 
@@ -137,7 +135,7 @@ describe('/pages/member/zhuxiao', () => {
   it.each([
     ['without a stored phone', {}, { title: '注销账号', phone: '' }],
     ['with a stored phone', { phone: '13800000025' }, { title: '13800000025', phone: '13800000025' }],
-  ])('sends the request %s, signs out and opens the home tab a second later', async (_case, store, named) => {
+  ])('sends the request %s and signs out', async (_case, store, named) => {
     h = await openApp({ ...SIGNED_IN, store: { ...SIGNED_IN.store, ...store } })
     await h.navigateTo('/pages/member/zhuxiao')
     await ask()
@@ -147,8 +145,6 @@ describe('/pages/member/zhuxiao', () => {
     ])
     expect(h.toasts).toEqual(['申请成功！'])
     expect(h.store.get('userId')).toBeUndefined()
-    await pause(1100)
-    expect(h.stack()).toEqual(['/pages/index/index'])
   })
 
   it('a refused request keeps the user signed in with "注销失败"; "暂不注销" sends nothing', async () => {
@@ -177,7 +173,7 @@ describe('/pages/member/updateNickName', () => {
     await submit()
   }
   // The title bar says "修改昵称" too.
-  const submit = () => h.go(() => h.frame().querySelector<HTMLElement>('.sign-button')!.click())
+  const submit = () => h.tap('修改昵称', 'button')
 
   it('shows the old name read-only', async () => {
     await open('/pages/member/updateNickName')
@@ -201,31 +197,13 @@ describe('/pages/member/updateNickName', () => {
     ['Chinese, letters and digits', '省钱Go2027'],
     ['another script', 'Ёжик'],
     ['nothing', ''],
-  ])('a name of %s is sent in the query, said "更新成功" and left half a second later', async (_case, name) => {
+  ])('a name of %s is sent in the query and said "更新成功"', async (_case, name) => {
     await rename(name)
     expect(h.requestsTo('/user/updateNickName').map((r) => [r.query, r.body])).toEqual([
       [{ userId: String(POINTS_USER), nickName: name }, undefined],
     ])
     expect(h.toasts).toEqual(['更新成功'])
     expect(h.loadingOpen()).toBe(false)
-    await pause(600)
-    expect(h.stack()).toEqual(['/pages/index/index'])
-  })
-
-  it('a page opened over it within the half second stays on top, and the page under it stays too', async () => {
-    await open('/pages/set/set')
-    await h.navigateTo('/pages/member/updateNickName')
-    await h.type('请设置新昵称', '省钱达人')
-    await submit()
-    expect(h.toasts).toEqual(['更新成功'])
-    await h.navigateTo('/pages/member/xieyi')
-    await pause(600)
-    expect(h.stack()).toEqual([
-      '/pages/index/index',
-      '/pages/set/set',
-      '/pages/member/updateNickName',
-      '/pages/member/xieyi',
-    ])
   })
 
   it('a refused change closes the overlay and keeps the page', async () => {

@@ -1,7 +1,7 @@
 // Points: the balance of the user record, its history rows, the exchange entry's checks and the rule
 // the prize wheel draws by.
 import { readAmount } from '@/shared/money'
-import { recordsOf } from '@/shared/reply'
+import { recordsOf } from '@/values/reply'
 import { mirrorUserProfileOrSignOut } from '@/shared/signin'
 
 /** The one prize rule the app draws by. */

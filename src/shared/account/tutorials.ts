@@ -1,7 +1,7 @@
 // The tutorial entries (messages of state 100): type "1" is a carousel of the pictures in `content`,
 // joined by ","; type "2" a picture (`image`) that opens the web page of `content` (a video).
 import { text } from '@/shared/goods-detail/taobao'
-import { recordsOf } from '@/shared/reply'
+import { recordsOf } from '@/values/reply'
 
 export interface TutorialEntry {
   key: number

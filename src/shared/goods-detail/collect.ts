@@ -1,6 +1,6 @@
 // The favourites and footprints the own server keeps for every goods detail (`userCollectOrBrowse`).
 import { Request, type Reply } from '@/services/request'
-import { uriPath } from '@/shared/uri-path'
+import { uriPath } from '@/values/uri-path'
 
 export const FOOTPRINT = 1
 export const FAVOURITE = 2

@@ -1,5 +1,5 @@
 // Coupon validity as a goods detail shows it.
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 
 /** A Unix time in seconds as the local date, e.g. "2024-3-9" (no leading zeros). */
 export function couponDate(seconds: number): string {

@@ -1,8 +1,8 @@
 // The Douyin goods detail's item: a goods of the coupon-data service with the page's additions.
 import { shortSalesText, type DouyinRow } from '@/shared/goods'
 import { moneyText } from '@/shared/money'
-import type { Fields } from '@/shared/reply'
-import { pictureList } from './link-detail'
+import type { Fields } from '@/values/reply'
+import { pictureList } from './buy-link'
 import { text } from './taobao'
 
 /** A goods of `/api/dy_detail` as the service sends it: a list row's fields and what only the detail has. */

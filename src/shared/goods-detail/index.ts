@@ -1,6 +1,4 @@
-// The goods detail design every detail page configures: its page record and the pieces its pages share.
-export * from './share-page'
-export * from './page'
+// The pieces the goods details share: figures, favourites, the platforms' item records and links.
 export * from './figures'
 export * from './dates'
 export * from './collect'
@@ -10,8 +8,8 @@ export * from './promotion'
 export * from './pdd'
 export * from './jd'
 export * from './reason-share'
-export * from './link-detail'
+export * from './buy-link'
+export * from './menu'
 export * from './wph'
 export * from './douyin'
 export * from './kuaishou'
-export * from './kept-lists'

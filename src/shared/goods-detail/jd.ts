@@ -3,9 +3,9 @@
 import { isAppInstalled, type OutsideApp } from '@/platform/apps'
 import { openInJd } from '@/platform/jdopen'
 import { jdDisplay, type JdRow } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { openWebAddress } from '@/shared/links'
-import { field, recordsOf, type Fields } from '@/shared/reply'
+import { field, recordsOf, type Fields } from '@/values/reply'
 import { couponDate } from './dates'
 import { overHttps, text } from './taobao'
 

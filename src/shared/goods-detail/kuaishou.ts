@@ -1,6 +1,6 @@
 // The Kuaishou goods detail's item: a goods of the relay with the page's additions.
 import { shortSalesText, type KuaishouRow } from '@/shared/goods'
-import type { Fields } from '@/shared/reply'
+import type { Fields } from '@/values/reply'
 import { text } from './taobao'
 
 /** A goods of `/kuaishou/detail` as the relay passes it: a list row's fields and what only the detail has. */

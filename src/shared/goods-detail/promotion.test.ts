@@ -1,6 +1,11 @@
 import { afterEach, expect, it } from 'vitest'
 import type { Harness } from '../../../tests/harness'
-import { DEFAULT_PID, SIGNED_IN, openRelayDetail, type RelayPlatform } from '../../../tests/relay-detail'
+import {
+  DEFAULT_PID,
+  SIGNED_IN,
+  openRelayDetail,
+  type RelayPlatform,
+} from '@/families/goods-detail/relay-detail.testing'
 
 let h: Harness
 afterEach(() => h?.destroy())

@@ -2,7 +2,7 @@
 // inviter's, else the app's default.
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
-import { field, ownReply } from '@/shared/reply'
+import { field, ownReply } from '@/values/reply'
 import { isSignedIn } from '@/shared/signin'
 import { storedId, text } from './taobao'
 

@@ -1,6 +1,6 @@
 // The Vipshop goods detail's item: a goods of the relay, which the page keeps as it came.
 import type { VipshopRow } from '@/shared/goods'
-import type { Fields } from '@/shared/reply'
+import type { Fields } from '@/values/reply'
 
 /** A goods of `/wph/details` as the relay passes it: a list row's fields and what only the detail has. */
 export interface WphDetailRow extends VipshopRow {

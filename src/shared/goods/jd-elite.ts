@@ -2,8 +2,8 @@
 // no rebate figure.
 import type { JdGoodsProps } from '@/components/goods/JdGoodsList.vue'
 import { countAsItCame, faceValue, moneyText } from '@/shared/money'
-import { hasValue } from '@/shared/has-value'
-import { isRecord } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { isRecord } from '@/values/reply'
 import { jdDisplay, type JdRow } from './mappers'
 
 export interface JdEliteRow extends Omit<JdRow, 'itemId'> {

@@ -2,9 +2,8 @@
 // every mall page applies before it shows one: the price a user sees, the rebate figures, the switch
 // that hides them, counts in 万, the shop name and the picture lists.
 import { queue } from '@/services/queue'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { formatCount, formatMoney, product, readAmount, readNumber, toNumber } from '@/shared/money'
-import type { MallGoodsRow } from './mappers'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
 type Num = number | string
@@ -51,6 +50,47 @@ export interface MallSku {
   /** Seckill price and stock, on the SKUs of a seckill offer. */
   secKillPrice?: Num
   secKillStock?: Num
+}
+
+/** The own mall's goods record (`/goods/find` and the rows of every mall list). */
+export interface MallGoodsRow {
+  id?: Num
+  title?: string
+  coverImg?: string
+  /** Gallery pictures joined by ",". */
+  img?: string
+  /** Detail pictures joined by "," (the field is spelled so); an HTML text on recharge goods. */
+  descrition?: string
+  /** Price for users who are not members. */
+  price?: Num
+  memberPrice?: Num
+  /** List price, struck through beside the price. */
+  originalPrice?: Num
+  /** Rebate rate as a decimal; 0 means no rebate. */
+  commissionPrice?: Num
+  /** Postage of one order; 0 or absent is free. */
+  postagePrice?: Num
+  sales?: Num
+  /** 1 is on sale; any other value is off sale. */
+  status?: Num
+  /** 1 courier delivery, 3 used in person, 4 recharge goods. */
+  isExpress?: Num
+  /** The "必买理由" text. */
+  buyReason?: string
+  brand?: { brandName?: string; brandId?: Num } | null
+  type?: { id?: Num } | null
+  typeId?: Num
+  /** The selling shop; absent or 0 is the mall's own. */
+  storeId?: Num
+  storeName?: string
+  merchantId?: Num
+  couponmoney?: Num
+  /** Null for the mall's own shop. */
+  store?: MallStore | null
+  /** Only the first element is read: its `attrValue` lists the attributes; empty for goods without any. */
+  attr?: { attrValue?: GoodsAttribute[] }[]
+  /** For goods without attributes the first SKU carries the prices, stock and SKU id. */
+  sku?: MallSku[]
 }
 
 /** A group-buy offer (`/selfGroup/find`): `id` is the group-buy id, `goods` the goods underneath. */

@@ -15,11 +15,11 @@ import {
   subMoney,
   wholeYuan,
 } from '@/shared/money'
-import { hasValue } from '@/shared/has-value'
-import { isRecord, recordsOf } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { isRecord, recordsOf } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
-import { mallPriceRule, mallShopName, type GoodsAttribute, type MallSku, type MallStore } from './mall'
+import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
 
 type Num = number | string
 
@@ -101,47 +101,6 @@ export interface DouyinRow {
   shop_name?: string
   /** Commission in yuan. */
   dymoney?: Num
-}
-
-/** The own mall's goods record (`/goods/find` and the rows of every mall list). */
-export interface MallGoodsRow {
-  id?: Num
-  title?: string
-  coverImg?: string
-  /** Gallery pictures joined by ",". */
-  img?: string
-  /** Detail pictures joined by "," (the field is spelled so); an HTML text on recharge goods. */
-  descrition?: string
-  /** Price for users who are not members. */
-  price?: Num
-  memberPrice?: Num
-  /** List price, struck through beside the price. */
-  originalPrice?: Num
-  /** Rebate rate as a decimal; 0 means no rebate. */
-  commissionPrice?: Num
-  /** Postage of one order; 0 or absent is free. */
-  postagePrice?: Num
-  sales?: Num
-  /** 1 is on sale; any other value is off sale. */
-  status?: Num
-  /** 1 courier delivery, 3 used in person, 4 recharge goods. */
-  isExpress?: Num
-  /** The "必买理由" text. */
-  buyReason?: string
-  brand?: { brandName?: string; brandId?: Num } | null
-  type?: { id?: Num } | null
-  typeId?: Num
-  /** The selling shop; absent or 0 is the mall's own. */
-  storeId?: Num
-  storeName?: string
-  merchantId?: Num
-  couponmoney?: Num
-  /** Null for the mall's own shop. */
-  store?: MallStore | null
-  /** Only the first element is read: its `attrValue` lists the attributes; empty for goods without any. */
-  attr?: { attrValue?: GoodsAttribute[] }[]
-  /** For goods without attributes the first SKU carries the prices, stock and SKU id. */
-  sku?: MallSku[]
 }
 
 /** An entry of the curated mixed list: `type` 1 Pinduoduo, 2 JD, 3 Taobao; `goods` is JSON text. */

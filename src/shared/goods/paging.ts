@@ -9,7 +9,7 @@
 import { reactive } from 'vue'
 import { reportPageError, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
-import { field, isRecord, ownReply, rowsOf } from '@/shared/reply'
+import { field, isRecord, ownReply, rowsOf } from '@/values/reply'
 import type { CouponItem } from './record'
 
 /** Footer state: 0 more can be loaded, 1 loading, 2 failed (or short, on some lists), 3 nothing more. */

@@ -1,7 +1,7 @@
 // The reviews list of a mall goods: its count record, the good rate and the score tabs it gives.
 import type { Reply } from '@/services/request'
 import { toNumber } from '@/shared/money'
-import { isRecord, ownReply } from '@/shared/reply'
+import { isRecord, ownReply } from '@/values/reply'
 
 type Num = number | string
 

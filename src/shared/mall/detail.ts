@@ -4,8 +4,8 @@ import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import { MALL_DETAIL, pictureList, type MallMode, type MallRebate, type MallRecord } from '@/shared/goods'
 import type { MemberPrompts } from '@/shared/goods-detail'
-import { hasValue } from '@/shared/has-value'
-import { recordsOf } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { recordsOf } from '@/values/reply'
 import { mirrorUserProfile, type MirrorKey, type UserProfile } from '@/shared/signin'
 
 type Num = number | string

@@ -12,7 +12,7 @@ import {
   type PageLoader,
 } from '@/shared/goods'
 import { readAmount } from '@/shared/money'
-import { ownReply, recordsOf } from '@/shared/reply'
+import { ownReply, recordsOf } from '@/values/reply'
 import { MALL_PAGE_SIZE } from './lists'
 
 type Num = number | string

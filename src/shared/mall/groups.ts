@@ -1,8 +1,8 @@
 // The open groups of a group-buy offer: the time each has left, who is in it, and how many it still needs.
 import type { GroupBuyInstance } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { toNumber } from '@/shared/money'
-import { recordsOf } from '@/shared/reply'
+import { recordsOf } from '@/values/reply'
 
 /** Days, hours, minutes and seconds left, each with two digits at least. */
 export interface CountdownParts {

@@ -3,8 +3,8 @@
 import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import type { Reply } from '@/services/request'
-import { hasValue } from '@/shared/has-value'
-import { ownReply, recordsOf } from '@/shared/reply'
+import { hasValue } from '@/values/has-value'
+import { ownReply, recordsOf } from '@/values/reply'
 import { defaultShareCard } from '@/shared/share-card'
 import { MALL_HOME } from './detail'
 

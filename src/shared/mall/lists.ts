@@ -11,7 +11,7 @@ import {
   type PageLoader,
   type SeckillGoods,
 } from '@/shared/goods'
-import { ownReply, recordsOf, type Fields } from '@/shared/reply'
+import { ownReply, recordsOf, type Fields } from '@/values/reply'
 
 export const MALL_PAGE_SIZE = 10
 

@@ -3,7 +3,7 @@
 // three outcomes.
 import { config } from '@/config'
 import type { Rule } from '@/shared/form-checks'
-import { isRecord, ownReply, type Fields } from '@/shared/reply'
+import { isRecord, ownReply, type Fields } from '@/values/reply'
 import { validationRule, type ValidationRule } from './validation'
 
 /** The store types (`openLists`), `storeType` 1 to 4. */

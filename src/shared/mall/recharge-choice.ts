@@ -3,7 +3,7 @@
 // in the normal mode; the recharge account typed on the page is needed to choose a chip.
 import { buildRoute, type QueryInput } from '@/platform/route-url'
 import { mallSkuPrice, mallSkuStock, type MallRecord, type MallSku } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { orderPageQuery, plainOrderQuery } from './hand-off'
 import { NO_STOCK_TEXT, attributesOf, chipRow, firstSku, skusOf, takeSku, type ChipRow } from './sku-choice'
 

@@ -8,9 +8,9 @@ import { NoReply, Request } from '@/services/request'
 import { queue } from '@/services/queue'
 import { MALL_DETAIL, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { countAsItCame } from '@/shared/money'
-import { field, isRecord, ownReply, recordsOf } from '@/shared/reply'
+import { field, isRecord, ownReply, recordsOf } from '@/values/reply'
 import { isSignedIn, loginWall, signInExpired } from '@/shared/signin'
 
 type Num = number | string

@@ -9,9 +9,9 @@ import {
   type MallRecord,
   type MallSku,
 } from '@/shared/goods'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { formatMoney, product, subMoney, toNumber } from '@/shared/money'
-import { field, recordsOf } from '@/shared/reply'
+import { field, recordsOf } from '@/values/reply'
 
 type Num = number | string
 

@@ -3,8 +3,8 @@
 // local ones. Amounts are yuan.
 import { Request } from '@/services/request'
 import { addMoney, amountAsItCame, countAsItCame, formatMoney, readNumber } from '@/shared/money'
-import { ownReply } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 
 export type EarningsFigure =
   'moneyAll' | 'jiesuan' | 'totalMoney' | 'lastMoneyAll' | 'lastjiesuan' | 'teamDayTotalMoney' | 'monthYuGu'

@@ -2,7 +2,7 @@
 // as a member of the paid membership.
 import { config } from '@/config'
 import { text } from '@/shared/goods-detail/taobao'
-import { recordsOf } from '@/shared/reply'
+import { recordsOf } from '@/values/reply'
 import { toInteger } from '@/shared/signin'
 
 /** One row of the grade table, as the server sends it. */

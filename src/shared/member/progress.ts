@@ -1,7 +1,7 @@
 // How far a member is from the next grade: the direct fans counted against the grade table.
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
-import { ownReply, field, recordsOf } from '@/shared/reply'
+import { ownReply, field, recordsOf } from '@/values/reply'
 import { toInteger } from '@/shared/signin'
 import type { MemberGrade } from './grades'
 

@@ -3,9 +3,9 @@
 import { storage } from '@/platform/storage'
 import { queue } from '@/services/queue'
 import { text } from '@/shared/goods-detail/taobao'
-import { field } from '@/shared/reply'
+import { field } from '@/values/reply'
 import { PUBLISHER_PAGE } from '@/shared/signin'
-import { uriPath } from '@/shared/uri-path'
+import { uriPath } from '@/values/uri-path'
 
 const TAOBAO_AUTHORIZE = 'https://oauth.taobao.com/authorize'
 

@@ -3,7 +3,7 @@
 import type { Reply } from '@/services/request'
 import { chunk, type MallMenuHeight } from '@/shared/mall/home'
 import { formatMoney, readNumber } from '@/shared/money'
-import { field, isRecord, ownReply, recordsOf } from '@/shared/reply'
+import { field, isRecord, ownReply, recordsOf } from '@/values/reply'
 import { text } from '@/shared/goods-detail/taobao'
 
 /** One partner platform of `/activity/state/10`. */

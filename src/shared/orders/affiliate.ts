@@ -2,9 +2,12 @@
 // Taobao's field names whatever the platform. Every amount on them is the server's and is shown as it
 // came (no rebate ratio applies); the app only adds the state text, its colour and a loadable picture.
 import { pageScheme } from '@/platform/web-address'
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { amountAsItCame, readNumber } from '@/shared/money'
-import type { Fields } from '@/shared/reply'
+import type { Fields } from '@/values/reply'
+
+/** One page of an order list. */
+export const ORDER_PAGE_SIZE = 10
 
 /** An affiliate order row as the server sends it (the fields the pages read). */
 export interface AffiliateOrderRow {

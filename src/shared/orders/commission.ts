@@ -2,7 +2,7 @@
 // Every amount is the server's and is shown as it came.
 import type { RequestClient } from '@/services/request'
 import { amountAsItCame, readNumber } from '@/shared/money'
-import { field, ownReply, recordsOf, type Fields } from '@/shared/reply'
+import { field, ownReply, recordsOf, type Fields } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { fieldText } from './affiliate'
 

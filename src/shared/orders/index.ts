@@ -1,6 +1,5 @@
-// The order lists of the user centre: affiliate orders, their status-tab page record, and mall orders.
+// The order lists of the user centre: affiliate orders, mall orders, commissions and the team's.
 export * from './affiliate'
-export * from './status-tab-page'
 export * from './mall'
 export * from './commission'
 export * from './team'

@@ -1,8 +1,8 @@
 // Mall orders as the order list shows them: the status text, the one action a card offers and what
 // that action asks first. Every move between states is the server's; amounts are shown as they came.
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { amountAsItCame, readAmount, readNumber } from '@/shared/money'
-import { field, recordsOf, type Fields } from '@/shared/reply'
+import { field, recordsOf, type Fields } from '@/values/reply'
 import { fieldText } from './affiliate'
 
 /** A mall order row as `/orders/findMyList` sends it (the fields the list reads). */

@@ -1,7 +1,7 @@
 // The member's team: the fans a page of the fan list holds and the whole yuan they brought.
-import { hasValue } from '@/shared/has-value'
+import { hasValue } from '@/values/has-value'
 import { readAmount, wholeYuan } from '@/shared/money'
-import type { Fields } from '@/shared/reply'
+import type { Fields } from '@/values/reply'
 import { fieldText } from './affiliate'
 
 /** The fans the team pages ask for: the direct ones (2 would be the fans of fans). */

@@ -2,7 +2,7 @@
 // keeps them (oldest first). Older entries carry only `keyword`; a search whose text was recognised as
 // a goods link also keeps the platform and id, so tapping it later opens that platform's goods.
 import { queue, tellStoreFull } from '@/services/queue'
-import { isRecord } from '@/shared/reply'
+import { isRecord } from '@/values/reply'
 import type { LinkMatch } from './recognition'
 
 export const HISTORY_KEY = 'tamsel-morv-keyword'

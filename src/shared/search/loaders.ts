@@ -3,8 +3,8 @@
 // paging reader of its source. `ask.page` counts from 1 on every source; the mall's page index is one less.
 import { config } from '@/config'
 import { queue } from '@/services/queue'
-import { hasValue } from '@/shared/has-value'
-import { uriPath } from '@/shared/uri-path'
+import { hasValue } from '@/values/has-value'
+import { uriPath } from '@/values/uri-path'
 import { Request } from '@/services/request'
 import {
   couponDataOutcome,

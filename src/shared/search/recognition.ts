@@ -4,9 +4,9 @@ import { buildRoute } from '@/platform/route-url'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import { storedRelationId } from '@/shared/goods/tap'
-import { hasValue } from '@/shared/has-value'
-import { isRecord, ownReply } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { hasValue } from '@/values/has-value'
+import { isRecord, ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 
 /** The recognition's platform codes: 0 Taobao, 1 JD, 2 Pinduoduo, 3 no detail page here, 5 Vipshop, 6 Douyin, 7 Kuaishou. */
 export interface LinkMatch {

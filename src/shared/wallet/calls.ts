@@ -3,8 +3,8 @@
 import { storage } from '@/platform/storage'
 import { Request, type Reply } from '@/services/request'
 import { moneyText } from '@/shared/money'
-import { field, isRecord, ownReply } from '@/shared/reply'
-import { uriPath } from '@/shared/uri-path'
+import { field, isRecord, ownReply } from '@/values/reply'
+import { uriPath } from '@/values/uri-path'
 import { fenText, shownText } from './records'
 
 export function walletUserId(): string {

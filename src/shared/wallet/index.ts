@@ -1,4 +1,3 @@
 export * from './withdrawal'
 export * from './records'
 export * from './calls'
-export * from './record-lists'

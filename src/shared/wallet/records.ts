@@ -1,7 +1,7 @@
 // The wallet's record lists as blocks of lines: withdrawal requests, wallet entries and uses of the
 // deduction quota. Amounts in yuan show as the server wrote them; fen show in yuan with two decimals.
 import { amountAsItCame, fenToYuan, formatMoney, readNumber } from '@/shared/money'
-import { isRecord } from '@/shared/reply'
+import { isRecord } from '@/values/reply'
 
 export interface RecordBlock {
   /** The state at the top right; `failed` in red. */

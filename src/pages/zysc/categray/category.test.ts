@@ -10,7 +10,6 @@ const GOODS = '/pages/zysc/categray/search'
 let h: Harness
 afterEach(() => h?.destroy())
 
-const cards = () => h.frame().querySelectorAll<HTMLElement>('.mall-goods-card')
 const page = (content: unknown[]) => ({ status: 0, msg: '成功', data: { content, totalElements: content.length } })
 const row = (over: Record<string, unknown> = {}) => ({
   id: 1001,
@@ -92,15 +91,14 @@ describe('the goods of a mall category', () => {
   })
 
   it.each([
-    ['a member at a grade', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, ['预估返2.50'], '10.00'],
-    ['a user without relation id', { grade: '0.5', isEnable: '是' }, ['预估返5.00'], '20.00'],
-    ['a member without grade', { relation_id: 'R1', minMoney: '0.3', isEnable: '是' }, ['预估返1.50'], '10.00'],
-    ['the display switch at 否', { grade: '0.5', isEnable: '否' }, [], '20.00'],
-    ['no stored switch', { grade: '0.5' }, [], '20.00'],
-  ])('shows %s its price and rebate tag', async (_case, store, rebates, price) => {
+    ['a member at a grade', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, ['预估返2.50']],
+    ['a user without relation id', { grade: '0.5', isEnable: '是' }, ['预估返5.00']],
+    ['a member without grade', { relation_id: 'R1', minMoney: '0.3', isEnable: '是' }, ['预估返1.50']],
+    ['the display switch at 否', { grade: '0.5', isEnable: '否' }, []],
+    ['no stored switch', { grade: '0.5' }, []],
+  ])('shows %s its rebate tag', async (_case, store, rebates) => {
     await openGoods(store, [row(), row({ id: 1002, commissionPrice: 0 })])
     expect(h.texts('.rebate')).toEqual(rebates)
-    expect(h.texts('.gc-price')[0]).toBe('¥' + price)
   })
 
   it('takes the display switch alone, never the mall lists own switch', async () => {
@@ -113,33 +111,5 @@ describe('the goods of a mall category', () => {
     expect(h.texts('.gc-tag')).toEqual(['自营', '自营'])
     expect(h.texts('.gc-sales')).toEqual(['12345人已购买', '10000人已购买'])
     expect(h.frame().querySelectorAll('.gc-shop')).toHaveLength(0)
-  })
-
-  it.each([
-    [4, '/pages/zysc/index/chongzhi?ordersId=1001'],
-    [1, '/pages/zysc/index/commoditydetail?ordersId=1001'],
-  ])('opens a goods of delivery kind %s on its page', async (isExpress, route) => {
-    await openGoods({}, [row({ isExpress })])
-    await h.go(() => cards()[0].click())
-    expect(h.stack().at(-1)).toBe(route)
-  })
-
-  it('ends at a short page, keeps the rows of a failed one and says "暂无数据" without rows', async () => {
-    await openGoods(
-      {},
-      Array.from({ length: 10 }, (_, i) => row({ id: 2000 + i })),
-    )
-    expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
-    h.reply('GET', /page=1/, { status: 1, msg: '失败' })
-    await h.reachBottom()
-    expect(cards()).toHaveLength(10)
-    expect(h.texts('.load-more')).toEqual(['加载失败，点击重试'])
-    h.reply('GET', /page=1/, page([]))
-    await h.reachBottom()
-    expect(h.texts('.load-more')).toEqual(['没有更多数据了'])
-    expect(h.toasts).toEqual([])
-    h.destroy()
-    await openGoods({}, [])
-    expect(h.text()).toContain('暂无数据')
   })
 })

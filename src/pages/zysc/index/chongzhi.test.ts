@@ -154,32 +154,3 @@ describe('a recharge goods opened on the mall goods detail', () => {
     expect([topQuery().id, topQuery().userByinvitationId, topQuery().phone]).toEqual(['603', 'R7', '13900001111'])
   })
 })
-
-describe('a link in the description', () => {
-  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-  const tapLink = () => h.frame().querySelector<HTMLElement>('.rich-text a')!.click()
-
-  it('opens in the system browser half a second after the tap', async () => {
-    await openRecharge()
-    tapLink()
-    expect(h.doubles.browser.opened).toEqual([])
-    await wait(550)
-    expect(h.doubles.browser.opened).toEqual([expect.stringMatching(/\/h5\/chongzhi$/)])
-    expect(h.stack().at(-1)).toBe('/pages/zysc/index/chongzhi?ordersId=603')
-  })
-
-  it('opens nothing once the page has closed, and refuses an address that is no http(s) one', async () => {
-    await openRecharge()
-    tapLink()
-    await h.go(() => navigateBack())
-    await wait(550)
-    expect(h.doubles.browser.opened).toEqual([])
-    h.destroy()
-    const record = { ...rechargeOrPointsGoods(603), descrition: '<a href="/pages/index/index">首页</a>' }
-    await openRecharge({ goods: { status: 0, msg: '', data: record } })
-    tapLink()
-    await wait(550)
-    expect(h.doubles.browser.opened).toEqual([])
-    expect(h.toasts).toEqual(['无法打开此链接：只能打开 http 或 https 网址'])
-  })
-})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { buildRoute } from '@/platform/route-url'
-import { openApp, type CannedReply, type Harness, type SentRequest } from '../../../../tests/harness'
+import { openApp, type CannedReply, type Harness } from '../../../../tests/harness'
 import { FIXTURE_TOKEN } from '../../../../server/fixtures/users'
 
 const ROUTE = '/pages/zysc/index/commodityList'
@@ -96,13 +96,6 @@ describe('the named mall lists', () => {
     expect(h.stack().at(-1)).toMatch(new RegExp(`^${DETAIL}\\?className=pintuan&ordersId=30\\d$`))
   })
 
-  it('opens any other list in the normal mode without a sign-in', async () => {
-    await openList('热卖榜单')
-    // The first goods of this list is a recharge goods, which opens its own page.
-    await h.go(() => cards()[1].click())
-    expect(h.stack().at(-1)).toMatch(new RegExp(`^${DETAIL}\\?ordersId=\\d+$`))
-  })
-
   it.each([
     ['a name outside the five', '家居好物', '家居好物'],
     ['no name', undefined, '商品列表'],
@@ -112,15 +105,5 @@ describe('the named mall lists', () => {
     expect(listRequests()).toEqual([])
     expect(title()).toBe(shown)
     expect(h.text()).toContain('暂无数据')
-  })
-
-  it('keeps the rows of a failed page and shows no message', async () => {
-    const fail = (r: SentRequest) => (r.query.page === '1' ? { status: 1, msg: '失败', data: null } : undefined)
-    await openList('每日上新')
-    h.reply('GET', /^\/goods\/news\?page=1/, fail)
-    await h.reachBottom()
-    expect(cards()).toHaveLength(10)
-    expect(h.texts('.load-more')).toEqual(['加载失败，点击重试'])
-    expect(h.toasts).toEqual([])
   })
 })

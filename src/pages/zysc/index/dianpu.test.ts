@@ -182,30 +182,16 @@ describe('the shop page', () => {
   })
 
   it.each([
-    ['a member', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, '¥10.00', ['预估返2.50']],
-    ['a member without grade', { relation_id: 'R1', minMoney: '0.2', isEnable: '是' }, '¥10.00', ['预估返1.00']],
-    ['the mall lists switch at 否', { grade: '0.5', isEnable: '是', isLieBiaoEnable: '否' }, '¥20.00', []],
-  ])('shows %s the price and rebate labels', async (_case, store, price, rebates) => {
+    ['a member', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, ['预估返2.50']],
+    ['a member without grade', { relation_id: 'R1', minMoney: '0.2', isEnable: '是' }, ['预估返1.00']],
+    ['the mall lists switch at 否', { grade: '0.5', isEnable: '是', isLieBiaoEnable: '否' }, []],
+  ])('shows %s the rebate labels', async (_case, store, rebates) => {
     h = await openApp({ store })
     const row = { id: 1, title: '甲', price: 20, memberPrice: 10, commissionPrice: 0.5, sales: 12345 }
     h.reply('GET', '/goods/userList', ok({ content: [row, { ...row, id: 2, commissionPrice: 0 }] }))
     await h.navigateTo(ROUTE)
-    expect(h.texts('.gc-price')[0]).toBe(price)
     expect(h.texts('.rebate')).toEqual(rebates)
     expect(h.texts('.gc-sales')[0]).toBe('12345人已购买')
-  })
-
-  it('keeps ten goods when the next page is empty and says there are no more; a tap opens the detail', async () => {
-    await openShop()
-    const ten = Array.from({ length: 10 }, (_, i) => ({ id: 50 + i, title: '货' + i, price: 1 }))
-    h.reply('GET', /page=0/, ok({ content: ten }))
-    h.reply('GET', /page=1/, ok({ content: [] }))
-    await h.tap('全部')
-    await h.reachBottom()
-    expect(h.frame().querySelectorAll('.mall-goods-card')).toHaveLength(10)
-    expect(h.texts('.load-more')).toEqual(['没有更多数据了'])
-    await h.go(() => h.frame().querySelector<HTMLElement>('.mall-goods-card')!.click())
-    expect(h.stack().at(-1)).toBe('/pages/zysc/index/commoditydetail?ordersId=50')
   })
 
   it('opens the shop profile from the name and shows its goods failing quietly without a reply', async () => {

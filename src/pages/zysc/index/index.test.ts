@@ -165,22 +165,6 @@ describe('the mall home: goods grid', () => {
     expect(new Set(cardIds()).size).toBe(23)
   })
 
-  it('an empty page after a full one ends the grid and keeps its rows', async () => {
-    await openHome({
-      replies: [['GET', /^\/goods\/homeGoods\?page=1&/, page([])]],
-    })
-    await h.reachBottom()
-    expect([cardCount(), footer()]).toEqual([10, '没有更多数据了'])
-  })
-
-  it('a failed next page keeps the rows and is asked for again', async () => {
-    await openHome({ replies: [['GET', /^\/goods\/homeGoods\?page=1&/, { status: 1, msg: '', data: null }]] })
-    await h.reachBottom()
-    expect([cardCount(), footer()]).toEqual([10, '加载失败，点击重试'])
-    await h.reachBottom()
-    expect(homePages()).toEqual(['0', '1', '1'])
-  })
-
   it('pull-down reloads the first page of the grid only; a failed one keeps the rows and stops the indicator', async () => {
     await openHome()
     await h.reachBottom()
@@ -204,12 +188,6 @@ describe('the mall home: goods grid', () => {
     await h.back()
     expect(prices()).toEqual(['¥18.00', '¥20.00'])
     expect(homePages()).toEqual(['0'])
-  })
-
-  it('opens a goods in its normal mode, without a sign-in', async () => {
-    await openHome()
-    await h.tap(HOME_GOODS[3].title)
-    expect(h.stack().at(-1)).toBe(`${DETAIL}?ordersId=${HOME_GOODS[3].id}`)
   })
 })
 

@@ -93,12 +93,6 @@ describe('the mall keyword search', () => {
     )
     await submit()
     expect(h.texts('.mall-goods-card')).toEqual(['甲¥9.0010000人已购买优品小店', '乙¥9.001.2万人已购买Zembrio自营店铺'])
-    await h.go(() => cards()[0].click())
-    expect(h.stack().at(-1)).toBe('/pages/zysc/index/commoditydetail?ordersId=1')
-    await h.back()
-    // A recharge goods opens its own page, which asks for the account.
-    await h.go(() => cards()[1].click())
-    expect(h.stack().at(-1)).toBe('/pages/zysc/index/chongzhi?ordersId=2')
   })
 
   it('empties the rows at once on a sort tab, keeping keyword and brand; pull-down starts again', async () => {

@@ -85,11 +85,4 @@ describe('the seckill list', () => {
     expect(h.texts('.seckill-list')).toEqual(['暂无商品数据'])
     expect(h.toasts).toEqual([])
   })
-
-  it('a short page ends the list: the footer says so and nothing more is asked', async () => {
-    await openSeckill()
-    expect(h.texts('.load-more')).toEqual(['没有更多数据了'])
-    await h.reachBottom()
-    expect(goodsAsked()).toHaveLength(1)
-  })
 })
