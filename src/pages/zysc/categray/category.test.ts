@@ -92,11 +92,11 @@ describe('the goods of a mall category', () => {
   })
 
   it.each([
-    ['a member at a grade', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, ['预估返2.50'], '10.00'],
-    ['a user without relation id', { grade: '0.5', isEnable: '是' }, ['预估返5.00'], '20.00'],
-    ['a member without grade', { relation_id: 'R1', minMoney: '0.3', isEnable: '是' }, ['预估返1.50'], '10.00'],
-    ['the display switch at 否', { grade: '0.5', isEnable: '否' }, [], '20.00'],
-    ['no stored switch', { grade: '0.5' }, [], '20.00'],
+    ['a member at a grade', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, ['预估返2.50'], '10'],
+    ['a user without relation id', { grade: '0.5', isEnable: '是' }, ['预估返5.00'], '20'],
+    ['a member without grade', { relation_id: 'R1', minMoney: '0.3', isEnable: '是' }, ['预估返1.50'], '10'],
+    ['the display switch at 否', { grade: '0.5', isEnable: '否' }, [], '20'],
+    ['no stored switch', { grade: '0.5' }, [], '20'],
   ])('shows %s its price and rebate tag', async (_case, store, rebates, price) => {
     await openGoods(store, [row(), row({ id: 1002, commissionPrice: 0 })])
     expect(h.texts('.rebate')).toEqual(rebates)

@@ -35,14 +35,15 @@ describe('the shop page', () => {
       '/goods/userList',
       '/selfStoreCollect/check',
     ])
-    expect(goodsAsked()[0]).toEqual({
-      page: '0',
-      size: '10',
-      title: '',
-      sort: 'createAt',
-      storeId: '1',
-      storeTypeId: '',
-    })
+    // In the order the server's query names them.
+    expect(Object.entries(goodsAsked()[0])).toEqual([
+      ['page', '0'],
+      ['size', '10'],
+      ['storeId', '1'],
+      ['sort', 'createAt'],
+      ['storeTypeId', ''],
+      ['title', ''],
+    ])
     expect(h.requestsTo('/selfStoreCollect/check')[0].query).toEqual({ storeId: '1', userId: '1' })
     expect(h.top().title).toBe('优品')
     expect(h.texts('.name')).toEqual(['优品生活旗舰店'])
@@ -182,9 +183,9 @@ describe('the shop page', () => {
   })
 
   it.each([
-    ['a member', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, '¥10.00', ['预估返2.50']],
-    ['a member without grade', { relation_id: 'R1', minMoney: '0.2', isEnable: '是' }, '¥10.00', ['预估返1.00']],
-    ['the mall lists switch at 否', { grade: '0.5', isEnable: '是', isLieBiaoEnable: '否' }, '¥20.00', []],
+    ['a member', { relation_id: 'R1', grade: '0.5', isEnable: '是' }, '¥10', ['预估返2.50']],
+    ['a member without grade', { relation_id: 'R1', minMoney: '0.2', isEnable: '是' }, '¥10', ['预估返1.00']],
+    ['the mall lists switch at 否', { grade: '0.5', isEnable: '是', isLieBiaoEnable: '否' }, '¥20', []],
   ])('shows %s the price and rebate labels', async (_case, store, price, rebates) => {
     h = await openApp({ store })
     const row = { id: 1, title: '甲', price: 20, memberPrice: 10, commissionPrice: 0.5, sales: 12345 }

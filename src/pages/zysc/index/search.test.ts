@@ -92,7 +92,7 @@ describe('the mall keyword search', () => {
       ]),
     )
     await submit()
-    expect(h.texts('.mall-goods-card')).toEqual(['甲¥9.0010000人已购买优品小店', '乙¥9.001.2万人已购买Zembrio自营店铺'])
+    expect(h.texts('.mall-goods-card')).toEqual(['甲¥910000人已购买优品小店', '乙¥91.2万人已购买Zembrio自营店铺'])
     await h.go(() => cards()[1].click())
     expect(h.stack().at(-1)).toBe('/pages/zysc/index/commoditydetail?ordersId=2')
   })
