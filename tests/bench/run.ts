@@ -120,6 +120,10 @@ function within(value: number, b: Budget): boolean {
   return b.op === '<=' ? value <= b.limit : b.op === '<' ? value < b.limit : value >= b.limit
 }
 
+/** Columns a text takes in a terminal: a Chinese character takes two. */
+const shownWidth = (text: string) =>
+  [...text].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
+
 const show = (v: number, unit: string) => v.toFixed(unit === 'score' ? 2 : unit === 'requests' ? 0 : 1)
 
 /** The runs' range around the median, as a share of it: how far one run may land from another. */
@@ -183,10 +187,10 @@ async function main(): Promise<void> {
     return [f.label, value, f.spread ?? '-', f.budget ?? '-', mark]
   })
   const head = ['figure (median of 5)', 'value', 'spread of the runs', 'budget', '']
-  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
+  const widths = head.map((h, i) => Math.max(shownWidth(h), ...table.map((r) => shownWidth(r[i]))))
   const line = (cells: string[]) =>
     cells
-      .map((c, i) => c.padEnd(widths[i]))
+      .map((c, i) => c + ' '.repeat(widths[i] - shownWidth(c)))
       .join('  ')
       .trimEnd()
   console.log(`\nphone: ${PHONE_LABEL}; Lighthouse with its own mobile settings\n`)
