@@ -27,8 +27,14 @@ interface Row {
 }
 
 const kB = (bytes: number): Figure => ({ value: bytes / 1000 })
-/** Opening a page from a tap draws its first content within a second. */
-const OPEN_BUDGET: Budget = { op: '<=', limit: 1000 }
+/** A page opened by a tap: it draws its first content within a second. */
+const opening = (id: string, label: string, pick: (run: BrowserRun) => Figure): Row => ({
+  id,
+  label,
+  unit: 'ms',
+  budget: { op: '<=', limit: 1000 },
+  pick,
+})
 
 // Budgets from the architecture: entry JS, first card, a page opened by a tap, the scroll's frames, heap,
 // Lighthouse; and no request asked twice at launch that the pages do not ask twice. The worst frame is
@@ -58,28 +64,10 @@ const ROWS: Row[] = [
     budget: { op: '<=', limit: 0 },
     pick: (r) => r.duplicates,
   },
-  {
-    id: 'mallDetail',
-    label: 'open a mall goods detail by a tap on a home card',
-    unit: 'ms',
-    budget: OPEN_BUDGET,
-    pick: (r) => r.mallDetailMs,
-  },
-  {
-    id: 'userTab',
-    label: 'open "我的" signed in, by its tab',
-    unit: 'ms',
-    budget: OPEN_BUDGET,
-    pick: (r) => r.userTabMs,
-  },
-  {
-    id: 'orderList',
-    label: 'open the order list from "我的"',
-    unit: 'ms',
-    budget: OPEN_BUDGET,
-    pick: (r) => r.orderListMs,
-  },
-  { id: 'wallet', label: 'open the wallet from "我的"', unit: 'ms', budget: OPEN_BUDGET, pick: (r) => r.walletMs },
+  opening('mallDetail', 'open a mall goods detail by a tap on a home card', (r) => r.mallDetailMs),
+  opening('userTab', 'open "我的" signed in, by its tab', (r) => r.userTabMs),
+  opening('orderList', 'open the order list from "我的"', (r) => r.orderListMs),
+  opening('wallet', 'open the wallet from "我的"', (r) => r.walletMs),
   {
     id: 'heap',
     label: 'heap after 50 pages of the home feed',
