@@ -81,16 +81,19 @@ export function addMoney(a: number, b: number): number {
   return roundMoney(Math.round(a * 100 + b * 100) / 100)
 }
 
-/** Counts over 10000 in units of 10000 with one decimal and "万"; 10000 itself stays whole. */
-export function formatCount(count: number): string {
-  if (count > 10000) return (Math.round(count / 1000) / 10).toFixed(1) + '万'
+/**
+ * Counts over 10000 in units of 10000 with one decimal and "万"; 10000 itself stays whole, unless the place
+ * that shows it writes 10000 in 万 too (`fromTenThousand`).
+ */
+export function formatCount(count: number, fromTenThousand = false): string {
+  if (count > 10000 || (fromTenThousand && count === 10000)) return (Math.round(count / 1000) / 10).toFixed(1) + '万'
   return String(Math.round(count))
 }
 
 /** A count as shown: a number through `formatCount`, a platform's count text ("10万+") as it is; else absent. */
-export function countText(value: unknown): string | undefined {
+export function countText(value: unknown, fromTenThousand = false): string | undefined {
   const n = readAmount(value)
-  if (n !== undefined) return formatCount(n)
+  if (n !== undefined) return formatCount(n, fromTenThousand)
   return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }
 
