@@ -35,6 +35,14 @@ describe('orders stand-in', () => {
     expect((await ask(s, taobao(0), 1)).data.totalElements).toBe(TAOBAO_ORDER_COUNT + 1)
   })
 
+  it("names in user 1's mall orders only shops the shop record knows", async () => {
+    const s = createStandIn()
+    const orders = (await ask(s, '/orders/findMyList?userId=1&status=0&page=0&size=50', 1)).data.content
+    const shops = orders.flatMap((o: { storeId: number | null }) => (o.storeId ? [o.storeId] : []))
+    expect(shops.length).toBeGreaterThan(0)
+    for (const id of new Set(shops)) expect((await ask(s, `/self/store/find?id=${id}`)).status).toBe(0)
+  })
+
   it('moves a mall order only from the states its move starts from, and counts what is left', async () => {
     const s = createStandIn()
     const counts = async () => (await ask(s, '/orders/count?userId=1', 1)).data

@@ -3,7 +3,7 @@
 // A withdrawal is taken off the balance at once and stays "in progress"; a code redeems once.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { CARD_CODES, DEDUCTIONS, DEFAULT_BALANCE, MONEY_ENTRIES, type WithdrawalAccount } from '../fixtures/wallet'
+import { CARD_CODES, DEDUCTIONS, DEFAULT_BALANCE, type WithdrawalAccount } from '../fixtures/wallet'
 import { SETTING_VALUES } from '../fixtures/settings'
 import { EXPIRED, json, ok, refuse, text } from './detail'
 import { int } from './feeds'
@@ -96,6 +96,8 @@ export function register(s: StandIn): void {
       refund: '',
     }
     wallet.cashOuts.set(userId, [record, ...(wallet.cashOuts.get(userId) ?? [])])
+    const entry = { title: '提现', content: classify === 1 ? '提现到支付宝' : '提现到微信', type: 2, money }
+    wallet.entries.set(userId, [{ ...entry, createTime: record.createAt }, ...(wallet.entries.get(userId) ?? [])])
     return c.json(ok(record, '提现申请成功'))
   })
 
@@ -106,7 +108,7 @@ export function register(s: StandIn): void {
 
   s.api.get('/user/selectUserDetails', (c) => {
     const userId = owner(c, c.req.query('userId'))
-    return c.json(userId ? pageOf(MONEY_ENTRIES[userId] ?? [], c) : EXPIRED)
+    return c.json(userId ? pageOf(wallet.entries.get(userId) ?? [], c) : EXPIRED)
   })
 
   s.api.post('/couponAmount/findCouponAmountByUserId', (c) => {
