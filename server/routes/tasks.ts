@@ -31,9 +31,9 @@ import {
   type TaskEntry,
   type TaskStep,
 } from '../fixtures/tasks'
-import { DEFAULT_BALANCE } from '../fixtures/wallet'
+import { balanceOf } from '../fixtures/wallet'
 import { pageOf } from '../listing'
-import { EXPIRED, json, ok, refuse, text } from './detail'
+import { EXPIRED, ok, refuse, sent, text } from './detail'
 import { int } from './feeds'
 import { aliPayOrder, wxPayOrder } from './member'
 import { accountsOf } from './signin'
@@ -54,17 +54,6 @@ const isWebAddress = (v: string) => /^https?:\/\//.test(v)
 const recordOf = (v: unknown): Fields => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {})
 /** A minute code as the client sent it: digits as a number, anything else as text. */
 const code = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(v) : text(v))
-
-/** The values a move sent: its query, and its JSON or form body over it. */
-async function sent(c: Context): Promise<Fields> {
-  const type = c.req.header('Content-Type') ?? ''
-  const body = type.includes('json')
-    ? await json(c)
-    : type.includes('form')
-      ? await c.req.parseBody().catch(() => ({}))
-      : {}
-  return { ...c.req.query(), ...body }
-}
 
 const row = ({ id, label, title, taskPrice, endNum, taskNum, endTime }: HelpTask) => ({
   id,
@@ -114,7 +103,7 @@ export function register(s: StandIn): void {
   const newestFirst = <T>(list: T[], id: (item: T) => number) => [...list].sort((a, b) => id(b) - id(a))
   const approved = () => t.tasks.filter((e) => e.state === 1).map((e) => e.task)
 
-  const balanceFen = (userId: string) => fen(wallet.balances.get(userId) ?? DEFAULT_BALANCE)
+  const balanceFen = (userId: string) => fen(balanceOf(wallet, userId))
   /** Moves money in or out of the wallet's balance and records it among the user's money records. */
   function addMoney(userId: string, change: number, title: string, content: string) {
     wallet.balances.set(userId, (balanceFen(userId) + change) / 100)
