@@ -18,6 +18,7 @@ import { register as relayDetail } from './relay-detail'
 import { register as mall } from './mall'
 import { register as newUser } from './new-user'
 import { register as orders } from './orders'
+import { register as addresses } from './addresses'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as team } from './team'
@@ -56,6 +57,7 @@ const families: Register[] = [
   mall,
   newUser,
   orders,
+  addresses,
   kept,
   team,
   invitation,
