@@ -1,4 +1,5 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
+import { createChatState, type ChatState } from './fixtures/chat'
 import type { HeldCoupon } from './fixtures/coupons'
 import type { GroupMember } from './fixtures/mall'
 import type { DeliveryAddress, MallOrderRecord } from './fixtures/orders'
@@ -127,6 +128,8 @@ export interface StandInState {
   groupPinks: Map<number, GroupPink>
   /** Reviews buyers saved, by goods id, newest first. */
   reviews: Map<string, SavedReview[]>
+  /** Conversations with shops and the service desk, their messages and the open sockets. */
+  chat: ChatState
   /** Points entries added by exchanges and draws, by user id, newest first; the record keeps the balance. */
   points: Map<string, PointsRecord[]>
   /** Draws made today by user id. */
@@ -170,6 +173,7 @@ export function createState(): StandInState {
     nextCoupon: 1,
     groupPinks: new Map(),
     reviews: new Map(),
+    chat: createChatState(Date.now()),
     points: new Map(),
     draws: new Map(),
     winners: [],

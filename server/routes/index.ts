@@ -31,6 +31,7 @@ import { register as merchant } from './merchant'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
 import { register as tasks } from './tasks'
+import { register as chat } from './chat'
 
 type Register = (s: StandIn) => void
 
@@ -68,6 +69,7 @@ const families: Register[] = [
   uploads,
   userCentre,
   tasks,
+  chat,
 ]
 
 export function registerAll(s: StandIn): void {

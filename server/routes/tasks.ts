@@ -1,8 +1,9 @@
-// The task family: the task hall (type groups, lists, details, footprints, task messages), taking a task
-// (sign up, give up, proof), publishing against the wallet's balance and its top-ups, reputation, the
-// publisher's tasks with settlement, review and disputes; and the platform's activity tasks with the
-// luck-value queue. Every move is one request whose outcome is kept in `state.tasks`. The hall's lists
-// and the catalogues answer anybody; a request that names a user answers only that user's sign-in.
+// The task family: the task hall (type groups, lists, details, footprints; its messages are the message
+// centre's, chat.ts), taking a task (sign up, give up, proof), publishing against the wallet's balance and
+// its top-ups, reputation, the publisher's tasks with settlement, review and disputes; and the platform's
+// activity tasks with the luck-value queue. Every move is one request whose outcome is kept in `state.tasks`.
+// The hall's lists and the catalogues answer anybody; a request that names a user answers only that user's
+// sign-in.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
@@ -22,7 +23,6 @@ import {
   FULL_SCORE,
   SCORES,
   SCORE_CHANGES,
-  TASK_MESSAGES,
   TASK_TYPE_GROUPS,
   groupOfType,
   type HelpTask,
@@ -224,14 +224,6 @@ export function register(s: StandIn): void {
     const taken = t.orders.filter((o) => o.userId === userId && inState(c, o.state))
     const rows = newestFirst(taken, (o) => o.id).map((o) => ({ ...row(taskOf(o)), state: o.state }))
     return pageObject(rows, asked(c))
-  })
-
-  // The message centre's task messages (kind 6); its other kinds are not the task family's.
-  s.api.get('/message/findType/:userId/6/:page/:size', (c) => {
-    const userId = owner(c, c.req.param('userId'))
-    if (userId === undefined) return c.json(EXPIRED)
-    const { page, size } = c.req.param()
-    return c.json(pageObject(TASK_MESSAGES[userId] ?? [], [int(page, 0), int(size, 10)]))
   })
 
   // Publishing: the whole of the orders' amounts is taken off the balance as the task's deposit.
