@@ -219,6 +219,12 @@ describe('mall orders of the stand-in', () => {
     ['goods used in person, ready with its exchange code', 1005, {}, { status: 3, virtualId: expect.any(Number) }],
     ['recharge goods, done at once', 601, { isExpress: 4, ...{ consignee: '', mobile: '' } }, { status: 4 }],
     ['a group buy, still gathering', 1001, { orderType: '2', status: '9', groupId: 301 }, { status: 9 }],
+    [
+      'a seckill of goods used in person, sent without an address as a courier order',
+      1005,
+      { orderType: '3', secKillId: 403, isExpress: '1', consignee: '', mobile: '', provinces: '', detail: '' },
+      { status: 2, isExpress: 1 },
+    ],
   ])('pays %s', async (_case, goodsId, fields, after) => {
     const s = createStandIn()
     const order = await made(s, goodsId, fields)

@@ -255,8 +255,9 @@ export function register(s: StandIn): void {
     if (!sku) return '商品规格不存在'
     if (!Number.isInteger(number) || number < 1) return '购买数量有误'
     if (number > sku.stock) return '库存不足'
+    // Kept as sent (group buys, seckills and cart lines are sent as courier orders); the goods says what it needs.
     const isExpress = Number(f.isExpress) || Number(goods.isExpress)
-    if (isExpress === 1 && !text(f.consignee)) return '请设置收货地址信息'
+    if (Number(goods.isExpress) === 1 && !text(f.consignee)) return '请设置收货地址信息'
     const price = Number(f.price)
     const payMoney = Number(f.payMoney)
     if (!(price >= 0) || !(payMoney >= 0)) return '订单金额有误'
