@@ -104,6 +104,7 @@ describe('the chat stand-in', () => {
 
   it.each([
     ['not JSON', () => '在吗'],
+    ['of no record', () => 'null'],
     ['of another user', (chatId: number) => frame({ chatId, userId: 1 })],
     ['of a conversation of another user', () => frame({ chatId: 1 })],
     ['of an unknown type', (chatId: number) => frame({ chatId, type: 5 })],

@@ -37,11 +37,11 @@ function conversationsOf(s: StandIn, userId: string): ChatConversation[] {
   const chat = s.state.chat
   const mine = chat.conversations.filter((v) => v.userId === userId)
   if (mine.length || !accountsOf(s).list.some((a) => String(a.id) === userId)) return mine
-  const desk = { ...newConversation(s, userId, OWN_SHOP), storeName: OWN_SHOP_NAME }
-  chat.conversations.push(desk)
+  const own = { ...newConversation(s, userId, OWN_SHOP), storeName: OWN_SHOP_NAME }
+  chat.conversations.push(own)
   for (const content of GREETING)
-    post(s, desk, { chatId: desk.chatId, type: TEXT, sendType: FROM_SHOP, content, unread: true })
-  return [desk]
+    post(s, own, { chatId: own.chatId, type: TEXT, sendType: FROM_SHOP, content, unread: true })
+  return [own]
 }
 
 function newConversation(s: StandIn, userId: string, storeId: string): ChatConversation {
@@ -78,7 +78,6 @@ function post(s: StandIn, chat: ChatConversation, message: Omit<ChatMessage, 'id
   s.state.chat.messages.push(stored)
   const frame = JSON.stringify(historyRow(stored, chat))
   for (const signal of s.state.chat.sockets.get(chat.userId) ?? []) signal(frame)
-  return stored
 }
 
 export interface ChatSocket {
@@ -97,15 +96,16 @@ export function joinChat(s: StandIn, userId: string, signal: (frame: string) => 
   sockets.set(userId, mine.add(signal))
   return {
     receive(frame) {
-      let f: Record<string, unknown>
+      let f: Record<string, unknown> | null
       try {
         f = JSON.parse(frame)
       } catch {
         return
       }
-      const chat = s.state.chat.conversations.find((v) => String(v.chatId) === text(f?.chatId))
-      const type = Number(f?.type)
-      const content = typeof f?.content === 'string' ? f.content : ''
+      if (!f || typeof f !== 'object') return
+      const chat = s.state.chat.conversations.find((v) => String(v.chatId) === text(f.chatId))
+      const type = Number(f.type)
+      const content = typeof f.content === 'string' ? f.content : ''
       if (!chat || chat.userId !== userId || text(f.userId) !== userId || !KINDS.includes(type) || !content) return
       post(s, chat, { chatId: chat.chatId, type, sendType: FROM_USER, content, unread: false })
       setTimeout(
