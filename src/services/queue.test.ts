@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { memoryBackend, storage, useStorageBackends, type KeyValueBackend } from '@/platform/storage'
-import { queue } from './queue'
+import { queue, storedText } from './queue'
 
 let plain: KeyValueBackend
 let guarded: KeyValueBackend
@@ -25,6 +25,18 @@ describe('store values', () => {
     queue.setData('relation_id', 'R1')
     queue.setData('relation_id', undefined)
     expect(queue.getData('relation_id')).toBeUndefined()
+  })
+
+  it.each([
+    ['an id', 'R1', 'R1', 'R1'],
+    ['a number', 2900000001, '2900000001', '2900000001'],
+    ['the text "undefined"', 'undefined', '', 'undefined'],
+    ['a record', { id: 'R1' }, '', ''],
+    ['nothing', undefined, '', ''],
+  ])('reads %s stored as a text, the text "undefined" as none or kept', (_kind, value, none, kept) => {
+    queue.setData('relation_id', value)
+    expect(storedText('relation_id')).toBe(none)
+    expect(storedText('relation_id', 'kept')).toBe(kept)
   })
 
   it('shares one store with the platform calls', () => {

@@ -3,6 +3,7 @@
 import { removeTabBarBadge } from '@/platform/router'
 import { protectedStorage, storage, type StoreSnapshot } from '@/platform/storage'
 import { showLoading, showToast } from '@/platform/ui'
+import { textOf } from '@/values/reply'
 
 /** What the user is told when a write of their action finds the store full. */
 export const STORE_FULL_TEXT = '存储空间已满，无法保存'
@@ -61,9 +62,15 @@ function clearSignIn(): void {
   removeTabBarBadge(4)
 }
 
-function text(key: string): string {
-  const v = storage.get(key)
-  return v === undefined ? '' : String(v)
+/**
+ * A stored value as a text (`textOf`: '' when absent or no text). An earlier client stored a missing id
+ * as the text "undefined": with `undefinedText` 'none' (the default) that text reads as '', as the
+ * checks for a member, a user or a profile value take it; 'kept' keeps it, where it still counts as a
+ * value (the goods links and the member flags of the lists) or is sent as it is.
+ */
+export function storedText(key: string, undefinedText: 'none' | 'kept' = 'none'): string {
+  const stored = textOf(storage.get(key))
+  return undefinedText === 'none' && stored === 'undefined' ? '' : stored
 }
 
 function wordIndex(list: string, sample: string): number {
@@ -137,24 +144,24 @@ export const queue = {
     clearSignIn()
   },
 
-  minMoney: () => text('minMoney'),
-  maxMoney: () => text('maxMoney'),
-  invitaionNum: () => text('invitaionNum'),
-  getInvitation: () => text('publicRelation'),
-  publicYuMing: () => text('appurl').replace(/\/+$/, ''),
-  getTaoBaoPid: () => text('taobaoPid'),
-  getTaoBaoName: () => text('taobaoName'),
+  minMoney: () => storedText('minMoney', 'kept'),
+  maxMoney: () => storedText('maxMoney', 'kept'),
+  invitaionNum: () => storedText('invitaionNum', 'kept'),
+  getInvitation: () => storedText('publicRelation', 'kept'),
+  publicYuMing: () => storedText('appurl', 'kept').replace(/\/+$/, ''),
+  getTaoBaoPid: () => storedText('taobaoPid', 'kept'),
+  getTaoBaoName: () => storedText('taobaoName', 'kept'),
   getTaoBaoKey: () => protectedStorage.get('haodankuKey') ?? '',
-  getTaoBaoAppid: () => text('taobaoAppid'),
+  getTaoBaoAppid: () => storedText('taobaoAppid', 'kept'),
   getTaoBaoSecret: () => protectedStorage.get('taobaoSecret') ?? '',
-  getTaoBaoRedirect: () => text('taobaoUrl'),
-  getPingDuoDuoPid: () => text('pinduoduopid'),
-  getJDPid: () => text('jingdongpid'),
+  getTaoBaoRedirect: () => storedText('taobaoUrl', 'kept'),
+  getPingDuoDuoPid: () => storedText('pinduoduopid', 'kept'),
+  getJDPid: () => storedText('jingdongpid', 'kept'),
 
   /** -1 when the text holds none of the forbidden search words. */
-  getSearchKeys: (sample: string): number => wordIndex(text('searchKeys'), sample),
+  getSearchKeys: (sample: string): number => wordIndex(storedText('searchKeys', 'kept'), sample),
   /** The review test uses the same forbidden-word list as search. */
-  getPinLunKeys: (sample: string): number => wordIndex(text('searchKeys'), sample),
+  getPinLunKeys: (sample: string): number => wordIndex(storedText('searchKeys', 'kept'), sample),
 }
 
 export type Queue = typeof queue

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { amountOf } from '@/values/reply'
 import {
   addMoney,
   amountAsItCame,
@@ -11,7 +12,6 @@ import {
   moneyText,
   mulMoney,
   product,
-  readAmount,
   subMoney,
   tenthsText,
   wholeYuan,
@@ -89,7 +89,7 @@ describe('values from a server', () => {
     [2.505, 2.505, '2.51', 2.51, '3'],
     [12345, 12345, '12345.00', 12345, '1.2万'],
   ])('%o is the amount %s, shown %s, a face value %s and the count %s', (value, amount, money, face, count) => {
-    expect(readAmount(value)).toBe(amount)
+    expect(amountOf(value)).toBe(amount)
     expect(moneyText(value)).toBe(money)
     expect(faceValue(value)).toBe(face)
     expect(countText(value)).toBe(count)
@@ -114,7 +114,7 @@ describe('values from a server', () => {
     [5],
     Infinity,
   ])('%o is no amount and no count: nothing is shown', (value) => {
-    expect(readAmount(value)).toBeUndefined()
+    expect(amountOf(value)).toBeUndefined()
     expect(moneyText(value)).toBeUndefined()
     expect(faceValue(value)).toBeUndefined()
     expect(countText(value)).toBeUndefined()

@@ -1,29 +1,15 @@
 // Money and counts as the app shows them: two decimals without float drift, big counts in 万.
 // Amounts and counts come from servers: a value that is no finite number, or a negative amount or
-// count, is absent, so a card leaves the figure out instead of showing a wrong one.
+// count, is absent, so a card leaves the figure out instead of showing a wrong one (the readers of
+// src/values/reply.ts: `numberOf`, `amountOf`).
+import { amountOf, numberOf } from '@/values/reply'
 
-// Beyond this many yuan the cents are no longer counted exactly: no real amount comes near it.
-const LARGEST = Number.MAX_SAFE_INTEGER / 100
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 // How platforms write a count that is not exact: "10万+", "3.2万", "999+".
 const COUNT_TEXT = /^\d+(\.\d+)?[万亿]?\+?$/
 
-/** A server value as a number: a finite number, or a text that is one plain decimal; else absent. */
-export function readNumber(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN
-  return Number.isFinite(n) && Math.abs(n) <= LARGEST ? n : undefined
-}
-
-/** An amount in yuan (a price, a coupon, a commission) or a count: a readable number that is not negative. */
-export function readAmount(value: unknown): number | undefined {
-  const n = readNumber(value)
-  return n !== undefined && n >= 0 ? n : undefined
-}
-
 /** A number for drawing (a bar's length, a ratio to compare); anything unreadable counts as 0. */
 export function toNumber(value: unknown): number {
-  return readNumber(value) ?? 0
+  return numberOf(value) ?? 0
 }
 
 /** Rounds to cents, half away from zero, after removing binary noise (19.9 × 0.7 is 13.93). */
@@ -39,18 +25,18 @@ export function formatMoney(value: number): string {
 
 /** An amount with two decimals, or absent when the value is no amount. */
 export function moneyText(value: unknown): string | undefined {
-  const n = readAmount(value)
+  const n = amountOf(value)
   return n === undefined ? undefined : formatMoney(n)
 }
 
 /** An amount as the server wrote it ("12.5", 3), for pages that show amounts unformatted; absent when it is no amount. */
 export function amountAsItCame(value: unknown): string | undefined {
-  return readAmount(value) === undefined ? undefined : String(value).trim()
+  return amountOf(value) === undefined ? undefined : String(value).trim()
 }
 
 /** A face value (a coupon's) in cents without trailing zeros: 20, 2.5; absent when it is no amount. */
 export function faceValue(value: unknown): number | undefined {
-  const n = readAmount(value)
+  const n = amountOf(value)
   return n === undefined ? undefined : roundMoney(n)
 }
 
@@ -92,20 +78,20 @@ export function formatCount(count: number, fromTenThousand = false): string {
 
 /** A count as shown: a number through `formatCount`, a platform's count text ("10万+") as it is; else absent. */
 export function countText(value: unknown, fromTenThousand = false): string | undefined {
-  const n = readAmount(value)
+  const n = amountOf(value)
   if (n !== undefined) return formatCount(n, fromTenThousand)
   return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }
 
 /** A count as it came (a number or a platform's count text), without the "万" form; else absent. */
 export function countAsItCame(value: unknown): string | undefined {
-  if (readAmount(value) !== undefined) return String(value).trim()
+  if (amountOf(value) !== undefined) return String(value).trim()
   return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }
 
 /** An amount with one decimal, halves up without float drift (12.34 is "12.3"); "0" for 0 or no amount. */
 export function tenthsText(value: unknown): string {
-  const n = readAmount(value)
+  const n = amountOf(value)
   if (!n) return '0'
   return (Math.floor(Number((n * 10).toPrecision(12)) + 0.5) / 10).toFixed(1)
 }

@@ -2,9 +2,9 @@
 // for the settings, banners and the city lookup, 1 for the deal service's relays under "/app/jtk/").
 // Here the replies are read into what the two travel pages show.
 import type { Reply } from '@/services/request'
-import { countAsItCame, fenToYuan, readAmount } from './money'
+import { countAsItCame, fenToYuan } from './money'
 import type { PageOutcome } from './goods/paging'
-import { field, recordsOf, rowsOf } from '@/values/reply'
+import { amountOf, field, recordsOf, rowsOf } from '@/values/reply'
 
 export const TRAVEL_PAGE = '/pages/travel/index'
 export const CITY_PAGE = '/pages/travel/citys'
@@ -118,7 +118,7 @@ export function categoryGrid<T>(entries: readonly T[]): { pages: T[][]; rows: 1 
 
 function mapDeal(row: Record<string, unknown>): TravelDeal {
   const first = rowsOf(field(row, 'product_img', 'url_list'))[0]
-  const fen = readAmount(row.price)
+  const fen = amountOf(row.price)
   return {
     id: text(row.id),
     name: text(row.name),

@@ -1,6 +1,7 @@
-// Server replies are outside data, `unknown` until read here. Whatever a server sends (no record, a
-// field of another type, an array where a record belongs), these readers find "missing", never throw,
-// so a page takes its own failure path.
+// Outside values (a server's reply, a stored value, a route query) are `unknown` until read here.
+// Whatever comes (no record, a field of another type, an array where a record belongs), these readers
+// find "missing", never throw and never make a text of what is no text, so a page takes its own
+// failure path or leaves the figure out.
 
 export type Fields = Record<string, unknown>
 
@@ -19,6 +20,45 @@ export function field(value: unknown, ...names: string[]): unknown {
   return found
 }
 
+/**
+ * A text: a string as it came (also "", "undefined" or "null": the store reader says where such a text
+ * counts as none), a finite number as its decimal text; anything else (an object, an array, a
+ * boolean, null, NaN) is no text, ''.
+ */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+// Beyond this many yuan the cents are no longer counted exactly: no real amount or count comes near it.
+const LARGEST = Number.MAX_SAFE_INTEGER / 100
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
+const WHOLE = /^[+-]?\d+$/
+
+/** A number: a finite number, or a text that is plainly one decimal (" 5 ", "-2.50"; not "9.9abc", "1e3", "0x10"). */
+export function numberOf(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= LARGEST ? n : undefined
+}
+
+/** An amount (a price, a commission, a count): a number that is not negative. */
+export function amountOf(value: unknown): number | undefined {
+  const n = numberOf(value)
+  return n !== undefined && n >= 0 ? n : undefined
+}
+
+/** A whole number (an id, a state, an index): a number without a fraction, or a text of digits ("2", "-1"; not "2.5", "2abc"). */
+export function wholeOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && WHOLE.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined
+}
+
+/** A record, or undefined for anything else (an array included). */
+export function recordOf(value: unknown): Fields | undefined {
+  return isRecord(value) ? value : undefined
+}
+
 /** The rows of a list: the array, or no rows. */
 export function rowsOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
@@ -27,6 +67,24 @@ export function rowsOf(value: unknown): unknown[] {
 /** The rows of a list that are records; any other entry is left out. */
 export function recordsOf(value: unknown): Fields[] {
   return rowsOf(value).filter(isRecord)
+}
+
+/** A reader of one field: any of the above, or a function of them. */
+export type Reader<T> = (value: unknown) => T
+export type Shape = Record<string, Reader<unknown>>
+/** The record a shape reads: each field of the type its reader gives. */
+export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+
+/**
+ * The named fields of a record, each read by its reader (`shapeOf(data, { nickName: textOf, isTuan:
+ * wholeOf })`), so no page takes a reply for a type it only hopes it has; undefined when the value is
+ * no record. Fields the shape does not name are left out.
+ */
+export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined {
+  if (!isRecord(value)) return undefined
+  const read: Fields = {}
+  for (const [name, reader] of Object.entries(shape)) read[name] = reader(value[name])
+  return read as ShapeOf<S>
 }
 
 /** What the own server (and its relays) answer: `status` 0 is success, -102 a sign-in no longer valid. */
@@ -42,12 +100,11 @@ export interface OwnReply {
 
 export function ownReply(reply: unknown): OwnReply {
   const status = field(reply, 'status')
-  const msg = field(reply, 'msg')
   return {
     status,
     ok: status === 0,
     expired: status === -102,
-    msg: typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '',
+    msg: textOf(field(reply, 'msg')),
     data: field(reply, 'data'),
   }
 }

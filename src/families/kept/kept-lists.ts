@@ -24,8 +24,8 @@ import {
   type TaobaoRow,
   type VipshopRow,
 } from '@/shared/goods'
-import { formatCount, moneyText, readAmount } from '@/shared/money'
-import { isRecord, type Fields } from '@/values/reply'
+import { formatCount, moneyText } from '@/shared/money'
+import { amountOf, type Fields, isRecord } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
 import { text } from '@/shared/goods-detail/taobao'
@@ -130,7 +130,7 @@ export interface MallKeptRow {
 
 /** Sales up to 10000 as they are, more in 万 after "已售", both in "件": 37件, 10000件, 已售1.5万件. */
 export function mallKeptSales(sales: unknown): string | undefined {
-  const count = readAmount(sales)
+  const count = amountOf(sales)
   if (count === undefined) return undefined
   return (count > 10000 ? '已售' : '') + formatCount(count) + '件'
 }

@@ -3,7 +3,8 @@
 import type { QueryInput } from '@/platform/route-url'
 import type { MallGoodsRow, PageLoader } from '@/shared/goods'
 import { CODE_SIGN_IN_PAGE, SIGN_IN_PAGE, type SignInPage } from '@/shared/signin'
-import { amountAsItCame, readNumber, toNumber, wholeYuan } from '@/shared/money'
+import { numberOf } from '@/values/reply'
+import { amountAsItCame, toNumber, wholeYuan } from '@/shared/money'
 import { mallListLoader } from '@/shared/mall/lists'
 import { NO_STOCK_TEXT, firstSku, type SkuChoice } from '@/shared/mall/sku-choice'
 
@@ -89,7 +90,7 @@ export function pointsListLoader(sort: string): PageLoader<MallGoodsRow> {
 
 /** The balance of a user record's `orderJifen`, to the nearest whole point; 0 when it holds none. */
 export function pointsBalance(orderJifen: unknown): number {
-  const points = readNumber(orderJifen)
+  const points = numberOf(orderJifen)
   return points === undefined ? 0 : wholeYuan(points)
 }
 

@@ -8,8 +8,8 @@ import { showToast } from '@/platform/ui'
 import type { Fields } from '@/services/request'
 import { createPagedList, type PageAsk, type PageOutcome, type PagedList } from '@/shared/goods/paging'
 import { memberRelationId } from '@/shared/member-gate'
-import { formatCount, readAmount } from '@/shared/money'
-import { field, ownReply, recordsOf } from '@/values/reply'
+import { formatCount } from '@/shared/money'
+import { amountOf, field, ownReply, recordsOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { ORDER_PAGE_SIZE, affiliateOrder, type AffiliateOrder, type PlatformTab } from '@/shared/orders/affiliate'
 
@@ -63,7 +63,7 @@ export function statusIndex(state: unknown, count: number): number {
 }
 
 const countOf = (value: unknown) => {
-  const n = readAmount(value)
+  const n = amountOf(value)
   return n === undefined ? undefined : Math.floor(n)
 }
 

@@ -1,7 +1,6 @@
 // Points: the balance of the user record, its history rows, the exchange entry's checks and the rule
 // the prize wheel draws by.
-import { readAmount } from '@/shared/money'
-import { recordsOf } from '@/values/reply'
+import { amountOf, recordsOf } from '@/values/reply'
 import { mirrorUserProfileOrSignOut } from '@/shared/signin'
 
 /** The one prize rule the app draws by. */
@@ -16,7 +15,7 @@ export const MIN_EXCHANGE = 1000
 
 /** The balance of a user record as shown: a whole number, 0 without one. */
 export function pointsOf(orderJifen: unknown): number {
-  return Math.round(readAmount(orderJifen) ?? 0)
+  return Math.round(amountOf(orderJifen) ?? 0)
 }
 
 /**

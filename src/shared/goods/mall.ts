@@ -3,7 +3,8 @@
 // that hides them, counts in 万, the shop name and the picture lists.
 import { queue } from '@/services/queue'
 import { hasValue } from '@/values/has-value'
-import { formatCount, formatMoney, product, readAmount, readNumber, toNumber } from '@/shared/money'
+import { amountOf, numberOf } from '@/values/reply'
+import { formatCount, formatMoney, product, toNumber } from '@/shared/money'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
 type Num = number | string
@@ -136,7 +137,7 @@ export function isMallMember(): boolean {
 
 /** A price as the server sent it (number or text), or none when it is no amount ("9.9abc", -5, NaN, 1e308). */
 function priceAsSent(value: Num | undefined): Num | undefined {
-  return readAmount(value) === undefined ? undefined : value
+  return amountOf(value) === undefined ? undefined : value
 }
 
 /** The price a user sees of a goods or an offer; a member price the mall has not set leaves the price. */
@@ -175,7 +176,7 @@ export function mallRebate(
   if (rate === 0) return null
   const base = product(toNumber(mallPriceRule(record, member)), rate)
   // Before the ratios are stored no figure shows, as on the lists (not: "0.00").
-  const top = readNumber(ratios.maxMoney)
+  const top = numberOf(ratios.maxMoney)
   return {
     money: estimateRebate(base, 'mall', ratios).tkmoney ?? '',
     shengji: top === undefined ? '' : formatMoney(product(base, top)),
@@ -190,7 +191,7 @@ export function mallRebateSwitch(isEnable: unknown, isLieBiaoEnable: unknown): s
 
 /** Counts over 10000 in 万; 10000 itself stays whole; a count that is no number reads 0. */
 export function wanText(count: unknown): string {
-  return formatCount(readAmount(count) ?? 0)
+  return formatCount(amountOf(count) ?? 0)
 }
 
 /** The shop's name, or the mall's own shop for a record without one. */

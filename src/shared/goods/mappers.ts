@@ -11,13 +11,11 @@ import {
   moneyText,
   mulMoney,
   product,
-  readAmount,
-  readNumber,
   subMoney,
   wholeYuan,
 } from '@/shared/money'
 import { hasValue } from '@/values/has-value'
-import { isRecord, recordsOf } from '@/values/reply'
+import { amountOf, isRecord, numberOf, recordsOf } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
 import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
@@ -134,7 +132,7 @@ function first<T>(list: T[] | undefined): T | undefined {
 
 /** A product of amounts and rates, or absent when one of them is no number. */
 function baseOf(...values: unknown[]): number | undefined {
-  const numbers = values.map(readNumber)
+  const numbers = values.map(numberOf)
   return numbers.every((n) => n !== undefined) ? product(...(numbers as number[])) : undefined
 }
 
@@ -196,7 +194,7 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
 export function mapTaobaoKeyword(row: TaobaoRow, options: TaobaoOptions = {}): CouponItem {
   return {
     ...taobaoDisplay(row, options),
-    rebate: rebateBase(baseOf(readAmount(row.itemendprice), row.tkrates, 0.01), 'taobao'),
+    rebate: rebateBase(baseOf(amountOf(row.itemendprice), row.tkrates, 0.01), 'taobao'),
   }
 }
 
@@ -207,8 +205,8 @@ export function mapTaobaoColumn(row: TaobaoRow, options: TaobaoOptions = {}): Co
 
 /** The Pinduoduo price after coupon in fen; no coupon leaves the price. */
 function pddEndFen(row: PddRow): number | undefined {
-  const price = readAmount(row.minGroupPrice)
-  return price === undefined ? undefined : subMoney(price, readAmount(row.couponDiscount) ?? 0)
+  const price = amountOf(row.minGroupPrice)
+  return price === undefined ? undefined : subMoney(price, amountOf(row.couponDiscount) ?? 0)
 }
 
 /** The commission base of a Pinduoduo goods: price after coupon × rate (prices in fen, rate in thousandths). */
@@ -217,7 +215,7 @@ export function pddBase(row: PddRow): RebateBase | undefined {
 }
 
 function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
-  const price = readAmount(row.minGroupPrice)
+  const price = amountOf(row.minGroupPrice)
   const end = pddEndFen(row)
   return {
     itemprice: price === undefined ? undefined : '¥' + formatMoney(fenToYuan(price)),
@@ -227,7 +225,7 @@ function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> 
 
 /** Pinduoduo goods of `/pdd/list/keyword` and `/pdd/query`. */
 export function mapPdd(row: PddRow): CouponItem {
-  const coupon = readAmount(row.couponDiscount)
+  const coupon = amountOf(row.couponDiscount)
   return {
     itemid: String(row.goodsSign ?? ''),
     itempic: text(row.goodsThumbnailUrl),
@@ -245,7 +243,7 @@ export function mapPdd(row: PddRow): CouponItem {
 export function jdDisplay(
   row: JdRow,
 ): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
-  const price = readAmount(row.priceInfo?.price)
+  const price = amountOf(row.priceInfo?.price)
   const discount = faceValue(first(row.couponInfo?.couponList)?.discount)
   let end = price
   if (price !== undefined && discount !== undefined) {
@@ -267,7 +265,7 @@ function jdBase(row: JdRow): RebateBase | undefined {
 
 /** JD goods of `/jd/goods/listV2`; rows without a coupon commission are left out. */
 export function mapJd(row: JdRow): CouponItem | null {
-  if (!readAmount(row.commissionInfo?.couponCommission)) return null
+  if (!amountOf(row.commissionInfo?.couponCommission)) return null
   return {
     itemid: String(row.itemId ?? ''),
     itemtitle: text(row.skuName),
@@ -280,7 +278,7 @@ export function mapJd(row: JdRow): CouponItem | null {
 
 /** Vipshop goods of `/wph/list`; rows without a price are left out. */
 export function mapVipshop(row: VipshopRow): CouponItem | null {
-  if (readAmount(row.vipPrice) === undefined) return null
+  if (amountOf(row.vipPrice) === undefined) return null
   return {
     itemid: String(row.goodsId ?? ''),
     itempic: text(row.goodsThumbUrl),
@@ -338,8 +336,8 @@ export interface MallOptions {
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
 export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
   const price = mallPriceRule(row, options.member)
-  const shown = readAmount(price)
-  const rate = readAmount(row.commissionPrice)
+  const shown = amountOf(price)
+  const rate = amountOf(row.commissionPrice)
   return {
     itemid: String(row.id ?? ''),
     itempic: text(row.coverImg),
@@ -391,7 +389,7 @@ export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): C
   }
   if (type === '2') {
     const row = goods as JdRow
-    if (options.requireJdCommission && !readAmount(row.commissionInfo?.couponCommission)) return null
+    if (options.requireJdCommission && !amountOf(row.commissionInfo?.couponCommission)) return null
     return {
       itemid: String(row.itemId ?? ''),
       itemtitle: text(row.skuName),

@@ -4,7 +4,8 @@
 import { shallowRef } from 'vue'
 import { onStoreChange } from '@/platform/storage'
 import { queue } from '@/services/queue'
-import { formatMoney, product, readAmount, readNumber } from '@/shared/money'
+import { amountOf, numberOf } from '@/values/reply'
+import { formatMoney, product } from '@/shared/money'
 
 /** Platforms whose commission base the figures scale; each has its own ratio rules. */
 export type RebatePlatform = 'taobao' | 'pdd' | 'jd' | 'wph' | 'ks' | 'dy' | 'mall'
@@ -39,7 +40,7 @@ export function readRebateRatios(): RebateRatios {
 
 /** A ratio times the base; a ratio that is no number (none stored yet) gives no figure. */
 function figure(base: number, ratio: string): string | undefined {
-  const r = readNumber(ratio)
+  const r = numberOf(ratio)
   return r === undefined ? undefined : formatMoney(product(base, r))
 }
 
@@ -49,7 +50,7 @@ export function estimateRebate(
   platform: RebatePlatform,
   ratios: RebateRatios = readRebateRatios(),
 ): RebateFigures {
-  const b = readAmount(base)
+  const b = amountOf(base)
   if (b === undefined) return {}
   const figures: RebateFigures = {}
   const own = figure(b, ratios.grade ?? (platform === 'wph' ? ratios.maxMoney : ratios.minMoney))
@@ -61,7 +62,7 @@ export function estimateRebate(
 
 /** The base an entry keeps, or none when the base is no amount (the entry then shows no figure). Frozen: lists never wrap it. */
 export function rebateBase(base: unknown, platform: RebatePlatform): RebateBase | undefined {
-  const b = readAmount(base)
+  const b = amountOf(base)
   return b === undefined ? undefined : Object.freeze({ base: b, platform })
 }
 

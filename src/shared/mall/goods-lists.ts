@@ -11,8 +11,7 @@ import {
   type MallGoodsRow,
   type PageLoader,
 } from '@/shared/goods'
-import { readAmount } from '@/shared/money'
-import { ownReply, recordsOf } from '@/values/reply'
+import { amountOf, ownReply, recordsOf } from '@/values/reply'
 import { MALL_PAGE_SIZE } from './lists'
 
 type Num = number | string
@@ -47,7 +46,7 @@ const bought = (sales: string) => sales + '人已购买'
 
 function salesLine(row: MallGoodsRow, form: MallGoodsQuery['sales']): string | undefined {
   if (form === 'wan') return bought(wanText(row.sales))
-  if (form === 'whole') return bought(String(readAmount(row.sales) ?? 0))
+  if (form === 'whole') return bought(String(amountOf(row.sales) ?? 0))
   return undefined
 }
 
@@ -58,7 +57,7 @@ export function mallGoodsCard(row: MallGoodsRow, query: MallGoodsQuery): MallGoo
     ...card,
     itemsale: salesLine(row, query.sales),
     shopname: query.withShop === false ? undefined : card.shopname,
-    isExpress: readAmount(row.isExpress),
+    isExpress: amountOf(row.isExpress),
   }
 }
 

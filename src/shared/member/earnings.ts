@@ -2,8 +2,8 @@
 // second is asked once the first has answered and is added to it; months and days are the phone's
 // local ones. Amounts are yuan.
 import { Request } from '@/services/request'
-import { addMoney, amountAsItCame, countAsItCame, formatMoney, readNumber } from '@/shared/money'
-import { ownReply } from '@/values/reply'
+import { addMoney, amountAsItCame, countAsItCame, formatMoney } from '@/shared/money'
+import { numberOf, ownReply } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 
 export type EarningsFigure =
@@ -67,7 +67,7 @@ export async function askFigure(figure: EarningsFigure, relationId: string, now 
   for (const call of figureCalls(figure, relationId, now)) {
     const { ok, data } = ownReply(await Request.getT(call.path, call.query))
     if (!ok) return sum
-    sum = addMoney(sum ?? 0, readNumber(data) ?? 0)
+    sum = addMoney(sum ?? 0, numberOf(data) ?? 0)
   }
   return sum
 }
@@ -109,6 +109,6 @@ export async function askPaidCount(relationId: string): Promise<string | undefin
 /** The accumulated income with two decimals; undefined when the reply gives none. */
 export async function askSumOrderMoney(relationId: string): Promise<string | undefined> {
   const { ok, data } = ownReply(await Request.getT('/order/sumOrderMoney', { relationId }))
-  const amount = ok ? readNumber(data) : undefined
+  const amount = ok ? numberOf(data) : undefined
   return amount === undefined ? undefined : formatMoney(amount)
 }

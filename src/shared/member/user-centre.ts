@@ -2,8 +2,8 @@
 // per-channel order tables.
 import type { Reply } from '@/services/request'
 import { chunk, type MallMenuHeight } from '@/shared/mall/home'
-import { formatMoney, readNumber } from '@/shared/money'
-import { field, isRecord, ownReply, recordsOf } from '@/values/reply'
+import { formatMoney } from '@/shared/money'
+import { field, isRecord, numberOf, ownReply, recordsOf } from '@/values/reply'
 import { text } from '@/shared/goods-detail/taobao'
 
 /** One partner platform of `/activity/state/10`. */
@@ -48,7 +48,7 @@ export function channelName(fromInfo: unknown): string {
 
 /** A commission of the tables with two decimals (a number sent as text too); anything else as 0. */
 export function formatPrice(value: unknown): string {
-  const amount = readNumber(value)
+  const amount = numberOf(value)
   return amount === undefined ? '0' : formatMoney(amount)
 }
 

@@ -3,7 +3,8 @@
 // came (no rebate ratio applies); the app only adds the state text, its colour and a loadable picture.
 import { pageScheme } from '@/platform/web-address'
 import { hasValue } from '@/values/has-value'
-import { amountAsItCame, readNumber } from '@/shared/money'
+import { numberOf } from '@/values/reply'
+import { amountAsItCame } from '@/shared/money'
 import type { Fields } from '@/values/reply'
 
 /** One page of an order list. */
@@ -94,9 +95,9 @@ export const fieldText = (value: unknown) =>
 
 /** `affiliateOrder`: one row of a list reply, ready to show. */
 export function affiliateOrder(row: Fields): AffiliateOrder {
-  const tkStatus = readNumber(row.tk_status)
+  const tkStatus = numberOf(row.tk_status)
   const freeOrder = row.isGif == 1 || row.isGif == 2
-  const paid = readNumber(row.alipay_total_price)
+  const paid = numberOf(row.alipay_total_price)
   return {
     trade_id: fieldText(row.trade_id),
     item_id: fieldText(row.item_id),

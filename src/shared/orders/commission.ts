@@ -1,8 +1,8 @@
 // Commission rows (`mallRebateRecord`): what the mall orders of the user and of his fans earned him.
 // Every amount is the server's and is shown as it came.
 import type { RequestClient } from '@/services/request'
-import { amountAsItCame, readNumber } from '@/shared/money'
-import { field, ownReply, recordsOf, type Fields } from '@/values/reply'
+import { amountAsItCame } from '@/shared/money'
+import { field, type Fields, numberOf, ownReply, recordsOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { fieldText } from './affiliate'
 
@@ -37,7 +37,7 @@ export interface Commission {
 }
 
 export function commission(row: Fields): Commission {
-  const status = readNumber(row.status)
+  const status = numberOf(row.status)
   return {
     createAt: fieldText(row.createAt),
     stateText: status === 1 ? '未到账' : status === 2 ? '已到账' : '',

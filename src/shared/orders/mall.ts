@@ -1,8 +1,8 @@
 // Mall orders as the order list shows them: the status text, the one action a card offers and what
 // that action asks first. Every move between states is the server's; amounts are shown as they came.
 import { hasValue } from '@/values/has-value'
-import { amountAsItCame, readAmount, readNumber } from '@/shared/money'
-import { field, recordsOf, type Fields } from '@/values/reply'
+import { amountAsItCame } from '@/shared/money'
+import { amountOf, field, type Fields, numberOf, recordsOf } from '@/values/reply'
 import { fieldText } from './affiliate'
 
 /** A mall order row as `/orders/findMyList` sends it (the fields the list reads). */
@@ -40,8 +40,8 @@ const BY_COURIER = 1
 const POINTS = 4
 
 export function mallStatusText(status: unknown, isExpress: unknown): string {
-  const code = readNumber(status)
-  if (code === 3 && readNumber(isExpress) === IN_PERSON) return '待使用'
+  const code = numberOf(status)
+  if (code === 3 && numberOf(isExpress) === IN_PERSON) return '待使用'
   if (code !== undefined && STATUS_TEXT[code]) return STATUS_TEXT[code]
   return fieldText(status)
 }
@@ -64,14 +64,14 @@ export interface MallOrder {
 }
 
 export function mallOrder(row: Fields): MallOrder {
-  const isExpress = readNumber(row.isExpress)
+  const isExpress = numberOf(row.isExpress)
   const share = recordsOf(row.relationList)[1]
   return {
     id: fieldText(row.id),
     status: mallStatusText(row.status, row.isExpress),
     isExpress,
     orderType: fieldText(row.orderType),
-    paidInPoints: readNumber(row.orderType) === POINTS,
+    paidInPoints: numberOf(row.orderType) === POINTS,
     payMoney: amountAsItCame(row.payMoney) ?? '',
     title: fieldText(row.title),
     img: fieldText(row.img),
@@ -119,7 +119,7 @@ export function mallTabs(): MallTab[] {
 
 /** The counts of `/orders/count` for the tabs in their order: "全部" is the sum of the four (a missing one is 0). */
 export function mallCounts(data: unknown): number[] {
-  const four = [1, 2, 3, 4].map((i) => Math.floor(readAmount(field(data, `count${i}`)) ?? 0))
+  const four = [1, 2, 3, 4].map((i) => Math.floor(amountOf(field(data, `count${i}`)) ?? 0))
   return [four.reduce((a, b) => a + b, 0), ...four]
 }
 

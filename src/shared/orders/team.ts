@@ -1,6 +1,7 @@
 // The member's team: the fans a page of the fan list holds and the whole yuan they brought.
 import { hasValue } from '@/values/has-value'
-import { readAmount, wholeYuan } from '@/shared/money'
+import { amountOf } from '@/values/reply'
+import { wholeYuan } from '@/shared/money'
 import type { Fields } from '@/values/reply'
 import { fieldText } from './affiliate'
 
@@ -8,7 +9,7 @@ import { fieldText } from './affiliate'
 export const FAN_LEVEL = 1
 
 /** A commission the server counts in yuan, to the nearest whole yuan (halves up); 0 when it is none. */
-export const wholeYuanOf = (value: unknown) => wholeYuan(readAmount(value) ?? 0)
+export const wholeYuanOf = (value: unknown) => wholeYuan(amountOf(value) ?? 0)
 
 /** `teamUser`: a fan and what he has brought, in whole yuan. */
 export interface TeamUser {

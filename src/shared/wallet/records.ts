@@ -1,7 +1,7 @@
 // The wallet's record lists as blocks of lines: withdrawal requests, wallet entries and uses of the
 // deduction quota. Amounts in yuan show as the server wrote them; fen show in yuan with two decimals.
-import { amountAsItCame, fenToYuan, formatMoney, readNumber } from '@/shared/money'
-import { isRecord } from '@/values/reply'
+import { amountAsItCame, fenToYuan, formatMoney } from '@/shared/money'
+import { isRecord, numberOf } from '@/values/reply'
 
 export interface RecordBlock {
   /** The state at the top right; `failed` in red. */
@@ -26,7 +26,7 @@ function code(value: unknown): number | undefined {
 
 /** Fen as yuan with two decimals; absent when the value is no number. */
 export function fenText(value: unknown): string | undefined {
-  const fen = readNumber(value)
+  const fen = numberOf(value)
   return fen === undefined ? undefined : formatMoney(fenToYuan(fen))
 }
 

@@ -1,6 +1,7 @@
 // The withdrawal rules: which channel is preselected, the checks a submission passes in order, the
 // fee and the confirmation text. The server decides the withdrawal; the app only checks the form.
-import { amountAsItCame, formatMoney, mulMoney, readAmount, readNumber } from '@/shared/money'
+import { amountOf, numberOf } from '@/values/reply'
+import { amountAsItCame, formatMoney, mulMoney } from '@/shared/money'
 
 /** `zhifuSelect`, sent as `classify`: none chosen, Alipay, WeChat. */
 export type Channel = -1 | 1 | 3
@@ -65,9 +66,9 @@ export function withdrawalStep(form: WithdrawalForm): WithdrawalStep {
   if (form.channel === WECHAT && mode === '2' && !form.mywxImg) return { to: 'dialog' }
   if (form.channel === WECHAT && mode === '1' && !form.appWxID) return { to: 'toast', text: BIND_WECHAT_TEXT }
   const amount = Number(form.amount)
-  if (fen(readNumber(form.balance) ?? 0) < fen(amount)) return { to: 'toast', text: SHORT_BALANCE_TEXT }
+  if (fen(numberOf(form.balance) ?? 0) < fen(amount)) return { to: 'toast', text: SHORT_BALANCE_TEXT }
   // Without a readable minimum none is set here: the server decides.
-  const minimum = readAmount(form.minimum)
+  const minimum = amountOf(form.minimum)
   if (minimum !== undefined && amount < minimum)
     return { to: 'toast', text: '提现金额必须大于或等于' + amountAsItCame(form.minimum) + '元才可提现' }
   return { to: 'confirm', content: confirmationText(form) }
@@ -75,7 +76,7 @@ export function withdrawalStep(form: WithdrawalForm): WithdrawalStep {
 
 /** The fee with two decimals, when setting 107 reads as a ratio above 0. */
 export function feeOf(amount: number, feeSetting: string): string | undefined {
-  const ratio = readNumber(feeSetting)
+  const ratio = numberOf(feeSetting)
   return ratio !== undefined && ratio > 0 ? formatMoney(mulMoney(amount, ratio)) : undefined
 }
 
