@@ -212,6 +212,7 @@ describe('the order page: what each mode sends', () => {
     const sent = saves()[0].body as Record<string, unknown>
     if (body.orderType !== '2') expect(sent).not.toHaveProperty('groupPinkId')
     if (body.orderType === '2' || body.orderType === '3') expect(h.find('优惠券')).toBeNull()
+    if (body.isExpress === 4) expect(h.frame().querySelector('.address-card, .stepper')).toBeNull()
     const made = h.standIn.state.mallOrders.get('1')![0]
     expect(top().path).toBe(PAYMENT)
     expect(top().query).toMatchObject({ ...payment, id: String(made.id) })
@@ -249,6 +250,19 @@ describe('the order page: what each mode sends', () => {
     await new Promise((resolve) => setTimeout(resolve, 1100))
     await h.settle()
     expect(top().path).toBe('/pages/zysc/my/myList')
+  })
+
+  it('shows a points order with postage at what it charges, postage included', async () => {
+    const withPostage = { ...mallGoodsRecord(0), postagePrice: 10, sku: [{ id: 10000, skuPrice: 120 }] }
+    await openOrder({
+      route: orderRoute({ className: 'jifen', id: 1000, money: 120 }),
+      userId: POINTS_USER,
+      store: { EditAddress: PICKED },
+      replies: [['GET', '/goods/find', { status: 0, msg: '', data: withPostage }]],
+    })
+    expect(total()).toBe('130积分')
+    await h.tap('提交订单')
+    expect(saves()[0].body).toMatchObject({ price: 120, postagePrice: 10, payMoney: 130 })
   })
 })
 
