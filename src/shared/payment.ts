@@ -37,17 +37,27 @@ function appPayRequest(provider: PayProvider, reply: Reply): PayRequest | null {
 /** How paying ended: the payment's outcome, or why none was asked ('missing': no app; 'refused': no order). */
 export type AppPayEnd = PayOutcome | 'missing' | 'refused'
 
+export interface AppPayResult {
+  end: AppPayEnd
+  /** Why the server refused the order, for the caller to tell or not; '' for any other end. */
+  msg: string
+}
+
 /**
- * Pays through the provider's app: a missing app is told before any request; an order the server
- * refuses says nothing, but one refused for an ended sign-in signs out and opens the sign-in page.
+ * Pays through the provider's app: a missing app is told before any request; an order refused for an
+ * ended sign-in signs out and opens the sign-in page, any other refusal hands back the reply's `msg`.
  */
-export async function payThroughApp(provider: PayProvider, order: () => Promise<Reply>): Promise<AppPayEnd> {
+export async function payThroughApp(provider: PayProvider, order: () => Promise<Reply>): Promise<AppPayResult> {
   if (!(await isAppInstalled(PAY_APPS[provider]))) {
     showToast(APP_MISSING[provider])
-    return 'missing'
+    return { end: 'missing', msg: '' }
   }
   const reply = await order()
-  if (signInExpired(reply)) return 'refused'
+  if (signInExpired(reply)) return { end: 'refused', msg: '' }
   const request = appPayRequest(provider, reply)
-  return request ? requestPayment(request) : 'refused'
+  if (!request) {
+    const { ok, msg } = ownReply(reply)
+    return { end: 'refused', msg: ok ? '' : msg }
+  }
+  return { end: await requestPayment(request), msg: '' }
 }
