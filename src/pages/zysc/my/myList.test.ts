@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type CannedReply, type Harness, type SentRequest } from '../../../../tests/harness'
+import { mallOrderRow } from '../../../../tests/mall-order-row'
 import { FIXTURE_TOKEN } from '../../../../server/fixtures/users'
 
 const ROUTE = '/pages/zysc/my/myList'
@@ -29,21 +30,7 @@ async function openList({ signedIn = true, replies = [] as [string, CannedReply]
   return h
 }
 
-/** A mall order as the server sends it. */
-const order = (fields: Record<string, unknown> = {}) => ({
-  id: 9001,
-  status: 1,
-  isExpress: 1,
-  orderType: 1,
-  payMoney: '39.90',
-  title: '抽纸 24 包',
-  img: 'https://img.example.com/m.jpg',
-  detailJson: '',
-  storeId: 21,
-  storeName: '优品小店',
-  relationList: [],
-  ...fields,
-})
+const order = mallOrderRow
 const page = (content: unknown[]) => ({ status: 0, msg: '', data: { content, totalElements: content.length } })
 /** A page of `count` orders numbered from `from`. */
 const orders = (from: number, count: number, fields: Record<string, unknown> = {}) =>
