@@ -8,23 +8,24 @@ const toast = (page: Page) => page.locator('.van-toast--text')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const sheet = (page: Page) => page.locator('.sim-sheet')
 
-test('a new user publishes a task with two pictured steps, tops the wallet up when it falls short, publishes it and looks at the reputation', async ({
+test('from the task hall a new user publishes a task with two pictured steps, tops the wallet up when it falls short, publishes it and looks at the reputation', async ({
   page,
 }) => {
   test.setTimeout(60000)
-  await page.goto('/#/pages/task/new')
+  // The hall's "发布任务" asks a signed-out user to sign in, which comes back to the hall.
+  await page.goto('/#/pages/task/index')
+  await top(page).locator('.entry', { hasText: '发布任务' }).click()
+  await signUpNewAccount(page, '1396')
+  await expect(page).toHaveURL(/#\/pages\/task\/index$/)
+  await top(page).locator('.entry', { hasText: '发布任务' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/task\/new$/)
   const choice = top(page)
   await expect(choice.locator('.group-name')).toHaveText(['APP任务', '电商', '其他'])
   await expect(choice.locator('.type')).toHaveText(['下载注册', '关注点赞'])
   await keepScreen(page, 'task-type-choice')
-
-  // Signed out, a type leads to the sign-in, which brings the new user back here.
   await choice.getByText('电商').click()
   await choice.getByText('关注店铺').click()
-  await signUpNewAccount(page, '1396')
-  await expect(page).toHaveURL(/#\/pages\/task\/new$/)
-  await top(page).getByText('电商').click()
-  await top(page).getByText('关注店铺').click()
 
   // A new account holds 356.80 yuan: 720 orders of 0.50 cost more than that.
   await expect(page).toHaveURL(/#\/pages\/task\/newTask\?id=3&name=/)
@@ -81,7 +82,8 @@ test('a new user publishes a task with two pictured steps, tops the wallet up wh
   await expect(top(page).locator('.title-bar h1')).toHaveText('任务大厅')
   await expect(toast(page)).toBeHidden()
 
-  await page.goto('/#/pages/task/prestige')
+  await top(page).locator('.entry', { hasText: '我的信誉' }).click()
+  await expect(page).toHaveURL(/#\/pages\/task\/prestige$/)
   const reputation = top(page)
   await expect(reputation.locator('.score')).toHaveText('100')
   await expect(reputation.locator('.grade')).toHaveText('信用评级：完美')
