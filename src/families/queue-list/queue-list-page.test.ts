@@ -25,7 +25,7 @@ const LISTS = [
   {
     route: '/pages/planfrom/invitationUserDetail',
     path: '/helpTaskPlatform/selectLuckyQueueByUser',
-    rows: '.friend:not(.captions)',
+    rows: '.luck-row:not(.caption)',
     // This list answers its rows as `userList`.
     page: (rows: unknown[]) => ({ userList: rows, totalElements: 99 }),
     row: (i: number) => ({ image_url: '', nick_name: `好友${i}`, luckyValue: 10 }),
@@ -97,7 +97,7 @@ describe.each(LISTS)('$route', ({ route, path, rows, page, row }) => {
 
 describe('the queue lists show', () => {
   const cells = () =>
-    [...h.frame().querySelectorAll('.friend')].map((row) => h.texts(':scope > span', row).filter(Boolean))
+    [...h.frame().querySelectorAll('.luck-row')].map((row) => h.texts(':scope > span', row).filter(Boolean))
 
   it("user 1's thirteen friends numbered as loaded, friend 11 heading the second page, under captions", async () => {
     await openList('/pages/planfrom/invitationUserDetail')

@@ -19,7 +19,7 @@ async function openRanking(user: number | null, details?: unknown) {
 
 const portrait = () => h.frame().querySelector('.portrait')!.getAttribute('src')
 const standing = () => [h.texts('.standing .name')[0], ...h.texts('.figure b')]
-const table = () => [...h.frame().querySelectorAll('.table .row')].map((row) => h.texts(':scope > span', row))
+const table = () => [...h.frame().querySelectorAll('.table .luck-row')].map((row) => h.texts(':scope > span', row))
 const queue = (data: unknown) => ({ status: 0, msg: '', data })
 
 describe('the red-packet ranking', () => {

@@ -2,6 +2,7 @@
 // summary, and the five proof slots of a take with the rule of which of them show.
 import { moneyText } from '@/shared/money'
 import { field, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
+import { EVERY_STATE, entryOfCode } from './codes'
 
 /** How a state's text is coloured. */
 export type StateTone = 'plain' | 'grey' | 'green' | 'red'
@@ -12,18 +13,17 @@ export interface StateWord {
 }
 
 /** `platformTakeState`: 0 taken (the only state whose proof can be edited), 1 awaiting review, 2 passed, 3 rejected, 4 given up. */
-export const platformTakeState: Readonly<Record<number, StateWord>> = {
-  0: { text: '已接单', tone: 'grey' },
-  1: { text: '待审核', tone: 'grey' },
-  2: { text: '已通过', tone: 'green' },
-  3: { text: '已拒绝', tone: 'red' },
-  4: { text: '已放弃', tone: 'red' },
-}
+export const PLATFORM_TAKE_STATES: ReadonlyMap<number, StateWord> = new Map([
+  [0, { text: '已接单', tone: 'grey' }],
+  [1, { text: '待审核', tone: 'grey' }],
+  [2, { text: '已通过', tone: 'green' }],
+  [3, { text: '已拒绝', tone: 'red' }],
+  [4, { text: '已放弃', tone: 'red' }],
+])
 
-/** The words of a state code, 1 and "1" alike; none for a code outside the table. */
-export function stateWordOf(table: Readonly<Record<number, StateWord>>, code: unknown): StateWord | undefined {
-  const n = wholeOf(code)
-  return n === undefined ? undefined : table[n]
+/** The words of a take's state, 1 and "1" alike; none for a code outside the table. */
+export function takeStateWord(state: unknown): StateWord | undefined {
+  return entryOfCode(PLATFORM_TAKE_STATES, state)
 }
 
 const PLATFORM_TASK = {
@@ -69,7 +69,7 @@ export interface ActivityRow extends PlatformTask {
 export function activityRows(rows: unknown[]): ActivityRow[] {
   return rows.flatMap((row) => {
     const task = platformTask(row)
-    return task ? [{ ...task, stateWord: stateWordOf(platformTakeState, task.state) }] : []
+    return task ? [{ ...task, stateWord: takeStateWord(task.state) }] : []
   })
 }
 
@@ -126,9 +126,9 @@ export function joinedSlots(slots: Slots): string {
   return slots.filter(Boolean).join(',')
 }
 
-/** The tabs of the user's takes, each with the state code it asks for ("-1" every state). */
+/** The tabs of the user's takes, each with the state code it asks for (`EVERY_STATE` for every one). */
 export const TAKE_TABS = [
-  { text: '全部', code: '-1' },
+  { text: '全部', code: String(EVERY_STATE) },
   { text: '待审核', code: '1' },
   { text: '通过', code: '2' },
   { text: '未通过', code: '3' },

@@ -2,7 +2,8 @@
 // changes, the promotion records, the invited friends and the ladder of levels, each as served.
 import { DEFAULT_AVATAR } from '@/shared/signin'
 import { field, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
-import { stateWordOf, type StateWord } from './platform'
+import { entryOfCode } from './codes'
+import type { StateWord } from './platform'
 
 /** The queue details' `flag`: 1 the user is in no queue, 2 the user is in one. */
 export const IN_NO_QUEUE = 1
@@ -62,11 +63,11 @@ const LUCK_CHANGE = { title: textOf, content: textOf, createTime: textOf }
 export type LuckChange = ShapeOf<typeof LUCK_CHANGE>
 
 /** `luckyQueueRecord`: 0 awaiting review, 1 passed, 2 refused. */
-export const queueRecordState: Readonly<Record<number, StateWord>> = {
-  0: { text: '待审核', tone: 'plain' },
-  1: { text: '通过', tone: 'green' },
-  2: { text: '拒绝', tone: 'red' },
-}
+export const QUEUE_RECORD_STATES: ReadonlyMap<number, StateWord> = new Map([
+  [0, { text: '待审核', tone: 'plain' }],
+  [1, { text: '通过', tone: 'green' }],
+  [2, { text: '拒绝', tone: 'red' }],
+])
 
 const QUEUE_RECORD = { name: textOf, state: wholeOf, auditContent: textOf, createTime: textOf }
 /** One promotion of the user, with its state's words where the code has any. */
@@ -83,7 +84,7 @@ const rowsOfShape =
 export const luckChanges = rowsOfShape(LUCK_CHANGE)
 export const invitedFriends = rowsOfShape(INVITED_FRIEND)
 export const queueRecords = (rows: unknown[]): QueueRecord[] =>
-  rowsOfShape(QUEUE_RECORD)(rows).map((row) => ({ ...row, stateWord: stateWordOf(queueRecordState, row.state) }))
+  rowsOfShape(QUEUE_RECORD)(rows).map((row) => ({ ...row, stateWord: entryOfCode(QUEUE_RECORD_STATES, row.state) }))
 
 /** `luckyQueueLevel`: its fields in the order the table shows them, each with its caption. */
 export const QUEUE_LEVEL_COLUMNS = [
