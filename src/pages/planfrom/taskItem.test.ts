@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
+import { NO_REPLY_TEXT } from '@/services/request'
 import { openApp, type Harness } from '../../../tests/harness'
 import { pictureUrl } from '../../../server/fixtures/pictures'
 import { fixtureToken } from '../../../server/fixtures/users'
@@ -75,6 +76,19 @@ describe('a take in state 0', () => {
     expect(photos()).toEqual([uploadedPictureUrl(1)])
     expect(adds()).toHaveLength(1)
     expect(h.loadingOpen()).toBe(false)
+    // A photo in its slot stays: a tap shows it, and chooses nothing.
+    await h.go(() => h.frame().querySelector<HTMLElement>('.slot .photo')!.click())
+    expect(h.doubles.pictures.preview?.urls).toEqual([uploadedPictureUrl(1)])
+    expect(h.doubles.chooser.asked).toHaveLength(1)
+  })
+
+  it('leaves the slot empty when the upload brings no address, and says so as every upload does', async () => {
+    await openDetail(21)
+    h.reply('POST', '/tao/alioss/uploadUniApp', { status: 1, msg: '上传失败' })
+    await addPhoto()
+    expect(photos()).toEqual([])
+    expect(h.toasts).toEqual([NO_REPLY_TEXT])
+    expect(h.loadingOpen()).toBe(false)
   })
 
   it('checks the photos first, then the description', async () => {
@@ -141,6 +155,7 @@ describe('a take past its proof', () => {
     await openDetail(22)
     expect(photos()).toEqual([pictureUrl('活动22照片1'), pictureUrl('活动22照片2')])
     expect(adds()).toHaveLength(0)
+    expect(buttons()).toEqual([])
     expect(h.frame().querySelector('.review')).toBeNull()
     await h.go(() => h.frame().querySelectorAll<HTMLElement>('.slot')[1].click())
     expect(h.doubles.pictures.preview?.urls).toEqual([pictureUrl('活动22照片2')])
@@ -153,6 +168,7 @@ describe('a take past its proof', () => {
     await openDetail(id)
     expect(state()).toEqual([word])
     expect(h.texts('.review p')).toEqual([heading, reason])
+    expect(buttons()).toEqual([])
   })
 
   it('fills five slots from seven photos', async () => {
