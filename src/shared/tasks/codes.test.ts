@@ -138,9 +138,9 @@ describe('the task records', () => {
 
   it('reads the order only past flag 1, a null publisher side as none, and no detail without its task', () => {
     const taken = detail({})
-    expect(taken.helpSendOrder).toMatchObject({ id: '1001', content: '小王' })
+    expect(taken.helpSendOrder).toMatchObject({ id: 1001, content: '小王' })
     expect(taken.helpTakeOrder).toBeNull()
-    expect(taken.helpTask).toMatchObject({ id: '51', taskPrice: '1.5', openType: '1' })
+    expect(taken.helpTask).toMatchObject({ id: 51, taskPrice: '1.5', openType: '1' })
     expect(remainderText(taken.helpTask.taskNum, taken.helpTask.endNum)).toBe('38')
     expect(detail({ flag: '1' }).helpSendOrder).toBeNull()
     expect(detail({ helpTakeOrder: { state: 2, auditContent: '含外链' } }).helpTakeOrder).toEqual({

@@ -79,7 +79,8 @@ export function taskTypeGroupsOf(data: unknown): TaskTypeGroup[] {
 }
 
 const HELP_TASK = {
-  id: textOf,
+  /** Sent back in the moves as it came. */
+  id: asItCame,
   title: textOf,
   label: textOf,
   content: textOf,
@@ -114,7 +115,7 @@ export interface ProofSlot {
   isVerify: number | string
 }
 
-const SEND_ORDER = { id: textOf, content: textOf, auditContent: textOf, category: asItCame }
+const SEND_ORDER = { id: asItCame, content: textOf, auditContent: textOf, category: asItCame }
 const TAKE_ORDER = { state: asItCame, auditContent: textOf }
 
 export type HelpSendOrder = ShapeOf<typeof SEND_ORDER>
