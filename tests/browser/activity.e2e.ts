@@ -76,7 +76,7 @@ test('a new user signs in from "任务系统", takes an activity, proves it with
   await expect(toast(page)).toHaveText('提交成功')
   await expect(detail.locator('.head .state-text')).toHaveText('待审核')
   await expect(detail.locator('.slot .add')).toHaveCount(0)
-  await expect(detail.locator('.buttons')).toHaveCount(0)
+  await expect(detail.locator('.take-bar')).toHaveCount(0)
   await keepScreen(page, 'activity-detail')
 
   await page.goBack()

@@ -21,7 +21,7 @@ async function openDetail(id: number) {
 
 const photos = () => [...h.frame().querySelectorAll('.slot .photo')].map((img) => img.getAttribute('src'))
 const adds = () => h.frame().querySelectorAll('.slot .add')
-const buttons = () => h.texts('.buttons button')
+const buttons = () => h.texts('.take-bar button')
 const describe_ = () => h.frame().querySelector<HTMLTextAreaElement>('.describe')!
 const state = () => h.texts('.head .state-text')
 
