@@ -128,20 +128,19 @@ describe('/pages/task/rechargeDetail, the list that pages', () => {
     Array.from({ length: n }, (_, i) => ({ title: '钱包充值', content: '微信充值', createTime: `第${i}条`, money: 10 }))
   const pagesAsked = () => h.requestsTo(PATH).map((r) => r.query)
 
-  it('asks page 0 of 10 without the overlay, and at each reach of the bottom the next page, a short one or none', async () => {
+  it('asks page 0 of 10 without the overlay, and at each reach of the bottom the next page until a short one', async () => {
     let overlay = true
     await openList('/pages/task/rechargeDetail', [
       'GET',
       PATH,
-      () => ((overlay = h.loadingOpen()), { status: 0, data: rows(3) }),
+      () => ((overlay = h.loadingOpen()), { status: 0, data: rows(10) }),
     ])
     expect(overlay).toBe(false)
+    h.reply('GET', PATH, { status: 0, msg: '', data: rows(3) })
     await h.reachBottom()
-    h.reply('GET', PATH, { status: 0, msg: '', data: [] })
     await h.reachBottom()
-    await h.reachBottom()
-    expect(pagesAsked()).toEqual(['0', '1', '2', '3'].map((page) => ({ page, size: '10', userId: '1' })))
-    expect(blocks()).toHaveLength(6)
+    expect(pagesAsked()).toEqual(['0', '1'].map((page) => ({ page, size: '10', userId: '1' })))
+    expect(blocks()).toHaveLength(13)
     expect(h.frame().querySelector('.load-more')).toBeNull()
   })
 

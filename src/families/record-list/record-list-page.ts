@@ -1,7 +1,7 @@
 // The page record of the wallet's record lists: the list call when the page loads (signed in only),
 // under "加载中...", its rows drawn as blocks in the server's order. A list that pages asks its first
-// page without the overlay and the next at each reach of the bottom, one at a time, never ending (a
-// failed page is asked again). Pages place RecordBlocks.
+// page without the overlay and the next at each reach of the bottom, one at a time, until a short page
+// (a failed page is asked again). Pages place RecordBlocks.
 import { definePage } from '@/platform/page'
 import { createPagedList, type PageAsk, type PageOutcome } from '@/shared/goods/paging'
 import { hasValue } from '@/values/has-value'
@@ -28,8 +28,10 @@ export function recordListPage(name: RecordListName) {
         if (signInExpired(reply)) return { ok: false }
         const { ok, data } = ownReply(reply)
         if (!ok || !hasValue(data)) return { ok: false }
-        // A list of one call has ended; a paged one never does.
-        return { ok: true, rows: list.rows(data).map(list.block), loadingType: list.paged ? 0 : 3 }
+        const rows = list.rows(data)
+        // A list of one call has ended; a paged one at its first short page.
+        const more = list.paged && rows.length === RECORD_PAGE
+        return { ok: true, rows: rows.map(list.block), loadingType: more ? 0 : 3 }
       },
     },
   })

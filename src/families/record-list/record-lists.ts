@@ -10,7 +10,7 @@ import { cashOutBlock, deductionBlock, moneyEntryBlock, topUpBlock, type RecordB
 export interface RecordList {
   /** The call of the list, or of its page `page` (from 0) for a list that pages. */
   request(client: RequestClient, page: number): Promise<Reply>
-  /** Pages of 10, the next asked at each reach of the bottom; it never ends and loads without the overlay. */
+  /** Pages of 10 without the overlay, the next asked at each reach of the bottom until a short one. */
   paged?: true
   /** Whether there is anything to ask for besides a sign-in (the deductions are kept by relation id). */
   ready?(): boolean

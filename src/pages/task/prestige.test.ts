@@ -55,7 +55,7 @@ describe('the reputation page', () => {
 describe('the reputation history', () => {
   const pagesAsked = () => h.requestsTo(HISTORY).map((r) => r.query.page)
 
-  it("lists user 1's changes a row each, and at each reach of the bottom asks the next page, past the last", async () => {
+  it("lists user 1's changes a row each, the next page at the bottom, until a short page ends them", async () => {
     await openPage('/pages/task/prestigeDetail')
     expect(h.requestsTo(HISTORY)[0].query).toEqual({ page: '0', size: '10', userId: '1' })
     expect(h.texts('p', h.frame().querySelector('.change')!)).toEqual([
@@ -63,11 +63,12 @@ describe('the reputation history', () => {
       '任务超时未提交，扣除5分',
       '2026-12-28 16:00:00',
     ])
-    await h.reachBottom()
-    await h.reachBottom()
-    expect(pagesAsked()).toEqual(['0', '1', '2'])
-    expect(h.texts('.change')).toHaveLength(12)
     expect(h.texts('.load-more')).toEqual(['上拉显示更多'])
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(pagesAsked()).toEqual(['0', '1'])
+    expect(h.texts('.change')).toHaveLength(12)
+    expect(h.texts('.load-more')).toEqual(['没有更多数据了'])
   })
 
   it('shows "暂无数据" for a user without changes', async () => {
