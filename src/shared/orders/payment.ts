@@ -4,7 +4,7 @@ import type { PayProvider } from '@/platform/payment'
 import { storage } from '@/platform/storage'
 import { storedText } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
-import { payThroughApp, type AppPayResult } from '@/shared/payment'
+import { payThroughApp, type AppPaid } from '@/shared/payment'
 import { uriPath } from '@/values/uri-path'
 
 /** `payList` ids: 0 WeChat Pay, 1 Alipay, 2 the wallet change. */
@@ -18,7 +18,7 @@ export interface PayChannel {
 
 export const PAY_CHANNELS = {
   wxpay: { id: 0, name: '微信', icon: '/static/img/pay/weixin.svg' },
-  alipay: { id: 1, name: '支付宝', icon: '/static/img/pay/zhifubao.svg' },
+  alipay: { id: 1, name: '支付宝', icon: '/static/img/pay/alipay.svg' },
   wallet: { id: 2, name: '钱包零钱', icon: '/static/img/pay/lingqian.svg' },
 } as const satisfies Record<string, PayChannel>
 
@@ -41,16 +41,16 @@ export function channelProvider(id: ChannelId): PayProvider | undefined {
 }
 
 /** Pays the orders of `payNum` in the provider's app: the server prepares the app's order of `money` yuan. */
-export function payInApp(
-  provider: PayProvider,
-  payNum: string | number,
-  money: string | number,
-): Promise<AppPayResult> {
+export function payInApp(provider: PayProvider, payNum: string | number, money: string | number): Promise<AppPaid> {
   const userId = storedText('userId')
-  return payThroughApp(provider, () =>
-    provider === 'wxpay'
-      ? Request.postJson(uriPath`/pay/wxPayApp?payNum=${payNum}&userId=${userId}&payMoney=${money}`)
-      : Request.getT('/aliPay/payApp', { payNum, userId, payMoney: money }),
+  // WeChat Pay is handed the whole reply, as its JSON text.
+  return payThroughApp(
+    provider,
+    () =>
+      provider === 'wxpay'
+        ? Request.postJson(uriPath`/pay/wxPayApp?payNum=${payNum}&userId=${userId}&payMoney=${money}`)
+        : Request.getT('/aliPay/payApp', { payNum, userId, payMoney: money }),
+    { wholeReply: true },
   )
 }
 

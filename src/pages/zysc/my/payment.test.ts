@@ -142,7 +142,11 @@ describe('paying', () => {
       await h.tap('确定支付')
       const sent = { payNum: ORDER.payNum, userId: '1', payMoney: String(ORDER.payMoney) }
       expect(paid(path)).toEqual([[provider === 'wxpay' ? 'POST' : 'GET', sent, undefined]])
-      expect(h.doubles.payment.asked.map((r) => r.provider)).toEqual([provider])
+      const [asked] = h.doubles.payment.asked
+      expect(asked.provider).toBe(provider)
+      // WeChat Pay takes the whole reply as its text, Alipay the signed order text in `data`.
+      if (provider === 'wxpay') expect(JSON.parse(String(asked.orderInfo))).toMatchObject({ status: 0 })
+      else expect(String(asked.orderInfo)).toMatch(/^app_id=\d+&biz_content=/)
       expect(uiState.loading?.text).toBe('支付成功')
       await wait(700)
       expect(h.top().route.path).toBe(ROUTE)
