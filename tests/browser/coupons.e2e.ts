@@ -3,22 +3,12 @@ import { DIRECT_FAN_COUNT, TEAM_LEADER, TEAM_LEADER_RELATION_ID } from '../../se
 import { fixtureToken } from '../../server/fixtures/users'
 import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
+import { swipeLeft } from './swipe'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 const shown = (page: Page) => top(page).locator('.status-page.current')
 const toast = (page: Page) => page.locator('.van-toast--text')
 const statusTab = (page: Page, name: string) => top(page).locator('.status-tabs').getByRole('tab', { name })
-
-/** A finger's swipe across the pager, from right to left. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y: 600 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
-  for (const x of [290, 240, 180, 120, 60]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a new user finds his coupons of both kinds, claims one in the coupon centre and finds it in its tab', async ({
   page,
