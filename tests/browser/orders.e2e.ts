@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { RECOVERABLE, TAOBAO_ORDER_COUNT } from '../../server/fixtures/orders'
 import { FIXTURE_TOKEN, USER_1_RELATION_ID } from '../../server/fixtures/users'
+import { swipeLeft } from './gestures'
 import { keepScreen } from './screens'
 import { swipeLeft } from './swipe'
 
