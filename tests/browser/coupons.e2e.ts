@@ -3,7 +3,7 @@ import { DIRECT_FAN_COUNT, TEAM_LEADER, TEAM_LEADER_RELATION_ID } from '../../se
 import { fixtureToken } from '../../server/fixtures/users'
 import { signUpNewAccount } from './accounts'
 import { keepScreen } from './screens'
-import { swipeLeft } from './swipe'
+import { swipeLeft } from './gestures'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 const shown = (page: Page) => top(page).locator('.status-page.current')

@@ -3,7 +3,6 @@ import { RECOVERABLE, TAOBAO_ORDER_COUNT } from '../../server/fixtures/orders'
 import { FIXTURE_TOKEN, USER_1_RELATION_ID } from '../../server/fixtures/users'
 import { swipeLeft } from './gestures'
 import { keepScreen } from './screens'
-import { swipeLeft } from './swipe'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 const shown = (page: Page) => top(page).locator('.status-page.current')
