@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui'
 import type { Reply } from '@/services/request'
 import { text } from '@/shared/goods-detail/taobao'
 import { isRecord, ownReply } from '@/values/reply'
-import { signInExpired } from './signin'
+import { signInExpired, type SignInPage } from './signin'
 
 const APP_MISSING: Record<PayProvider, string> = {
   wxpay: '未安装微信客户端，请安装后再来操作！',
@@ -19,6 +19,8 @@ export interface AppPayOptions {
    * in `data` with its signing fields beside it (the membership's).
    */
   wholeReply?: boolean
+  /** Where an ended sign-in sends the user: the password sign-in unless the page says otherwise. */
+  signInPage?: SignInPage
 }
 
 /**
@@ -70,7 +72,7 @@ export async function payThroughApp(
     return { end: 'missing', msg: '' }
   }
   const reply = await order()
-  if (signInExpired(reply)) return { end: 'expired', msg: '' }
+  if (signInExpired(reply, options.signInPage)) return { end: 'expired', msg: '' }
   const request = appPayRequest(provider, reply, options)
   // A success that carries no usable order has no reason to tell: its `msg` is the server's "成功".
   const { ok, msg } = ownReply(reply)

@@ -6,7 +6,16 @@ import { storage } from '@/platform/storage'
 import { tellStoreFull } from '@/services/queue'
 import { mallPriceRule, mallSkuPrice } from '@/shared/goods/mall'
 import type { RebateRatios } from '@/shared/goods/rebate'
-import { addMoney, amountAsItCame, formatMoney, numFilter, product, roundMoney, subMoney, toNumber } from '@/shared/money'
+import {
+  addMoney,
+  amountAsItCame,
+  formatMoney,
+  numFilter,
+  product,
+  roundMoney,
+  subMoney,
+  toNumber,
+} from '@/shared/money'
 import { hasValue } from '@/values/has-value'
 import { amountOf, idOf, isRecord, numberOf, recordOf, recordsOf, shapeOf, textOf, type Fields } from '@/values/reply'
 import type { OrderAddress } from './address'
@@ -21,8 +30,9 @@ export const CART_CHECKOUT_PAGE = '/pages/zysc/member/shopCartOrder'
 export const CART_HAND_OFF_KEY = 'shopCartOrderList'
 /** The coupon row's text until a coupon is applied. */
 export const NO_COUPON_TEXT = '请选择优惠券信息'
-/** A line that can be bought; 3 is one whose goods is gone, and no status but 1 is offered. */
+/** Line `status`: 1 a line that can be bought, 3 one whose goods is gone; no status but 1 is offered. */
 const BUYABLE = 1
+const GONE = 3
 
 /** The SKU of a line as the cart reads it. */
 export interface CartSku {
@@ -39,6 +49,8 @@ export interface CartLine {
   skuId: Id
   number: number
   buyable: boolean
+  /** The goods is no longer available. */
+  gone: boolean
   storeId: Id
   storeName: string
   merchantId: Id
@@ -82,6 +94,7 @@ export function cartLines(rows: unknown[], member: boolean): CartLine[] {
         skuId: idOf(row.skuId),
         number,
         buyable: numberOf(row.status) === BUYABLE,
+        gone: numberOf(row.status) === GONE,
         storeId: idOf(row.storeId),
         storeName: textOf(row.storeName),
         merchantId: idOf(row.merchantId),
