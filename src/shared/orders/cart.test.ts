@@ -196,7 +196,7 @@ describe('the orders of the checkout', () => {
       skuId: 7,
       isExpress: '1',
       descrition: '放门口',
-      price: '10',
+      price: 10,
       number: 2,
       postagePrice: 6,
       payMoney: '23.50',

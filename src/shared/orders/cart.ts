@@ -274,7 +274,7 @@ export function cartOrders(
     isExpress: '1',
     descrition: row.remark,
     skuId: row.skuId,
-    price: row.price,
+    price: toNumber(row.price),
     number: row.number,
     postagePrice: row.postagePrice,
     payMoney: formatMoney(addMoney(row.memberPrice, row.postagePrice)),
