@@ -33,7 +33,11 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await expect(cart.locator('.cart-line')).toHaveCount(2)
   await expect(cart.locator('.bar .total')).toHaveText('￥0.00')
   const [newest, first] = [cart.locator('.cart-line').nth(0), cart.locator('.cart-line').nth(1)]
-  const unit = (line: typeof first) => line.locator('.unit').innerText().then((t) => Number(t.slice(1)))
+  const unit = (line: typeof first) =>
+    line
+      .locator('.unit')
+      .innerText()
+      .then((t) => Number(t.slice(1)))
   const [newestUnit, firstUnit] = [await unit(newest), await unit(first)]
   await newest.getByRole('checkbox').click()
   await first.getByRole('checkbox').click()

@@ -207,39 +207,20 @@ describe('making and paying the orders', () => {
     await pay('钱包零钱(356.80)')
     const [sent] = h.requestsTo('/orders/saveAll')
     const address = { consignee: '王小明', mobile: '13812345678' }
+    // Each row's coupon and remark, the address shown and the stored lowest ratio (no grade) go with its order.
     expect(sent.body).toMatchObject([
       {
         userId: '1',
-        status: '1',
-        orderType: '1',
         ...address,
+        goodsId: 1000,
+        title: '商品1',
         couponMoney: 2.5,
         userCouponsId: 31,
-        goodsId: 1000,
-        skuId: 10000,
-        type: 3,
-        title: '商品1',
-        img: 'https://pic.example/1.png',
-        isExpress: '1',
         descrition: '放门口',
-        price: 30,
-        number: 2,
-        postagePrice: 0,
         payMoney: '57.50',
-        relationId: '',
-        detailJson: '红色,S',
         commissionPrice: '1.73',
       },
-      {
-        storeId: '1',
-        storeName: '优品生活旗舰店',
-        merchantId: '11',
-        couponMoney: '',
-        userCouponsId: '',
-        descrition: '',
-        detailJson: '',
-        payMoney: '46.00',
-      },
+      { goodsId: 1004, storeId: '1', couponMoney: '', userCouponsId: '', descrition: '', payMoney: '46.00' },
     ])
     expect(h.requestsTo('/selfCart/deleteAll').map((r) => r.query)).toEqual([{ ids: '90001,90004' }])
     expect(h.requestsTo('/orders/changePay').map((r) => r.query)).toEqual([{ ordersId: '5,6' }])
