@@ -7,7 +7,7 @@ import { asTheApp } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
-import { field, isRecord, rowsOf } from '@/values/reply'
+import { field, isRecord, rowsOf, textOf } from '@/values/reply'
 import { BackgroundRequest, Request } from './request'
 
 export interface UpdateRecord {
@@ -50,8 +50,6 @@ const ENTRIES = {
 
 const RECORD_KEY = 'updated'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** Versions compare number by number from the left ("1.0.10" is newer than "1.0.6"); missing parts count 0. */
 export function isNewerVersion(installed: string, release: string): boolean {
   const parts = (v: string) => v.split('.').map((p) => parseInt(p, 10) || 0)
@@ -90,8 +88,8 @@ async function fetchPackage(address: string, sha256: string): Promise<string | u
 
 function forThisSystem(info: AppInfo): { address: string; sha256: string } {
   return getSystemInfo().platform === 'android'
-    ? { address: text(info.androidWgtUrl), sha256: text(info.androidSha256) }
-    : { address: text(info.iosWgtUrl), sha256: text(info.iosSha256) }
+    ? { address: textOf(info.androidWgtUrl), sha256: textOf(info.androidSha256) }
+    : { address: textOf(info.iosWgtUrl), sha256: textOf(info.iosSha256) }
 }
 
 async function saveResourcePackage(info: AppInfo): Promise<void> {
@@ -113,8 +111,8 @@ async function offerFullUpdate(info: AppInfo, entry: (typeof ENTRIES)[UpdateEntr
   const { confirm } = await entry.own(() =>
     showModal({
       title: '发现新版本',
-      content: text(info.des),
-      showCancel: text(info.method) !== 'true',
+      content: textOf(info.des),
+      showCancel: textOf(info.method) !== 'true',
       ...entry.buttons,
     }),
   )
@@ -153,8 +151,8 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
     return
   }
   if (!info) return
-  const wgtUrl = text(info.wgtUrl)
-  if (wgtUrl === '' || !isNewerVersion(installed, text(info.version))) {
+  const wgtUrl = textOf(info.wgtUrl)
+  if (wgtUrl === '' || !isNewerVersion(installed, textOf(info.version))) {
     if (how.latest) showToast(how.latest)
     return
   }

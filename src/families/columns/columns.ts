@@ -4,13 +4,12 @@
 import { config } from '@/config'
 import type { PageQuery } from '@/platform/route-url'
 import { Request } from '@/services/request'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import {
   couponDataOutcome,
   LOGO,
   mapRows,
   mapTaobaoColumn,
-  storedRelationId,
   type CardGets,
   type CouponItem,
   type Cursor,
@@ -129,7 +128,7 @@ const SORT_BAR: ColumnBar = { names: SORT_NAMES, codes: SORT_CODES, field: 'sort
  * Null when neither is known: the segment is then left out rather than sent empty or as "undefined".
  */
 export function columnRelationId(): string | null {
-  return storedRelationId() || queue.getInvitation() || null
+  return storedText('relation_id', 'kept') || queue.getInvitation() || null
 }
 
 function columnPath(choice: ColumnChoice, cursor: Cursor, cid: string | number = choice.cid): string {

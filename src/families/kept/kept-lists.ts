@@ -1,6 +1,6 @@
 // The footprint and favourite lists: their tabs, the card that each platform's saved item record
 // gives, the own mall's kept goods, and what the two lists do differently.
-import { storage } from '@/platform/storage'
+import { storedText } from '@/services/queue'
 import { Request } from '@/services/request'
 import {
   LOGO,
@@ -25,10 +25,9 @@ import {
   type VipshopRow,
 } from '@/shared/goods'
 import { formatCount, moneyText } from '@/shared/money'
-import { amountOf, type Fields, isRecord } from '@/values/reply'
+import { amountOf, type Fields, isRecord, textOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
-import { text } from '@/shared/goods-detail/taobao'
 
 /** The platforms with a tab, by the `goodsType` their detail pages save. */
 export type KeptPlatform = 1 | 2 | 3 | 4 | 7
@@ -87,17 +86,17 @@ function withoutFigures(item: CouponItem): CouponItem {
 const CARDS: Record<KeptPlatform, (goods: Fields) => CouponItem | null> = {
   // The record's sales are already in their shown form ("1.2万").
   1: (g) => withoutFigures(mapTaobaoColumn(g as TaobaoRow, { logo: LOGO.tmall, shortSales: true })),
-  2: (g) => withoutFigures({ ...mapPdd(g as PddRow), itempic: text(g.goodsImageUrl) || undefined }),
+  2: (g) => withoutFigures({ ...mapPdd(g as PddRow), itempic: textOf(g.goodsImageUrl) || undefined }),
   // A JD record holds its 30-day order count in place of sales; its picture is the record's own, over https.
   3: (g) => {
     const row = g as JdRow
     const shown = jdDisplay(row)
     return {
-      itemid: text(row.itemId),
-      itemtitle: text(row.skuName) || undefined,
+      itemid: textOf(row.itemId),
+      itemtitle: textOf(row.skuName) || undefined,
       ...shown,
-      itempic: text(g.itempic) || shown.itempic,
-      shopname: text(row.shopInfo?.shopName) || undefined,
+      itempic: textOf(g.itempic) || shown.itempic,
+      shopname: textOf(row.shopInfo?.shopName) || undefined,
       logo: LOGO.jd,
     }
   },
@@ -145,7 +144,7 @@ export function keptMallCard(row: MallKeptRow): CouponItem | null {
 
 /** One page of a tab of the list; signed out there is nothing to ask for, and the list stays empty. */
 export async function loadKeptPage(list: KeptList, tab: KeptTab, ask: PageAsk): Promise<PageOutcome<CouponItem>> {
-  const userId = text(storage.get('userId'))
+  const userId = storedText('userId')
   if (!userId) return { ok: true, rows: [], loadingType: 3 }
   if (tab.source === 'mall') {
     const reply = await Request.getT(

@@ -1,6 +1,6 @@
 // The wallet's three record lists: each one call for the signed-in user, and how its rows show.
+import { storedText } from '@/services/queue'
 import type { Reply, RequestClient } from '@/services/request'
-import { memberRelationId } from '@/shared/member-gate'
 import { field, rowsOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { walletUserId } from '@/shared/wallet/calls'
@@ -32,9 +32,11 @@ export const RECORD_LISTS = {
   },
   /** The uses of the deduction quota, the first 100. */
   dikoudetail: {
-    ready: () => !!memberRelationId(),
+    ready: () => !!storedText('relation_id'),
     request: (client) =>
-      client.postJson('/couponOrderDetail/findAllCouponOrderDetail?page=0&size=100', { userId: memberRelationId() }),
+      client.postJson('/couponOrderDetail/findAllCouponOrderDetail?page=0&size=100', {
+        userId: storedText('relation_id'),
+      }),
     rows: content,
     block: deductionBlock,
   },

@@ -2,7 +2,7 @@
 // each card draws. All of them page through one list, so a reply of a feed the user has left is dropped.
 import { config } from '@/config'
 import { Request } from '@/services/request'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import {
   LOGO,
   couponDataOutcome,
@@ -117,7 +117,7 @@ export const FEEDS: readonly Feed[] = [
   {
     title: '拼多多',
     async load(ask) {
-      const pid = String(queue.getData('pddpid') ?? '') || queue.getPingDuoDuoPid()
+      const pid = storedText('pddpid') || queue.getPingDuoDuoPid()
       const reply = await Request.getT(
         uriPath`/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${pid}`,
       )

@@ -3,7 +3,7 @@ import { shortSalesText, type DouyinRow } from '@/shared/goods'
 import { moneyText } from '@/shared/money'
 import type { Fields } from '@/values/reply'
 import { pictureList } from './buy-link'
-import { text } from './taobao'
+import { textOf } from '@/values/reply'
 
 /** A goods of `/api/dy_detail` as the service sends it: a list row's fields and what only the detail has. */
 export interface DouyinDetailRow extends DouyinRow {
@@ -29,7 +29,7 @@ export interface DouyinDetail extends DouyinDetailRow, Fields {
 export function douyinDetailRecord(data: Fields): DouyinDetail {
   const row = data as DouyinDetailRow
   const given = pictureList(row.douyin_images)
-  const images = given.length ? given : pictureList(text(row.item_pic).split(','))
+  const images = given.length ? given : pictureList(textOf(row.item_pic).split(','))
   const price = moneyText(row.price)
   const end = moneyText(row.end_price)
   return {

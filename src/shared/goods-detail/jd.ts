@@ -5,9 +5,9 @@ import { openInJd } from '@/platform/jdopen'
 import { jdDisplay, type JdRow } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
 import { openWebAddress } from '@/shared/links'
-import { field, recordsOf, type Fields } from '@/values/reply'
+import { field, type Fields, recordsOf, textOf } from '@/values/reply'
 import { couponDate } from './dates'
-import { overHttps, text } from './taobao'
+import { overHttps } from './taobao'
 
 export const JD_APP: OutsideApp = { name: '京东', pname: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://' }
 
@@ -69,11 +69,11 @@ export function jdDetailRecord(data: Fields, figures: { money: string; shengji: 
   const shown = jdDisplay(row)
   return {
     ...data,
-    itempic: overHttps(text(shown.itempic)),
+    itempic: overHttps(textOf(shown.itempic)),
     ...couponDates(coupon),
     ...(coupon ? { couponmoney: coupon.discount } : {}),
-    itemprice: text(row.priceInfo?.price),
-    itemendprice: text(shown.itemendprice),
+    itemprice: textOf(row.priceInfo?.price),
+    itemendprice: textOf(shown.itemendprice),
     tkmoney: figures.money,
     tkmoneys: figures.shengji,
   }
@@ -82,13 +82,13 @@ export function jdDetailRecord(data: Fields, figures: { money: string; shengji: 
 /** The item's pictures: carousel and "宝贝详情". */
 export function jdPictures(goods: Fields): string[] {
   return recordsOf(field(goods, 'imageInfo', 'imageList'))
-    .map((picture) => text(picture.url))
+    .map((picture) => textOf(picture.url))
     .filter(Boolean)
 }
 
 /** The item page link: "https://" and the relay's address without a scheme. */
 export function materialLink(goods: Fields | null): string {
-  return 'https://' + text(field(goods, 'materialUrl'))
+  return 'https://' + textOf(field(goods, 'materialUrl'))
 }
 
 /** Opens a link in the JD app through the plugin, else in the web view; the same on every system. */

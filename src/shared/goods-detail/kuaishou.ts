@@ -1,7 +1,7 @@
 // The Kuaishou goods detail's item: a goods of the relay with the page's additions.
 import { shortSalesText, type KuaishouRow } from '@/shared/goods'
 import type { Fields } from '@/values/reply'
-import { text } from './taobao'
+import { textOf } from '@/values/reply'
 
 /** A goods of `/kuaishou/detail` as the relay passes it: a list row's fields and what only the detail has. */
 export interface KuaishouDetailRow extends KuaishouRow {
@@ -19,5 +19,5 @@ export interface KuaishouDetail extends KuaishouDetailRow, Fields {
 
 export function kuaishouDetailRecord(data: Fields): KuaishouDetail {
   const row = data as KuaishouDetailRow
-  return { ...data, goodsImageUrl: text(row.itempic), sales: shortSalesText(row.itemsale) ?? row.itemsale }
+  return { ...data, goodsImageUrl: textOf(row.itempic), sales: shortSalesText(row.itemsale) ?? row.itemsale }
 }

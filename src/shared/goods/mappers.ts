@@ -14,7 +14,7 @@ import {
   wholeYuan,
 } from '@/shared/money'
 import { hasValue } from '@/values/has-value'
-import { amountOf, isRecord, numberOf, recordsOf } from '@/values/reply'
+import { amountOf, isRecord, numberOf, recordsOf, textOf } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
 import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
@@ -109,10 +109,6 @@ export interface CuratedEntry {
 
 export type RowMapper<Row> = (row: Row) => CouponItem | null
 
-function text(value: unknown): string | undefined {
-  return hasValue(value) ? String(value) : undefined
-}
-
 /** A price after its prefix ("¥"), two decimals; absent when the value is no amount. */
 function priced(prefix: string, value: unknown): string | undefined {
   const shown = moneyText(value)
@@ -176,12 +172,12 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
   return {
     itemid: String(row.itemid ?? ''),
     itempic: hasValue(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
-    itemtitle: text(row.itemtitle),
+    itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale),
-    shopname: text(row.shopname),
+    shopname: textOf(row.shopname) || undefined,
     logo: options.logo ?? (row.shoptype === 'B' ? LOGO.tmall : LOGO.taobao),
   }
 }
@@ -224,12 +220,12 @@ export function mapPdd(row: PddRow): CouponItem {
   const coupon = amountOf(row.couponDiscount)
   return {
     itemid: String(row.goodsSign ?? ''),
-    itempic: text(row.goodsThumbnailUrl),
-    itemtitle: text(row.goodsName),
+    itempic: textOf(row.goodsThumbnailUrl) || undefined,
+    itemtitle: textOf(row.goodsName) || undefined,
     ...pddPrices(row),
     couponmoney: coupon === undefined ? undefined : mulMoney(coupon, 0.01),
     itemsale: salesAsItCame(row.salesTip),
-    shopname: text(row.mallName),
+    shopname: textOf(row.mallName) || undefined,
     logo: LOGO.pdd,
     rebate: pddBase(row),
   }
@@ -247,7 +243,7 @@ export function jdDisplay(
     if (wholeYuan(left) > 0) end = left
   }
   return {
-    itempic: text(first(row.imageInfo?.imageList)?.url),
+    itempic: textOf(first(row.imageInfo?.imageList)?.url) || undefined,
     itemprice: priced('¥', price),
     itemendprice: moneyText(end),
     couponmoney: discount,
@@ -264,9 +260,9 @@ export function mapJd(row: JdRow): CouponItem | null {
   if (!amountOf(row.commissionInfo?.couponCommission)) return null
   return {
     itemid: String(row.itemId ?? ''),
-    itemtitle: text(row.skuName),
+    itemtitle: textOf(row.skuName) || undefined,
     ...jdDisplay(row),
-    shopname: text(row.shopInfo?.shopName),
+    shopname: textOf(row.shopInfo?.shopName) || undefined,
     logo: LOGO.jd,
     rebate: jdBase(row),
   }
@@ -277,11 +273,11 @@ export function mapVipshop(row: VipshopRow): CouponItem | null {
   if (amountOf(row.vipPrice) === undefined) return null
   return {
     itemid: String(row.goodsId ?? ''),
-    itempic: text(row.goodsThumbUrl),
-    itemtitle: text(row.goodsName),
+    itempic: textOf(row.goodsThumbUrl) || undefined,
+    itemtitle: textOf(row.goodsName) || undefined,
     ...onePrice(row.vipPrice),
     couponmoney: faceValue(row.couponmoney),
-    shopname: text(row.storeInfo?.storeName),
+    shopname: textOf(row.storeInfo?.storeName) || undefined,
     logo: LOGO.wph,
     rebate: rebateBase(baseOf(row.vipPrice, row.commissionRate, 0.01), 'wph'),
   }
@@ -291,13 +287,13 @@ export function mapVipshop(row: VipshopRow): CouponItem | null {
 export function mapKuaishou(row: KuaishouRow): CouponItem {
   return {
     itemid: String(row.product_id ?? ''),
-    itempic: text(row.itempic),
-    itemtitle: text(row.itemtitle),
+    itempic: textOf(row.itempic) || undefined,
+    itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced('¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
     couponmoney: faceValue(row.coupon_price),
     itemsale: salesAsItCame(row.itemsale),
-    shopname: text(row.shop_name),
+    shopname: textOf(row.shop_name) || undefined,
     logo: LOGO.ks,
     rebate: rebateBase(row.ksmoney, 'ks'),
   }
@@ -307,12 +303,12 @@ export function mapKuaishou(row: KuaishouRow): CouponItem {
 export function mapDouyin(row: DouyinRow): CouponItem {
   return {
     itemid: String(row.itemid ?? ''),
-    itempic: text(row.item_pic),
-    itemtitle: text(row.itemtitle),
+    itempic: textOf(row.item_pic) || undefined,
+    itemtitle: textOf(row.itemtitle) || undefined,
     ...onePrice(row.end_price),
     couponmoney: faceValue(row.coupon_price),
     itemsale: salesText(row.sales),
-    shopname: text(row.shop_name),
+    shopname: textOf(row.shop_name) || undefined,
     logo: LOGO.dy,
     rebate: rebateBase(row.dymoney, 'dy'),
   }
@@ -333,8 +329,8 @@ export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
   const rate = amountOf(row.commissionPrice)
   return {
     itemid: String(row.id ?? ''),
-    itempic: text(row.coverImg),
-    itemtitle: text(row.title),
+    itempic: textOf(row.coverImg) || undefined,
+    itemtitle: textOf(row.title) || undefined,
     ...onePrice(shown),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.withSales ? salesText(row.sales) : undefined,
@@ -370,12 +366,12 @@ export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): C
     const row = goods as PddRow
     return {
       itemid: String(row.goodsSign ?? ''),
-      itempic: text(row.goodsImageUrl),
-      itemtitle: text(row.goodsName),
+      itempic: textOf(row.goodsImageUrl) || undefined,
+      itemtitle: textOf(row.goodsName) || undefined,
       ...pddPrices(row),
       couponmoney: faceValue(row.coupon_price),
       itemsale: salesAsItCame(row.salesTip),
-      shopname: text(row.mallName),
+      shopname: textOf(row.mallName) || undefined,
       logo: LOGO.pdd,
       rebate: pddBase(row),
     }
@@ -385,7 +381,7 @@ export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): C
     if (options.requireJdCommission && !amountOf(row.commissionInfo?.couponCommission)) return null
     return {
       itemid: String(row.itemId ?? ''),
-      itemtitle: text(row.skuName),
+      itemtitle: textOf(row.skuName) || undefined,
       ...jdDisplay(row),
       logo: LOGO.jd,
       rebate: jdBase(row),

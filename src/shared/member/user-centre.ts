@@ -3,8 +3,7 @@
 import type { Reply } from '@/services/request'
 import { chunk, type MallMenuHeight } from '@/shared/mall/home'
 import { formatMoney } from '@/shared/money'
-import { field, isRecord, numberOf, ownReply, recordsOf } from '@/values/reply'
-import { text } from '@/shared/goods-detail/taobao'
+import { field, isRecord, numberOf, ownReply, recordsOf, textOf } from '@/values/reply'
 
 /** One partner platform of `/activity/state/10`. */
 export interface PartnerEntry {
@@ -43,7 +42,7 @@ const CHANNELS: Record<string, string> = {
 
 /** The name of an order channel; empty for a code without one (the own mall's among them). */
 export function channelName(fromInfo: unknown): string {
-  return Object.hasOwn(CHANNELS, text(fromInfo)) ? CHANNELS[text(fromInfo)] : ''
+  return Object.hasOwn(CHANNELS, textOf(fromInfo)) ? CHANNELS[textOf(fromInfo)] : ''
 }
 
 /** A commission of the tables with two decimals (a number sent as text too); anything else as 0. */
@@ -62,7 +61,7 @@ export interface ChannelRow {
 export function channelRows(orderInfo: unknown, list: 'myOrder' | 'teamOrder'): ChannelRow[] {
   return recordsOf(field(orderInfo, list)).map((row) => ({
     name: channelName(row.fromInfo),
-    counts: text(row.counts),
+    counts: textOf(row.counts),
     money: formatPrice(row.money),
   }))
 }
