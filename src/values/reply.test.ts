@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, field, numberOf, ownReply, recordOf, recordsOf, rowsOf, shapeOf, textOf, wholeOf } from './reply'
+import {
+  amountOf,
+  field,
+  numberOf,
+  optional,
+  ownReply,
+  recordOf,
+  recordsOf,
+  rowsOf,
+  shapeOf,
+  textOf,
+  wholeOf,
+} from './reply'
 
 describe('reading a reply', () => {
   it.each([
@@ -74,6 +86,13 @@ describe('reading a reply', () => {
       extra: { a: 1 },
     })
     for (const value of [[{ nickName: 'a' }], 'a', null]) expect(shapeOf(value, shape)).toBeUndefined()
+  })
+
+  it('leaves a field that may be left out undefined when it is, and reads it otherwise', () => {
+    const shape = { nickName: optional(textOf) }
+    expect(
+      [{}, { nickName: null }, { nickName: '' }, { nickName: {} }, { nickName: 5 }].map((r) => shapeOf(r, shape)),
+    ).toEqual([{ nickName: undefined }, { nickName: undefined }, { nickName: '' }, { nickName: '' }, { nickName: '5' }])
   })
 
   it.each([

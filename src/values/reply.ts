@@ -71,6 +71,11 @@ export function recordsOf(value: unknown): Fields[] {
 
 /** A reader of one field: any of the above, or a function of them. */
 export type Reader<T> = (value: unknown) => T
+
+/** A reader for a field that may be left out: missing or null stays undefined, anything else is read by `read`. */
+export function optional<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined || value === null ? undefined : read(value))
+}
 export type Shape = Record<string, Reader<unknown>>
 /** The record a shape reads: each field of the type its reader gives. */
 export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }

@@ -1,8 +1,7 @@
 // Member grades: the rows of the grade table, the cards the grades page shows of them, and who counts
 // as a member of the paid membership.
 import { config } from '@/config'
-import { recordsOf, textOf } from '@/values/reply'
-import { toInteger } from '@/shared/signin'
+import { recordsOf, textOf, wholeOf } from '@/values/reply'
 
 /** One row of the grade table, as the server sends it. */
 export interface MemberGrade {
@@ -54,6 +53,6 @@ export function hasGrade(gradeIndex: unknown): boolean {
 
 /** The paid membership counts any whole grade index other than 0 as a member, whatever that grade is. */
 export function isPaidMember(gradeIndex: unknown): boolean {
-  const index = toInteger(gradeIndex)
+  const index = wholeOf(gradeIndex)
   return index !== undefined && index !== 0
 }
