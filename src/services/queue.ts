@@ -78,7 +78,7 @@ function wordIndex(list: string, sample: string): number {
     .split(',')
     .map((w) => w.trim())
     .filter(Boolean)
-  const value = String(sample ?? '')
+  const value = textOf(sample)
   return words.findIndex((w) => value.includes(w))
 }
 

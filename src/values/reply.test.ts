@@ -3,12 +3,14 @@ import {
   amountOf,
   field,
   numberOf,
+  numberOrTextOf,
   optional,
   ownReply,
   recordOf,
   recordsOf,
   rowsOf,
   shapeOf,
+  shapesOf,
   textOf,
   wholeOf,
 } from './reply'
@@ -62,6 +64,7 @@ describe('reading a reply', () => {
     expect(wholeOf(value)).toBe(whole)
     expect(numberOf(value)).toBe(number)
     expect(amountOf(value)).toBe(amount)
+    expect(numberOrTextOf(value)).toBe(typeof value === 'string' || Number.isFinite(value) ? value : undefined)
   })
 
   it('reads a record only where there is one', () => {
@@ -86,6 +89,10 @@ describe('reading a reply', () => {
       extra: { a: 1 },
     })
     for (const value of [[{ nickName: 'a' }], 'a', null]) expect(shapeOf(value, shape)).toBeUndefined()
+    expect(shapesOf([{ nickName: 'a', isTuan: 1 }, ['b'], 'c', { nickName: [] }], shape)).toEqual([
+      { nickName: 'a', isTuan: 1, rate: undefined, extra: undefined },
+      { nickName: '', isTuan: undefined, rate: undefined, extra: undefined },
+    ])
   })
 
   it('leaves a field that may be left out undefined when it is, and reads it otherwise', () => {

@@ -30,6 +30,14 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/**
+ * A finite number or a text, kept as it came (an id or a price a server sends either way, which goes
+ * back or is stored as it was); anything else is undefined.
+ */
+export function numberOrTextOf(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+}
+
 // Beyond this many yuan the cents are no longer counted exactly: no real amount or count comes near it.
 const LARGEST = Number.MAX_SAFE_INTEGER / 100
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
@@ -77,8 +85,10 @@ export function optional<T>(read: Reader<T>): Reader<T | undefined> {
   return (value) => (value === undefined || value === null ? undefined : read(value))
 }
 export type Shape = Record<string, Reader<unknown>>
-/** The record a shape reads: each field of the type its reader gives. */
-export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+type Read<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+type MaybeMissing<S extends Shape> = { [K in keyof S]: undefined extends ReturnType<S[K]> ? K : never }[keyof S]
+/** The record a shape reads: each field of the type its reader gives, optional where that may be undefined. */
+export type ShapeOf<S extends Shape> = Omit<Read<S>, MaybeMissing<S>> & Partial<Pick<Read<S>, MaybeMissing<S>>>
 
 /**
  * The named fields of a record, each read by its reader (`shapeOf(data, { nickName: textOf, isTuan:
@@ -86,9 +96,17 @@ export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
  * no record. Fields the shape does not name are left out.
  */
 export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined {
-  if (!isRecord(value)) return undefined
+  return isRecord(value) ? readShape(value, shape) : undefined
+}
+
+/** The rows of a list that are records, each read as `shape`; any other entry is left out. */
+export function shapesOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S>[] {
+  return recordsOf(value).map((row) => readShape(row, shape))
+}
+
+function readShape<S extends Shape>(record: Fields, shape: S): ShapeOf<S> {
   const read: Fields = {}
-  for (const [name, reader] of Object.entries(shape)) read[name] = reader(value[name])
+  for (const [name, reader] of Object.entries(shape)) read[name] = reader(record[name])
   return read as ShapeOf<S>
 }
 

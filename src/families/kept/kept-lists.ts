@@ -15,17 +15,12 @@ import {
   parseCuratedGoods,
   salesText,
   type CouponItem,
-  type JdRow,
-  type KuaishouRow,
   type MallGoodsRow,
   type PageAsk,
   type PageOutcome,
-  type PddRow,
-  type TaobaoRow,
-  type VipshopRow,
 } from '@/shared/goods'
 import { formatCount, moneyText } from '@/shared/money'
-import { amountOf, type Fields, isRecord, textOf } from '@/values/reply'
+import { amountOf, field, type Fields, isRecord, textOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
 
@@ -85,30 +80,29 @@ function withoutFigures(item: CouponItem): CouponItem {
 
 const CARDS: Record<KeptPlatform, (goods: Fields) => CouponItem | null> = {
   // The record's sales are already in their shown form ("1.2万").
-  1: (g) => withoutFigures(mapTaobaoColumn(g as TaobaoRow, { logo: LOGO.tmall, shortSales: true })),
-  2: (g) => withoutFigures({ ...mapPdd(g as PddRow), itempic: textOf(g.goodsImageUrl) || undefined }),
+  1: (g) => withoutFigures(mapTaobaoColumn(g, { logo: LOGO.tmall, shortSales: true })),
+  2: (g) => withoutFigures({ ...mapPdd(g), itempic: textOf(g.goodsImageUrl) || undefined }),
   // A JD record holds its 30-day order count in place of sales; its picture is the record's own, over https.
   3: (g) => {
-    const row = g as JdRow
-    const shown = jdDisplay(row)
+    const shown = jdDisplay(g)
     return {
-      itemid: textOf(row.itemId),
-      itemtitle: textOf(row.skuName) || undefined,
+      itemid: textOf(g.itemId),
+      itemtitle: textOf(g.skuName) || undefined,
       ...shown,
       itempic: textOf(g.itempic) || shown.itempic,
-      shopname: textOf(row.shopInfo?.shopName) || undefined,
+      shopname: textOf(field(g, 'shopInfo', 'shopName')) || undefined,
       logo: LOGO.jd,
     }
   },
   // A Vipshop record's list price is its `marketPrice`; it has no coupon.
   4: (g) => {
-    const item = mapVipshop(g as VipshopRow)
+    const item = mapVipshop(g)
     if (!item) return null
     const market = moneyText(g.marketPrice)
     return withoutFigures({ ...item, itemprice: market ? '¥' + market : item.itemprice, couponmoney: undefined })
   },
   // A Kuaishou record keeps its commission base (`ksmoney`), from which its card shows the figure.
-  7: (g) => ({ ...mapKuaishou(g as KuaishouRow), itemsale: salesText(g.sales) }),
+  7: (g) => ({ ...mapKuaishou(g), itemsale: salesText(g.sales) }),
 }
 
 /** The card of a saved record of a platform, or null when its `goods` text is no item record. */

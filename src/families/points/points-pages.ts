@@ -9,9 +9,9 @@ import { previewImage } from '@/platform/pictures'
 import { buildRoute } from '@/platform/route-url'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { pictureList, wanText, type MallGoodsRow, type MallRecord } from '@/shared/goods'
+import { MALL_RECORD, type MallGoodsRow, type MallRecord, pictureList, wanText } from '@/shared/goods'
 import { checkState, mirrorMallDetailProfile, orderRoute, startChoice, type ChoiceStep } from '@/shared/mall'
-import { isRecord, ownReply, textOf } from '@/values/reply'
+import { ownReply, shapeOf, textOf } from '@/values/reply'
 import { isSignedIn, loginWall } from '@/shared/signin'
 import type { PointsCardShown } from '@/components/points/PointsCard.vue'
 import { POINTS_TABS, pointsBalance, pointsListLoader, pointsPurchase, pointsText, type PointsVariant } from './points'
@@ -147,8 +147,8 @@ export function pointsDetailPage(variant: PointsVariant) {
       async getCommondityList() {
         const reply = await this.$Request.getT('/goods/find', { id: this.ordersId }).catch(() => null)
         const { ok, data } = ownReply(reply)
-        if (ok && isRecord(data)) {
-          const record = data as MallRecord
+        const record = ok ? shapeOf(data, MALL_RECORD) : undefined
+        if (record) {
           this.ordersList = record
           this.loaded = true
           this.ordersMoney = record.price ?? 0

@@ -29,7 +29,7 @@ export async function reloadPoints(userId: unknown): Promise<number | null> {
 
 /** Where the exchange button leads by the stored `duihuanSel`, with its text; none for another value. */
 export function exchangeTarget(duihuanSel: unknown): { text: string; route: string } | undefined {
-  const sel = String(duihuanSel ?? '')
+  const sel = textOf(duihuanSel)
   if (sel === '1') return { text: '积分兑换', route: EXCHANGE_PAGE }
   if (sel === '2') return { text: '积分商城', route: POINTS_MALL_PAGE }
   return undefined

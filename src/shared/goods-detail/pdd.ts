@@ -15,11 +15,11 @@ export const PDD_APP: OutsideApp = { name: '拼多多', pname: 'com.xunmeng.pind
 
 /** A goods of `/pdd/details/` as the relay passes it: a list row's fields and what only the detail has. */
 export interface PddDetailRow extends PddRow {
-  goodsDesc?: string
-  goodsGalleryUrls?: string[]
+  goodsDesc?: unknown
+  goodsGalleryUrls?: unknown
   /** Unix seconds. */
-  couponStartTime?: number | string
-  couponEndTime?: number | string
+  couponStartTime?: unknown
+  couponEndTime?: unknown
 }
 
 /** The item as the page keeps it (and stores it with a favourite or footprint). */
@@ -41,7 +41,7 @@ export function pddDetailOf(reply: unknown): Fields | null {
 }
 
 export function pddDetailRecord(data: Fields): PddDetail {
-  const row = data as PddDetailRow
+  const row: PddDetailRow = data
   const { start, end } = couponPeriod(row.couponStartTime, row.couponEndTime)
   return {
     ...data,

@@ -13,101 +13,100 @@ import {
   subMoney,
   wholeYuan,
 } from '@/shared/money'
-import { hasValue } from '@/values/has-value'
-import { amountOf, isRecord, numberOf, recordsOf, textOf } from '@/values/reply'
+import { amountOf, field, isRecord, numberOf, recordsOf, rowsOf, textOf, type Fields } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
 import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
 
-type Num = number | string
+// The rows as the services send them: every field is read through the readers.
 
 /** Taobao goods of the coupon-data service (keyword and column methods alike). */
 export interface TaobaoRow {
-  itemid?: Num
-  itempic?: string
-  itemtitle?: string
-  itemprice?: Num
-  itemendprice?: Num
-  couponmoney?: Num
-  itemsale?: Num
-  shopname?: string
+  itemid?: unknown
+  itempic?: unknown
+  itemtitle?: unknown
+  itemprice?: unknown
+  itemendprice?: unknown
+  couponmoney?: unknown
+  itemsale?: unknown
+  shopname?: unknown
   /** "B" is a Tmall shop. */
-  shoptype?: string
+  shoptype?: unknown
   /** Commission rate in percent (keyword methods). */
-  tkrates?: Num
+  tkrates?: unknown
   /** Commission in yuan (column methods). */
-  tkmoney?: Num
+  tkmoney?: unknown
 }
 
 /** Pinduoduo goods of the relays; prices in fen, `promotionRate` in thousandths. */
 export interface PddRow {
-  goodsSign?: string
-  goodsThumbnailUrl?: string
-  goodsImageUrl?: string
-  goodsName?: string
-  minGroupPrice?: Num
-  couponDiscount?: Num
-  promotionRate?: Num
-  salesTip?: string
-  mallName?: string
+  goodsSign?: unknown
+  goodsThumbnailUrl?: unknown
+  goodsImageUrl?: unknown
+  goodsName?: unknown
+  minGroupPrice?: unknown
+  couponDiscount?: unknown
+  promotionRate?: unknown
+  salesTip?: unknown
+  mallName?: unknown
   /** Coupon value as the curated list stores it. */
-  coupon_price?: Num
+  coupon_price?: unknown
 }
 
 export interface JdRow {
-  itemId?: Num
-  skuName?: string
-  imageInfo?: { imageList?: { url?: string }[] }
-  priceInfo?: { price?: Num }
-  couponInfo?: { couponList?: { discount?: Num; link?: string }[] }
-  inOrderCount30Days?: Num
-  shopInfo?: { shopName?: string }
-  commissionInfo?: { couponCommission?: Num }
+  itemId?: unknown
+  skuName?: unknown
+  imageInfo?: unknown
+  priceInfo?: unknown
+  couponInfo?: unknown
+  inOrderCount30Days?: unknown
+  shopInfo?: unknown
+  commissionInfo?: unknown
 }
 
 export interface VipshopRow {
-  goodsId?: Num
-  goodsThumbUrl?: string
-  goodsName?: string
-  vipPrice?: Num
+  goodsId?: unknown
+  goodsThumbUrl?: unknown
+  goodsName?: unknown
+  vipPrice?: unknown
   /** Percent. */
-  commissionRate?: Num
-  couponmoney?: Num
-  storeInfo?: { storeName?: string }
+  commissionRate?: unknown
+  couponmoney?: unknown
+  storeInfo?: unknown
 }
 
 export interface KuaishouRow {
-  product_id?: Num
-  itempic?: string
-  itemtitle?: string
-  itemprice?: Num
-  itemendprice?: Num
-  coupon_price?: Num
-  itemsale?: Num
-  shop_name?: string
+  product_id?: unknown
+  itempic?: unknown
+  itemtitle?: unknown
+  itemprice?: unknown
+  itemendprice?: unknown
+  coupon_price?: unknown
+  itemsale?: unknown
+  shop_name?: unknown
   /** Commission in yuan. */
-  ksmoney?: Num
+  ksmoney?: unknown
 }
 
 export interface DouyinRow {
-  itemid?: Num
-  item_pic?: string
-  itemtitle?: string
-  end_price?: Num
-  coupon_price?: Num
-  sales?: Num
-  shop_name?: string
+  itemid?: unknown
+  item_pic?: unknown
+  itemtitle?: unknown
+  end_price?: unknown
+  coupon_price?: unknown
+  sales?: unknown
+  shop_name?: unknown
   /** Commission in yuan. */
-  dymoney?: Num
+  dymoney?: unknown
 }
 
 /** An entry of the curated mixed list: `type` 1 Pinduoduo, 2 JD, 3 Taobao; `goods` is JSON text. */
 export interface CuratedEntry {
-  type?: Num
-  goods?: string
+  type?: unknown
+  goods?: unknown
 }
 
-export type RowMapper<Row> = (row: Row) => CouponItem | null
+export type RowMapper = (row: Fields) => CouponItem | null
 
 /** A price after its prefix ("¥"), two decimals; absent when the value is no amount. */
 function priced(prefix: string, value: unknown): string | undefined {
@@ -120,8 +119,9 @@ function onePrice(price: unknown): Pick<CouponItem, 'itemprice' | 'itemendprice'
   return { itemprice: priced('¥', price), itemendprice: moneyText(price) }
 }
 
-function first<T>(list: T[] | undefined): T | undefined {
-  return Array.isArray(list) && list.length ? list[0] : undefined
+/** The first row of a list, if there is one. */
+function first(list: unknown): unknown {
+  return rowsOf(list)[0]
 }
 
 /** A product of amounts and rates, or absent when one of them is no number. */
@@ -148,10 +148,10 @@ function salesAsItCame(count: unknown): string | undefined {
 }
 
 /** Maps a reply's rows in order; rows a mapper leaves out are skipped. */
-export function mapRows<Row>(rows: unknown, mapper: RowMapper<Row>): CouponItem[] {
+export function mapRows(rows: unknown, mapper: RowMapper): CouponItem[] {
   const out: CouponItem[] = []
   for (const row of recordsOf(rows)) {
-    const item = mapper(row as Row)
+    const item = mapper(row)
     if (item) out.push(item)
   }
   return out
@@ -170,8 +170,10 @@ export interface TaobaoOptions {
 
 function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
   return {
-    itemid: String(row.itemid ?? ''),
-    itempic: hasValue(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
+    itemid: textOf(row.itemid),
+    itempic: textOf(row.itempic)
+      ? textOf(row.itempic) + (options.thumbnail === false ? '' : '_310x310.jpg')
+      : undefined,
     itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
@@ -219,7 +221,7 @@ function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> 
 export function mapPdd(row: PddRow): CouponItem {
   const coupon = amountOf(row.couponDiscount)
   return {
-    itemid: String(row.goodsSign ?? ''),
+    itemid: textOf(row.goodsSign),
     itempic: textOf(row.goodsThumbnailUrl) || undefined,
     itemtitle: textOf(row.goodsName) || undefined,
     ...pddPrices(row),
@@ -235,15 +237,15 @@ export function mapPdd(row: PddRow): CouponItem {
 export function jdDisplay(
   row: JdRow,
 ): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
-  const price = amountOf(row.priceInfo?.price)
-  const discount = faceValue(first(row.couponInfo?.couponList)?.discount)
+  const price = amountOf(field(row.priceInfo, 'price'))
+  const discount = faceValue(field(first(field(row.couponInfo, 'couponList')), 'discount'))
   let end = price
   if (price !== undefined && discount !== undefined) {
     const left = subMoney(price, discount)
     if (wholeYuan(left) > 0) end = left
   }
   return {
-    itempic: textOf(first(row.imageInfo?.imageList)?.url) || undefined,
+    itempic: textOf(field(first(field(row.imageInfo, 'imageList')), 'url')) || undefined,
     itemprice: priced('¥', price),
     itemendprice: moneyText(end),
     couponmoney: discount,
@@ -252,17 +254,17 @@ export function jdDisplay(
 }
 
 function jdBase(row: JdRow): RebateBase | undefined {
-  return rebateBase(baseOf(0.9, row.commissionInfo?.couponCommission), 'jd')
+  return rebateBase(baseOf(0.9, field(row.commissionInfo, 'couponCommission')), 'jd')
 }
 
 /** JD goods of `/jd/goods/listV2`; rows without a coupon commission are left out. */
 export function mapJd(row: JdRow): CouponItem | null {
-  if (!amountOf(row.commissionInfo?.couponCommission)) return null
+  if (!amountOf(field(row.commissionInfo, 'couponCommission'))) return null
   return {
-    itemid: String(row.itemId ?? ''),
+    itemid: textOf(row.itemId),
     itemtitle: textOf(row.skuName) || undefined,
     ...jdDisplay(row),
-    shopname: textOf(row.shopInfo?.shopName) || undefined,
+    shopname: textOf(field(row.shopInfo, 'shopName')) || undefined,
     logo: LOGO.jd,
     rebate: jdBase(row),
   }
@@ -272,12 +274,12 @@ export function mapJd(row: JdRow): CouponItem | null {
 export function mapVipshop(row: VipshopRow): CouponItem | null {
   if (amountOf(row.vipPrice) === undefined) return null
   return {
-    itemid: String(row.goodsId ?? ''),
+    itemid: textOf(row.goodsId),
     itempic: textOf(row.goodsThumbUrl) || undefined,
     itemtitle: textOf(row.goodsName) || undefined,
     ...onePrice(row.vipPrice),
     couponmoney: faceValue(row.couponmoney),
-    shopname: textOf(row.storeInfo?.storeName) || undefined,
+    shopname: textOf(field(row.storeInfo, 'storeName')) || undefined,
     logo: LOGO.wph,
     rebate: rebateBase(baseOf(row.vipPrice, row.commissionRate, 0.01), 'wph'),
   }
@@ -286,7 +288,7 @@ export function mapVipshop(row: VipshopRow): CouponItem | null {
 /** Kuaishou goods of `/kuaishou/list`; the sales text comes as the relay gives it. */
 export function mapKuaishou(row: KuaishouRow): CouponItem {
   return {
-    itemid: String(row.product_id ?? ''),
+    itemid: textOf(row.product_id),
     itempic: textOf(row.itempic) || undefined,
     itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced('¥', row.itemprice),
@@ -302,7 +304,7 @@ export function mapKuaishou(row: KuaishouRow): CouponItem {
 /** Douyin goods of the coupon-data method `dy_item_list`. */
 export function mapDouyin(row: DouyinRow): CouponItem {
   return {
-    itemid: String(row.itemid ?? ''),
+    itemid: textOf(row.itemid),
     itempic: textOf(row.item_pic) || undefined,
     itemtitle: textOf(row.itemtitle) || undefined,
     ...onePrice(row.end_price),
@@ -328,7 +330,7 @@ export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
   const shown = amountOf(mallPriceRule(row, options.member))
   const rate = amountOf(row.commissionPrice)
   return {
-    itemid: String(row.id ?? ''),
+    itemid: textOf(row.id),
     itempic: textOf(row.coverImg) || undefined,
     itemtitle: textOf(row.title) || undefined,
     ...onePrice(shown),
@@ -361,11 +363,11 @@ export interface CuratedOptions {
 export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): CouponItem | null {
   const goods = parseCuratedGoods(entry.goods)
   if (!goods) return null
-  const type = String(entry.type ?? '')
+  const type = textOf(entry.type)
   if (type === '1') {
-    const row = goods as PddRow
+    const row: PddRow = goods
     return {
-      itemid: String(row.goodsSign ?? ''),
+      itemid: textOf(row.goodsSign),
       itempic: textOf(row.goodsImageUrl) || undefined,
       itemtitle: textOf(row.goodsName) || undefined,
       ...pddPrices(row),
@@ -377,17 +379,17 @@ export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): C
     }
   }
   if (type === '2') {
-    const row = goods as JdRow
-    if (options.requireJdCommission && !amountOf(row.commissionInfo?.couponCommission)) return null
+    const row: JdRow = goods
+    if (options.requireJdCommission && !amountOf(field(row.commissionInfo, 'couponCommission'))) return null
     return {
-      itemid: String(row.itemId ?? ''),
+      itemid: textOf(row.itemId),
       itemtitle: textOf(row.skuName) || undefined,
       ...jdDisplay(row),
       logo: LOGO.jd,
       rebate: jdBase(row),
     }
   }
-  if (type === '3') return mapTaobaoKeyword(goods as TaobaoRow)
+  if (type === '3') return mapTaobaoKeyword(goods)
   // An unknown platform shows as Taobao goods, without figures and with the sales as they came.
-  return { ...taobaoDisplay(goods as TaobaoRow, {}), itemsale: countAsItCame(goods.itemsale) }
+  return { ...taobaoDisplay(goods, {}), itemsale: countAsItCame(goods.itemsale) }
 }

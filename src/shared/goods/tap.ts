@@ -2,6 +2,7 @@
 import { buildRoute } from '@/platform/route-url'
 import { storedText } from '@/services/queue'
 import { LOGO } from './record'
+import { textOf } from '@/values/reply'
 
 const DETAIL: ReadonlyMap<string, { route: string; tag: string }> = new Map([
   [LOGO.pdd, { route: '/pages/detail/pdd', tag: '拼多多' }],
@@ -30,7 +31,7 @@ export function goodsTapRoute(
   relationId: string = storedText('relation_id', 'kept'),
 ): string | null {
   if (logo === LOGO.poster) return null
-  const id = String(itemid ?? '')
+  const id = textOf(itemid)
   if (logo === LOGO.mall) return buildRoute(MALL_DETAIL, { ordersId: id })
   const { route } = DETAIL.get(String(logo)) ?? TAOBAO
   return buildRoute(route, { itemid: id, relation_id: relationId || undefined })
