@@ -80,13 +80,14 @@ function hasVisibleContent(frame: HTMLElement): boolean {
 async function openUnder(
   h: Harness,
   route: RouteRecord,
-  reply: CannedReply | typeof WRONG_FIELDS,
+  reply: CannedReply | WrongFields,
   stored: Record<string, unknown>,
   user = SIGNED_IN,
 ) {
   const url = buildRoute(route.path, typicalQueries[route.path])
   const signedIn = { ...user, store: { ...user.store, ...stored } }
-  const answer = () => (reply === WRONG_FIELDS ? h.rewriteReplies(wrongFields) : h.replyAll(reply))
+  const answer = () =>
+    reply instanceof WrongFields ? h.rewriteReplies((body) => wrongFields(body, reply.turn)) : h.replyAll(reply)
   if (route.path === appRecord.entry) {
     // The entry page loads with the start-up, so the start-up meets the bad replies too.
     answer()
@@ -163,14 +164,17 @@ export function sweepHung(): void {
   })
 }
 
-// The stand-in's own replies with every value inside their records put out of type: a text becomes
-// a record, a list or a number in turn, a number becomes a text that is none. `status` and `code` stay,
-// so pages go past their checks and read the fields.
-const WRONG_FIELDS = Symbol('wrong fields')
+// The stand-in's own replies with every value inside their records put out of type: the texts become
+// a record, a list and a number in turn (from the given turn on, so three runs give each text each of
+// them), the numbers a text that is none. `status` and `code` stay, so pages go past their checks and
+// read the fields.
+class WrongFields {
+  constructor(readonly turn: number) {}
+}
 const WRONG = { record: { wrong: 'type' }, list: ['wrong', 'type'], number: 7, text: 'wrong type' }
 
-export function wrongFields(body: unknown): unknown {
-  let turn = 0
+export function wrongFields(body: unknown, first = 0): unknown {
+  let turn = first
   const forText = [WRONG.record, WRONG.list, WRONG.number]
   const wrong = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map((row) => (isRecord(row) || Array.isArray(row) ? wrong(row) : row))
@@ -226,15 +230,18 @@ function wrongStored(h: Harness): string[] {
 export function sweepWrongFields(): void {
   describe('every route with the fields of its replies of the wrong type', () => {
     it.each(runs)('%s', async (path, route, stored) => {
-      const h = new Harness()
-      try {
-        const uncaught = await catchUncaught(() => openUnder(h, route, WRONG_FIELDS, stored, USER_1))
-        check(h, uncaught, `${path} [wrong fields]`)
-        if (junkShown(h).length) console.log('JUNK', path, JSON.stringify(junkShown(h)))
-        expect(junkShown(h).join(' | '), `${path}: shows junk`).toBe('')
-        expect(wrongStored(h).join(', '), `${path}: stores a value of the wrong type`).toBe('')
-      } finally {
-        h.destroy()
+      for (const turn of [0, 1, 2]) {
+        const h = new Harness()
+        const where = `${path} [wrong fields from turn ${turn}]`
+        try {
+          const uncaught = await catchUncaught(() => openUnder(h, route, new WrongFields(turn), stored, USER_1))
+          check(h, uncaught, where)
+          if (junkShown(h).length) console.log('JUNK', where, JSON.stringify(junkShown(h)))
+          expect(junkShown(h).join(' | '), `${where}: shows junk`).toBe('')
+          expect(wrongStored(h).join(', '), `${where}: stores a value of the wrong type`).toBe('')
+        } finally {
+          h.destroy()
+        }
       }
     })
   })

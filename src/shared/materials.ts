@@ -3,9 +3,8 @@
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
 import { countText, moneyText } from '@/shared/money'
-import { type Fields as Row, recordsOf, rowsOf, textOf } from '@/values/reply'
+import { numberOrTextOf, recordsOf, rowsOf, textOf, type Fields as Row } from '@/values/reply'
 
-const count = (value: unknown): string | number => (typeof value === 'number' ? value : textOf(value))
 /** A count the card shows, "万" above 10000; one that is no count shows as nothing. */
 const shownCount = (value: unknown): string => countText(value) ?? ''
 
@@ -91,7 +90,7 @@ export function articleCard(row: Row): MiansCard {
   return {
     copy_content: textOf(row.content),
     content: textOf(row.content),
-    total: count(row.messageId),
+    total: numberOrTextOf(row.messageId) ?? '',
     showTime: textOf(row.createTime),
     to: textOf(row.itemid),
     images: textOf(row.picture),
@@ -111,7 +110,7 @@ export interface MianCard {
 export function freeOrderCard(row: Row): MianCard {
   return {
     copy_content: textOf(row.copy_content),
-    total: count(row.messageId),
+    total: numberOrTextOf(row.messageId) ?? '',
     content: textOf(row.message).split('\u21b5').join('\n'),
     showTime: textOf(row.time),
     to: textOf(row.itemid),

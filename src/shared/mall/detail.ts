@@ -4,7 +4,7 @@ import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import { MALL_DETAIL, pictureList, type MallMode, type MallRebate, type MallRecord } from '@/shared/goods'
 import type { MemberPrompts } from '@/shared/goods-detail'
-import { recordsOf, textOf } from '@/values/reply'
+import { numberOrTextOf, optional, type ShapeOf, shapesOf, textOf } from '@/values/reply'
 import { mirrorUserProfile, type MirrorKey, type UserProfile } from '@/shared/signin'
 
 type Num = number | string
@@ -115,28 +115,27 @@ export function salesLine(mode: MallMode, sales: string): string {
 }
 
 /** A buyer's review of a mall goods, as its review list sends it. */
-export interface GoodsComment {
+const GOODS_COMMENT = {
   /** Avatar address; may be empty. */
-  userHeader?: string
-  userName?: string
+  userHeader: optional(textOf),
+  userName: optional(textOf),
   /** 1 to 5 stars. */
-  score?: Num
-  createTime?: string
-  content?: string
+  score: numberOrTextOf,
+  createTime: optional(textOf),
+  content: optional(textOf),
   /** Picture addresses joined by ","; empty without any. */
-  img?: string
+  img: optional(textOf),
   /** The shop's reply; empty or absent without one. */
-  reply?: string
+  reply: optional(textOf),
   /** 1 for 4 or 5 stars, 2 for 3, 3 for 1 or 2. */
-  scoreType?: Num
+  scoreType: numberOrTextOf,
 }
+export type GoodsComment = ShapeOf<typeof GOODS_COMMENT>
 
-export interface ReviewRow extends GoodsComment {
-  pictures: string[]
-}
+export type ReviewRow = GoodsComment & { pictures: string[] }
 
 export function reviewRows(content: unknown): ReviewRow[] {
-  return recordsOf(content).map((row: GoodsComment) => ({ ...row, pictures: pictureList(row.img) }))
+  return shapesOf(content, GOODS_COMMENT).map((row) => ({ ...row, pictures: pictureList(row.img) }))
 }
 
 /** The profile keys the mall's detail pages refresh: the platforms' ids beside the mirror, no `tbPid`. */

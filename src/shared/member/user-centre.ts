@@ -3,14 +3,21 @@
 import type { Reply } from '@/services/request'
 import { chunk, type MallMenuHeight } from '@/shared/mall/home'
 import { formatMoney } from '@/shared/money'
-import { field, isRecord, numberOf, ownReply, recordsOf, textOf } from '@/values/reply'
+import {
+  field,
+  isRecord,
+  numberOf,
+  optional,
+  ownReply,
+  recordsOf,
+  shapesOf,
+  textOf,
+  type ShapeOf,
+} from '@/values/reply'
 
 /** One partner platform of `/activity/state/10`. */
-export interface PartnerEntry {
-  image_url?: string
-  title?: string
-  url?: string
-}
+const PARTNER_ENTRY = { image_url: optional(textOf), title: optional(textOf), url: optional(textOf) }
+export type PartnerEntry = ShapeOf<typeof PARTNER_ENTRY>
 
 export interface PartnerStrip {
   /** The entries in pages of ten. */
@@ -22,7 +29,7 @@ export interface PartnerStrip {
 /** The strip of a good reply with entries; null keeps the strip as it was. */
 export function partnerStrip(reply: Reply): PartnerStrip | null {
   const { ok, data } = ownReply(reply)
-  const entries: PartnerEntry[] = ok ? recordsOf(data) : []
+  const entries = ok ? shapesOf(data, PARTNER_ENTRY) : []
   if (!entries.length) return null
   return { navlist: chunk(entries, 10), categoryHeight: entries.length > 5 ? '320rpx' : '170rpx' }
 }
