@@ -7,7 +7,7 @@ import { asTheApp } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
-import { field, isRecord, rowsOf, textOf } from '@/values/reply'
+import { field, recordOf, rowsOf, textOf } from '@/values/reply'
 import { BackgroundRequest, Request } from './request'
 
 export interface UpdateRecord {
@@ -145,8 +145,7 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
   let info: AppInfo | undefined
   try {
     const reply = await how.request.getT('/appinfo/')
-    const first = rowsOf(field(reply, 'data'))[0]
-    info = isRecord(first) ? (first as AppInfo) : undefined
+    info = recordOf(rowsOf(field(reply, 'data'))[0])
   } catch {
     return
   }
@@ -161,10 +160,10 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
 }
 
 function pendingRecord(): UpdateRecord | undefined {
-  const record = storage.get(RECORD_KEY) as Partial<UpdateRecord> | undefined
-  if (typeof record?.completed !== 'boolean' || typeof record.packgePath !== 'string' || !record.packgePath)
-    return undefined
-  return record as UpdateRecord
+  const record = storage.get(RECORD_KEY)
+  const completed = field(record, 'completed')
+  const packgePath = textOf(field(record, 'packgePath'))
+  return typeof completed === 'boolean' && packgePath ? { completed, packgePath } : undefined
 }
 
 /** At launch: clean up after an installed package, install a saved one, or else check for a release. */

@@ -95,6 +95,8 @@ export type ShapeOf<S extends Shape> = Omit<Read<S>, MaybeMissing<S>> & Partial<
  * wholeOf })`), so no page takes a reply for a type it only hopes it has; undefined when the value is
  * no record. Fields the shape does not name are left out.
  */
+export function shapeOf<S extends Shape>(value: Fields, shape: S): ShapeOf<S>
+export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined
 export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined {
   return isRecord(value) ? readShape(value, shape) : undefined
 }

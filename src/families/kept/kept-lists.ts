@@ -15,12 +15,11 @@ import {
   parseCuratedGoods,
   salesText,
   type CouponItem,
-  type MallGoodsRow,
   type PageAsk,
   type PageOutcome,
 } from '@/shared/goods'
 import { formatCount, moneyText } from '@/shared/money'
-import { amountOf, field, type Fields, isRecord, textOf } from '@/values/reply'
+import { amountOf, field, type Fields, recordOf, textOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
 
@@ -111,16 +110,6 @@ export function keptCard(platform: KeptPlatform, goods: unknown): CouponItem | n
   return record ? CARDS[platform](record) : null
 }
 
-/** A kept goods of the own mall as its detail page saved it, with the goods as it is now (null once removed). */
-export interface MallKeptRow {
-  coverImg?: string
-  title?: string
-  /** The price shown when it was saved. */
-  price?: number | string
-  goodsId?: number | string
-  goods?: MallGoodsRow | null
-}
-
 /** Sales up to 10000 as they are, more in 万 after "已售", both in "件": 37件, 10000件, 已售1.5万件. */
 export function mallKeptSales(sales: unknown): string | undefined {
   const count = amountOf(sales)
@@ -128,11 +117,15 @@ export function mallKeptSales(sales: unknown): string | undefined {
   return (count > 10000 ? '已售' : '') + formatCount(count) + '件'
 }
 
-/** The card of a kept mall goods, with the saved picture, title and price; none for a goods no longer there. */
-export function keptMallCard(row: MallKeptRow): CouponItem | null {
-  const goods = row.goods
-  if (!isRecord(goods)) return null
-  const saved: MallGoodsRow = { ...goods, coverImg: row.coverImg, title: row.title, price: row.price }
+/**
+ * The card of a kept goods of the own mall, as its detail page saved it (`coverImg`, `title`, the
+ * `price` shown then, `goodsId`) with the goods as it is now (`goods`, null once removed): the saved
+ * picture, title and price; none for a goods no longer there.
+ */
+export function keptMallCard(row: Fields): CouponItem | null {
+  const goods = recordOf(row.goods)
+  if (!goods) return null
+  const saved = { ...goods, coverImg: row.coverImg, title: row.title, price: row.price }
   return { ...mapMall(saved, { member: false }), itemsale: mallKeptSales(goods.sales) }
 }
 

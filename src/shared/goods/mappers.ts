@@ -13,10 +13,10 @@ import {
   subMoney,
   wholeYuan,
 } from '@/shared/money'
-import { amountOf, field, isRecord, numberOf, recordsOf, rowsOf, textOf, type Fields } from '@/values/reply'
+import { amountOf, field, isRecord, numberOf, recordsOf, rowsOf, shapeOf, textOf, type Fields } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
-import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
+import { MALL_GOODS, mallPriceRule, mallShopName } from './mall'
 
 // The rows as the services send them: every field is read through the readers.
 
@@ -326,7 +326,8 @@ export interface MallOptions {
 }
 
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
-export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
+export function mapMall(goods: Fields, options: MallOptions): CouponItem {
+  const row = shapeOf(goods, MALL_GOODS)
   const shown = amountOf(mallPriceRule(row, options.member))
   const rate = amountOf(row.commissionPrice)
   return {

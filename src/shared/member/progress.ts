@@ -2,7 +2,6 @@
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
 import { field, ownReply, recordsOf, wholeOf } from '@/values/reply'
-import type { MemberGrade } from './grades'
 
 export const TOP_GRADE_TEXT = '已到达最高等级'
 
@@ -22,8 +21,7 @@ export function progressLine(rows: unknown, gradeIndex: unknown, fans: unknown):
   const index = wholeOf(gradeIndex) ?? 0
   const highest = wholeOf(queue.invitaionNum())
   if (highest !== undefined && index >= highest) return TOP_GRADE_TEXT
-  const grades: MemberGrade[] = recordsOf(rows)
-  const next = grades.find((row) => wholeOf(row.grade) === index + 1)
+  const next = recordsOf(rows).find((row) => wholeOf(row.grade) === index + 1)
   if (!next) return null
   return `还可邀请${Math.max(0, (wholeOf(next.peopleNum) ?? 0) - (wholeOf(fans) ?? 0))}人`
 }
