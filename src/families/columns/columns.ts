@@ -19,6 +19,7 @@ import {
   type TaobaoRow,
 } from '@/shared/goods'
 import { uriPath } from '@/values/uri-path'
+import { wholeOf } from '@/values/reply'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
 
@@ -143,8 +144,8 @@ function titleAndType(query: PageQuery): ColumnOpening | null {
 /** The category picks' title: the category's name and "精选" ("推荐精选" for 0); any other code says only "精选". */
 export function picksTitle(cid: string): string {
   const names = ['推荐', ...CATEGORY_NAMES.slice(1)]
-  const index = /^\d+$/.test(cid) ? Number(cid) : -1
-  return (names[index] ?? '') + '精选'
+  const index = wholeOf(cid) ?? -1
+  return (index >= 0 ? (names[index] ?? '') : '') + '精选'
 }
 
 const HOME_CARD = {

@@ -9,7 +9,7 @@ import { showToast } from '@/platform/ui'
 import type { Fields } from '@/services/request'
 import { createPagedList, type PageAsk, type PageOutcome, type PagedList } from '@/shared/goods/paging'
 import { formatCount } from '@/shared/money'
-import { amountOf, field, ownReply, recordsOf } from '@/values/reply'
+import { amountOf, field, ownReply, recordsOf, wholeOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { ORDER_PAGE_SIZE, affiliateOrder, type AffiliateOrder, type PlatformTab } from '@/shared/orders/affiliate'
 
@@ -58,8 +58,8 @@ export function statusEntry({ state, text }: StatusTab, fromInfo: string): Statu
 
 /** The status tab a `state` query opens: its index when it names one, else the first. */
 export function statusIndex(state: unknown, count: number): number {
-  const index = typeof state === 'string' && /^\d+$/.test(state) ? Number(state) : 0
-  return index < count ? index : 0
+  const index = wholeOf(state) ?? 0
+  return index >= 0 && index < count ? index : 0
 }
 
 const countOf = (value: unknown) => {

@@ -1,7 +1,7 @@
 // The wallet's record lists as blocks of lines: withdrawal requests, wallet entries and uses of the
 // deduction quota. Amounts in yuan show as the server wrote them; fen show in yuan with two decimals.
 import { amountAsItCame, fenToYuan, formatMoney } from '@/shared/money'
-import { isRecord, numberOf, textOf } from '@/values/reply'
+import { isRecord, numberOf, textOf, wholeOf } from '@/values/reply'
 
 export interface RecordBlock {
   /** The state at the top right; `failed` in red. */
@@ -11,12 +11,6 @@ export interface RecordBlock {
   reason?: string
   /** The amount line at the bottom right. */
   amount?: string
-}
-
-/** A code sent as a number or a text of one ("1"); anything else is no code. */
-function code(value: unknown): number | undefined {
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : undefined
 }
 
 /** Fen as yuan with two decimals; absent when the value is no number. */
@@ -34,8 +28,8 @@ const STATES: Record<number, { text: string; failed: boolean }> = {
 /** One withdrawal request (`cashOutRecord`). */
 export function cashOutBlock(row: unknown): RecordBlock {
   const r = isRecord(row) ? row : {}
-  const state = code(r.state)
-  const classify = code(r.classify)
+  const state = wholeOf(r.state)
+  const classify = wholeOf(r.classify)
   const lines: string[] = []
   if (classify === 1) lines.push('支付宝账号：' + textOf(r.zhifubao), '支付宝姓名：' + textOf(r.zhifubaoName))
   else if (classify === 2) lines.push('微信小程序提现')
@@ -54,7 +48,7 @@ export function cashOutBlock(row: unknown): RecordBlock {
 /** One wallet entry (`userMoneyDetail`): money in for type 1, out for type 2, no amount otherwise. */
 export function moneyEntryBlock(row: unknown): RecordBlock {
   const r = isRecord(row) ? row : {}
-  const type = code(r.type)
+  const type = wholeOf(r.type)
   const money = amountAsItCame(r.money)
   const sign = type === 1 ? '￥ + ' : type === 2 ? '￥ - ' : undefined
   return {

@@ -83,8 +83,8 @@ describe('the mall goods detail: loading', () => {
   it('leaves out a review count and a shop score that are no figures', async () => {
     await openDetail({
       replies: [
-        ['GET', '/selfGoodsComment/list', (req) => withField(req, 'totalElements', '3条')],
-        ['GET', '/self/store/find', (req) => withField(req, 'score', { value: 73 })],
+        ['GET', '/selfGoodsComment/list', (req: SentRequest) => withField(req, 'totalElements', '3条')],
+        ['GET', '/self/store/find', (req: SentRequest) => withField(req, 'score', { value: 73 })],
       ],
     })
     expect(one('.review-preview .head')).toBe('宝贝评论查看更多')
