@@ -218,9 +218,18 @@ const isWrong = (value: unknown) =>
   JSON.stringify(value) === JSON.stringify(WRONG.record) ||
   JSON.stringify(value) === JSON.stringify(WRONG.list)
 
-/** The keys of the store holding a value put out of type, as it came. */
+/**
+ * Where the store holds a value put out of type: a key, a field of a record it holds, or an entry of a
+ * list. The records of a list (the footprints and favourites of items) are copies kept as the server
+ * sent them, read again through the readers: their fields are not the app's own values.
+ */
 function wrongStored(h: Harness): string[] {
-  return [...h.store.keys(), 'token'].filter((key) => isWrong(h.store.get(key)))
+  return [...h.store.keys(), 'token'].flatMap((key) => {
+    const value = h.store.get(key)
+    const within = Array.isArray(value) ? value.entries() : isRecord(value) ? Object.entries(value) : []
+    const inner = [...within].filter(([, v]) => isWrong(v)).map(([at]) => `${key}.${at}`)
+    return isWrong(value) ? [key] : inner
+  })
 }
 
 /**
@@ -236,9 +245,10 @@ export function sweepWrongFields(): void {
         try {
           const uncaught = await catchUncaught(() => openUnder(h, route, new WrongFields(turn), stored, USER_1))
           check(h, uncaught, where)
-          if (junkShown(h).length) console.log('JUNK', where, JSON.stringify(junkShown(h)))
-          expect(junkShown(h).join(' | '), `${where}: shows junk`).toBe('')
-          expect(wrongStored(h).join(', '), `${where}: stores a value of the wrong type`).toBe('')
+          const junk = junkShown(h)
+          expect(junk.length, `${where} shows junk: ${junk.join(' | ')}`).toBe(0)
+          const kept = wrongStored(h)
+          expect(kept.length, `${where} stores a value of the wrong type at ${kept.join(', ')}`).toBe(0)
         } finally {
           h.destroy()
         }
