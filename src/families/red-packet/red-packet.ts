@@ -10,7 +10,7 @@ import { storedText } from '@/services/queue'
 import { config } from '@/config'
 import { Request, type Fields } from '@/services/request'
 import { readSetting } from '@/services/settings'
-import { field, ownReply } from '@/values/reply'
+import { field, ownReply, textOf } from '@/values/reply'
 
 export type RedPacketMember = 'meituan' | 'eleme' | 'meituanFresh' | 'elemeFresh' | 'youxuan' | 'jiudian'
 export type RedPacketPlatform = 'meituan' | 'eleme'
@@ -123,7 +123,7 @@ async function taobaoActivityLink(path: string, query: Fields): Promise<TaobaoAc
   const url = field(found, 'click_url')
   if (!ownReply(reply).ok || typeof url !== 'string') return undefined
   const short = field(found, 'short_click_url')
-  return { url, shortUrl: typeof short === 'string' ? short : '' }
+  return { url, shortUrl: textOf(short) }
 }
 
 /**

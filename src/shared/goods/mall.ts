@@ -20,9 +20,9 @@ import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
 type Num = number | string
 
-// Numbers a server may send as their text (`Num`) are kept as they came: the mall shows its prices as sent.
-const num = numberOrTextOf
-const text = optional(textOf)
+// Numbers a server may send as their text are kept as they came (`numberOrTextOf`): the mall shows its
+// prices as sent.
+
 /** A record of `shape`, or null where the server sends null (the mall's own shop has no `store`). */
 const recordOrNull =
   <S extends Shape>(shape: S) =>
@@ -35,24 +35,24 @@ const recordOrNull =
  * and address; `createTime` when it opened, a display text; `marginType` 2 reads "优秀".
  */
 export const MALL_STORE = {
-  storeId: num,
-  storeName: text,
-  logo: text,
-  score: num,
-  merchantId: num,
-  sale: num,
-  img: text,
-  refundContact: text,
-  refundMobile: text,
-  refundAddress: text,
-  createTime: text,
-  marginType: num,
-  shipAddress: text,
+  storeId: numberOrTextOf,
+  storeName: optional(textOf),
+  logo: optional(textOf),
+  score: numberOrTextOf,
+  merchantId: numberOrTextOf,
+  sale: numberOrTextOf,
+  img: optional(textOf),
+  refundContact: optional(textOf),
+  refundMobile: optional(textOf),
+  refundAddress: optional(textOf),
+  createTime: optional(textOf),
+  marginType: numberOrTextOf,
+  shipAddress: optional(textOf),
 }
 export type MallStore = ShapeOf<typeof MALL_STORE>
 
 /** One attribute of a goods: its name and its value names joined by ",", in the order offered. */
-const GOODS_ATTRIBUTE = { value: text, detail: text }
+const GOODS_ATTRIBUTE = { value: optional(textOf), detail: optional(textOf) }
 export type GoodsAttribute = ShapeOf<typeof GOODS_ATTRIBUTE>
 
 /**
@@ -60,16 +60,16 @@ export type GoodsAttribute = ShapeOf<typeof GOODS_ATTRIBUTE>
  * and seckill prices and stocks are on the SKUs of such offers.
  */
 const MALL_SKU = {
-  id: num,
-  detailJson: text,
-  skuPrice: num,
-  memberPrice: num,
-  stock: num,
-  skuImg: text,
-  pinkPrice: num,
-  pinkStock: num,
-  secKillPrice: num,
-  secKillStock: num,
+  id: numberOrTextOf,
+  detailJson: optional(textOf),
+  skuPrice: numberOrTextOf,
+  memberPrice: numberOrTextOf,
+  stock: numberOrTextOf,
+  skuImg: optional(textOf),
+  pinkPrice: numberOrTextOf,
+  pinkStock: numberOrTextOf,
+  secKillPrice: numberOrTextOf,
+  secKillStock: numberOrTextOf,
 }
 export type MallSku = ShapeOf<typeof MALL_SKU>
 
@@ -84,27 +84,27 @@ export type MallSku = ShapeOf<typeof MALL_SKU>
  * prices, stock and SKU id on the first SKU.
  */
 export const MALL_GOODS = {
-  id: num,
-  title: text,
-  coverImg: text,
-  img: text,
-  descrition: text,
-  price: num,
-  memberPrice: num,
-  originalPrice: num,
-  commissionPrice: num,
-  postagePrice: num,
-  sales: num,
-  status: num,
-  isExpress: num,
-  buyReason: text,
-  brand: recordOrNull({ brandName: text, brandId: num }),
-  type: recordOrNull({ id: num }),
-  typeId: num,
-  storeId: num,
-  storeName: text,
-  merchantId: num,
-  couponmoney: num,
+  id: numberOrTextOf,
+  title: optional(textOf),
+  coverImg: optional(textOf),
+  img: optional(textOf),
+  descrition: optional(textOf),
+  price: numberOrTextOf,
+  memberPrice: numberOrTextOf,
+  originalPrice: numberOrTextOf,
+  commissionPrice: numberOrTextOf,
+  postagePrice: numberOrTextOf,
+  sales: numberOrTextOf,
+  status: numberOrTextOf,
+  isExpress: numberOrTextOf,
+  buyReason: optional(textOf),
+  brand: recordOrNull({ brandName: optional(textOf), brandId: numberOrTextOf }),
+  type: recordOrNull({ id: numberOrTextOf }),
+  typeId: numberOrTextOf,
+  storeId: numberOrTextOf,
+  storeName: optional(textOf),
+  merchantId: numberOrTextOf,
+  couponmoney: numberOrTextOf,
   store: recordOrNull(MALL_STORE),
   attr: optional((v) => shapesOf(v, { attrValue: optional((a) => shapesOf(a, GOODS_ATTRIBUTE)) })),
   sku: optional((v) => shapesOf(v, MALL_SKU)),
@@ -118,9 +118,9 @@ export type MallGoodsRow = ShapeOf<typeof MALL_GOODS>
  */
 export const MALL_RECORD = {
   ...MALL_GOODS,
-  goodsId: num,
-  secKillId: num,
-  number: num,
+  goodsId: numberOrTextOf,
+  secKillId: numberOrTextOf,
+  number: numberOrTextOf,
   goods: recordOrNull(MALL_GOODS),
 }
 export type MallRecord = ShapeOf<typeof MALL_RECORD>
@@ -129,12 +129,14 @@ export type SeckillGoods = MallRecord
 
 /** One open group of a group-buy offer (`/selfGroupPink/findByGroupId`); `endTime` when it closes, a date-time text. */
 export const GROUP_BUY_INSTANCE = {
-  id: num,
-  needNumber: num,
-  countNumber: num,
+  id: numberOrTextOf,
+  needNumber: numberOrTextOf,
+  countNumber: numberOrTextOf,
   // A local date-time text ("2024-05-01 12:00:00") or ms.
-  endTime: num,
-  pinkUserList: optional((v) => shapesOf(v, { userId: num, headerImg: text, nickName: text })),
+  endTime: numberOrTextOf,
+  pinkUserList: optional((v) =>
+    shapesOf(v, { userId: numberOrTextOf, headerImg: optional(textOf), nickName: optional(textOf) }),
+  ),
 }
 export type GroupBuyInstance = ShapeOf<typeof GROUP_BUY_INSTANCE>
 

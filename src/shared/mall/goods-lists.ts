@@ -112,7 +112,7 @@ export function mallCategoriesOf(reply: unknown): MallCategory[] | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
   return recordsOf(data).map((top) => ({
-    name: typeof top.name === 'string' ? top.name : '',
+    name: textOf(top.name),
     children: shapesOf(top.children, MALL_SUB_CATEGORY),
   }))
 }
