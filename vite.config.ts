@@ -1,6 +1,7 @@
 import type { PreviewServer } from 'vite'
 import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { basename } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { config } from './src/config.ts'
 import { appRecord } from './src/routes.ts'
@@ -8,6 +9,13 @@ import { earlyReplyScript } from './src/platform/early-reply.ts'
 import { PROTECTED_PREFIX } from './src/platform/storage.ts'
 import { FIRST_REQUESTS } from './src/pages/index/first-requests.ts'
 import { frameRuleHeaders } from './server/frame-rules.ts'
+
+/**
+ * The build names the chunk of the app's start-up (Vue, the shell, the services) after the folder its modules
+ * share, the checkout's; under that name the file names, the entry's import of them and their bytes would
+ * change with the folder. That chunk and its style sheet are called "app".
+ */
+const CHECKOUT = basename(fileURLToPath(new URL('.', import.meta.url)))
 
 /** index.html sends the entry page's first requests before the app's script has come. */
 function earlyFirstRequests(): Plugin {
@@ -82,7 +90,12 @@ export default defineConfig({
       preserveEntrySignatures: false,
       // Pieces a few pages share would each be a file of their own; on a phone network every file a
       // page waits for costs a round trip, so small ones are copied into the chunks that use them.
-      output: { codeSplitting: { inlineChunks: { maxSize: 6000 } } },
+      output: {
+        codeSplitting: { inlineChunks: { maxSize: 6000 } },
+        chunkFileNames: (chunk) => (chunk.name === CHECKOUT ? 'assets/app-[hash].js' : 'assets/[name]-[hash].js'),
+        assetFileNames: (asset) =>
+          asset.names.includes(CHECKOUT + '.css') ? 'assets/app-[hash][extname]' : 'assets/[name]-[hash][extname]',
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -50,4 +50,12 @@ describe('stand-in services', () => {
       expect(res.headers.get('Access-Control-Allow-Methods')).toContain('POST')
     },
   )
+
+  it('serves the outside customer-service page that setting 264 links to', async () => {
+    const s = createStandIn()
+    const link = ((await (await ask(s, 'api', '/common/type/264')).json()) as { data: { value: string } }).data.value
+    const res = await ask(s, 'api', new URL(link).pathname)
+    expect([res.status, res.headers.get('Content-Type')]).toEqual([200, expect.stringContaining('text/html')])
+    expect(await res.text()).toContain('在线客服')
+  })
 })

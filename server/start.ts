@@ -1,9 +1,11 @@
-// `npm start`: serves the built app and the three stand-in services on 127.0.0.1, each on its own port.
+// `npm start`: serves the built app and the three stand-in services on 127.0.0.1, each on its own port,
+// the API's with the chat socket.
 import { serve } from '@hono/node-server'
 import { Hono } from 'hono'
 import { compress } from 'hono/compress'
 import { createStandIn } from './app'
 import { createAppHost } from './app-host'
+import { acceptChatSockets } from './routes/chat-socket'
 import { standInPorts } from '../src/config'
 
 const HOST = '127.0.0.1'
@@ -25,7 +27,8 @@ function compressed(service: Service): Service {
 }
 
 const standIn = createStandIn()
-serve({ fetch: compressed(standIn.api).fetch, hostname: HOST, port: STAND_IN_PORTS.api })
+const api = serve({ fetch: compressed(standIn.api).fetch, hostname: HOST, port: STAND_IN_PORTS.api })
+acceptChatSockets(api, standIn)
 serve({ fetch: compressed(standIn.second).fetch, hostname: HOST, port: STAND_IN_PORTS.second })
 serve({ fetch: compressed(standIn.coupon).fetch, hostname: HOST, port: STAND_IN_PORTS.coupon })
 

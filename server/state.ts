@@ -1,5 +1,8 @@
 // The little state a road needs to be followed end to end. Everything else is fixture data.
-import type { MallOrderRow } from '../src/shared/orders'
+import { createChatState, type ChatState } from './fixtures/chat'
+import type { HeldCoupon } from './fixtures/coupons'
+import type { GroupMember } from './fixtures/mall'
+import type { DeliveryAddress, MallOrderRecord } from './fixtures/orders'
 import { createWalletState, type WalletState } from './fixtures/wallet'
 import { createTaskState, type TaskState } from './fixtures/task-state'
 
@@ -46,6 +49,34 @@ export interface CartEntry {
   merchantId: string
 }
 
+/** A payment the stand-in prepared for a payment app: the orders of one payment number. */
+export interface MallPayment {
+  userId: string
+  payNum: string
+  provider: 'wxpay' | 'alipay'
+  paid: boolean
+}
+
+/** A group a buyer opened, or the members who joined an open group of the fixtures. */
+export interface GroupPink {
+  /** The group-buy goods record it is of. */
+  groupId: number
+  needNumber: number
+  members: GroupMember[]
+}
+
+/** A review saved by a buyer, as the goods' review list shows it. */
+export interface SavedReview {
+  userHeader: string
+  userName: string
+  score: number
+  createTime: string
+  content: string
+  img: string
+  reply: string
+  scoreType: number
+}
+
 /** A points entry an exchange or a draw added to a user's history. */
 export interface PointsRecord {
   des: string
@@ -82,8 +113,23 @@ export interface StandInState {
   shortLinks: string[]
   /** Affiliate orders bound by order recovery: order number to the relation id it is recorded under now. */
   orderBindings: Map<string, string>
-  /** Mall orders by user id, as confirmed, cancelled and deleted; absent means the fixture's. */
-  mallOrders: Map<string, MallOrderRow[]>
+  /** Mall orders by user id, newest first, as made, paid and moved; absent means the fixture's. */
+  mallOrders: Map<string, MallOrderRecord[]>
+  nextMallOrder: number
+  /** Payments prepared for the payment apps, by trade number. */
+  mallPayments: Map<string, MallPayment>
+  /** Delivery addresses by user id; absent means the fixture's. */
+  addresses: Map<string, DeliveryAddress[]>
+  nextAddress: number
+  /** Coupons held by user id, as claimed and spent; absent means the ones a user starts with. */
+  coupons: Map<string, HeldCoupon[]>
+  nextCoupon: number
+  /** Groups opened by buyers and the members who joined groups, by the group's id. */
+  groupPinks: Map<number, GroupPink>
+  /** Reviews buyers saved, by goods id, newest first. */
+  reviews: Map<string, SavedReview[]>
+  /** Conversations with shops and the service desk, their messages and the open sockets. */
+  chat: ChatState
   /** Points entries added by exchanges and draws, by user id, newest first; the record keeps the balance. */
   points: Map<string, PointsRecord[]>
   /** Draws made today by user id. */
@@ -119,6 +165,15 @@ export function createState(): StandInState {
     shortLinks: [],
     orderBindings: new Map(),
     mallOrders: new Map(),
+    nextMallOrder: 9100,
+    mallPayments: new Map(),
+    addresses: new Map(),
+    nextAddress: 100,
+    coupons: new Map(),
+    nextCoupon: 1,
+    groupPinks: new Map(),
+    reviews: new Map(),
+    chat: createChatState(Date.now()),
     points: new Map(),
     draws: new Map(),
     winners: [],

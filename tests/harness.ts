@@ -373,6 +373,8 @@ export class Harness {
   reLaunch = (url: string) => this.go(() => reLaunch(url))
   back = (delta = 1) => this.go(() => navigateBack(delta))
   browserBack = () => this.go(() => this.doubles.history.back())
+  /** An address typed into the browser's address bar. */
+  typeAddress = (url: string) => this.go(() => this.doubles.history.type(url))
   pullDown = () => this.go(() => startPullDownRefresh())
   /** The app comes back to the foreground. */
   foreground = () => this.go(() => this.doubles.appState.foreground())

@@ -165,8 +165,8 @@ export function sweepHung(): void {
 }
 
 // The stand-in's own replies with every value inside their records put out of type: the texts become
-// a record, a list and a number in turn (from the given turn on, so three runs give each text each of
-// them), the numbers a text that is none. `status` and `code` stay, so pages go past their checks and
+// a record, a list and a number in turn (from the given turn on, so the three runs give each text each
+// of them), the numbers a text that is none. `status` and `code` stay, so pages go past their checks and
 // read the fields.
 class WrongFields {
   constructor(readonly turn: number) {}
@@ -232,26 +232,29 @@ function wrongStored(h: Harness): string[] {
   })
 }
 
+/** Which wrong value the first text of each reply becomes; the next ones take the others in turn. */
+export type FirstWrong = 'record' | 'list' | 'number'
+const TURNS: Record<FirstWrong, number> = { record: 0, list: 1, number: 2 }
+
 /**
  * One test per route with the stand-in's replies holding values of the wrong type: besides the checks of
- * every kind, no page shows "[object Object]", "undefined" or "NaN", and no such value is stored.
+ * every kind, no page shows "[object Object]", "undefined" or "NaN", and no such value is stored. One
+ * run for each `first`, so each text meets each wrong value.
  */
-export function sweepWrongFields(): void {
-  describe('every route with the fields of its replies of the wrong type', () => {
+export function sweepWrongFields(first: FirstWrong): void {
+  describe(`every route with the fields of its replies of the wrong type, the first text a ${first}`, () => {
     it.each(runs)('%s', async (path, route, stored) => {
-      for (const turn of [0, 1, 2]) {
-        const h = new Harness()
-        const where = `${path} [wrong fields from turn ${turn}]`
-        try {
-          const uncaught = await catchUncaught(() => openUnder(h, route, new WrongFields(turn), stored, USER_1))
-          check(h, uncaught, where)
-          const junk = junkShown(h)
-          expect(junk.length, `${where} shows junk: ${junk.join(' | ')}`).toBe(0)
-          const kept = wrongStored(h)
-          expect(kept.length, `${where} stores a value of the wrong type at ${kept.join(', ')}`).toBe(0)
-        } finally {
-          h.destroy()
-        }
+      const h = new Harness()
+      const where = `${path} [wrong fields, the first text a ${first}]`
+      try {
+        const uncaught = await catchUncaught(() => openUnder(h, route, new WrongFields(TURNS[first]), stored, USER_1))
+        check(h, uncaught, where)
+        const junk = junkShown(h)
+        expect(junk.length, `${where} shows junk: ${junk.join(' | ')}`).toBe(0)
+        const kept = wrongStored(h)
+        expect(kept.length, `${where} stores a value of the wrong type at ${kept.join(', ')}`).toBe(0)
+      } finally {
+        h.destroy()
       }
     })
   })

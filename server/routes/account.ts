@@ -25,6 +25,13 @@ function now(): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
+/** Changes a user's points balance, the change heading his points history. */
+export function addPointsOf(s: StandIn, userId: number, entry: Omit<PointsRecord, 'createAt'>, change: number) {
+  const account = accountsOf(s).list.find((a) => a.id === userId)!
+  account.record.orderJifen = (account.record.orderJifen ?? 0) + change
+  s.state.points.set(String(userId), [{ ...entry, createAt: now() }, ...(s.state.points.get(String(userId)) ?? [])])
+}
+
 export function register(s: StandIn): void {
   /** The account a request's token signs in, when it is the user the request names. */
   const signedInAs = (c: Context, userId: string | undefined) => {
@@ -32,11 +39,8 @@ export function register(s: StandIn): void {
     return owner !== undefined && String(owner) === userId ? accountsOf(s).list.find((a) => a.id === owner) : undefined
   }
   const added = (userId: number) => s.state.points.get(String(userId)) ?? []
-  function addPoints(userId: number, entry: Omit<PointsRecord, 'createAt'>, change: number) {
-    const account = accountsOf(s).list.find((a) => a.id === userId)!
-    account.record.orderJifen = (account.record.orderJifen ?? 0) + change
-    s.state.points.set(String(userId), [{ ...entry, createAt: now() }, ...added(userId)])
-  }
+  const addPoints = (userId: number, entry: Omit<PointsRecord, 'createAt'>, change: number) =>
+    addPointsOf(s, userId, entry, change)
 
   s.api.post('/user/getUserJifenList/:userId/:page/:size', (c) => {
     const { userId, page: pageNo, size } = c.req.param()

@@ -29,6 +29,17 @@ export async function json(c: Context): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
+/** The values a request sent: its query, and its JSON or form body over it. */
+export async function sent(c: Context): Promise<Record<string, unknown>> {
+  const type = c.req.header('Content-Type') ?? ''
+  const body = type.includes('json')
+    ? await json(c)
+    : type.includes('form')
+      ? await c.req.parseBody().catch(() => ({}))
+      : {}
+  return { ...c.req.query(), ...body }
+}
+
 export function register(s: StandIn): void {
   /** The user a request's token signs in, as text; '' without a valid token. */
   const signedIn = (c: Context) => text(s.state.tokens.get(c.req.header('token') ?? ''))

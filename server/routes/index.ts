@@ -18,6 +18,7 @@ import { register as relayDetail } from './relay-detail'
 import { register as mall } from './mall'
 import { register as newUser } from './new-user'
 import { register as orders } from './orders'
+import { register as addresses } from './addresses'
 import { register as local } from './local'
 import { register as kept } from './kept'
 import { register as team } from './team'
@@ -30,6 +31,7 @@ import { register as merchant } from './merchant'
 import { register as uploads } from './uploads'
 import { register as userCentre } from './user-centre'
 import { register as tasks } from './tasks'
+import { register as chat } from './chat'
 
 type Register = (s: StandIn) => void
 
@@ -56,6 +58,7 @@ const families: Register[] = [
   mall,
   newUser,
   orders,
+  addresses,
   kept,
   team,
   invitation,
@@ -66,6 +69,7 @@ const families: Register[] = [
   uploads,
   userCentre,
   tasks,
+  chat,
 ]
 
 export function registerAll(s: StandIn): void {

@@ -3,8 +3,9 @@ import { typicalQueries } from '../../tests/sweep-queries'
 import { createStandIn } from '../app'
 import { routes } from '../../src/routes'
 import { mallGoods } from '../fixtures/goods'
-import { ADVERTS, SELF_ACTIVITIES } from '../fixtures/mall'
-import { FIXTURE_TOKEN } from '../fixtures/users'
+import { ADVERTS, SELF_ACTIVITIES, cartLines } from '../fixtures/mall'
+import { FIXTURE_TOKEN, fixtureToken } from '../fixtures/users'
+import { expectEvery } from '../../tests/every'
 
 const s = createStandIn()
 const ask = async (path: string, init?: RequestInit) => (await s.api.fetch(new Request('http://x' + path, init))).json()
@@ -154,9 +155,111 @@ describe('mall stand-in', () => {
     expect(await ask('/selfCart/save', post(line))).toMatchObject({ status: 0 })
     // Red S has 3 in stock: two more would be four.
     expect(await ask('/selfCart/save', post(line))).toMatchObject({ status: 1, msg: '该规格库存不足，请减少数量' })
-    expect(s.state.cart.get('1')).toMatchObject([{ skuId: 13770, number: 2 }])
+    // The new line heads user 1's fixture lines.
+    expect(s.state.cart.get('1')).toHaveLength(cartLines().length + 1)
+    expect(s.state.cart.get('1')![0]).toMatchObject({ skuId: 13770, number: 2 })
     const offSale = { ...line, goodsId: 1009, skuId: 10090, number: 1 }
     expect(await ask('/selfCart/save', post(offSale))).toMatchObject({ status: 1, msg: '商品已下架' })
     expect(await ask('/selfCart/save', post(line, 'stale'))).toMatchObject({ status: -102 })
+  })
+})
+
+describe('the cart and the coupons of the mall stand-in', () => {
+  const asUser = (user: number) => {
+    const standIn = createStandIn()
+    const token = fixtureToken(user)
+    const get = async (path: string) =>
+      (await standIn.api.fetch(new Request('http://x' + path, { headers: { token } }))).json()
+    const send = async (path: string, body: unknown) =>
+      (await standIn.api.fetch(new Request('http://x' + path, post(body, token)))).json()
+    return { get, send }
+  }
+
+  it("lists user 1's cart lines with their goods and SKUs while the mall has them", async () => {
+    const { get } = asUser(1)
+    const { data } = await get('/selfCart/list?page=0&size=1000&userId=1')
+    expect(data.totalElements).toBe(6)
+    const rows = data.content.map(
+      (r: { goodsId: number; status: number; goods?: unknown; sku?: { stock: number } }) => [
+        r.goodsId,
+        r.status,
+        r.goods !== undefined,
+        r.sku?.stock,
+      ],
+    )
+    expect(rows).toEqual([
+      [1000, 1, true, 20],
+      // Red S: the line holds its whole stock.
+      [1001, 1, true, 3],
+      // Blue M has no SKU.
+      [1003, 1, true, undefined],
+      [1004, 1, true, 20],
+      [1009, 3, true, 3],
+      [99999, 3, false, undefined],
+    ])
+    expect((await get('/selfCart/list?page=0&size=1000&userId=2')).status).toBe(-102)
+  })
+
+  it("lists a new user's lines as he adds them, and deletes the lines asked", async () => {
+    const { get, send } = asUser(6)
+    const list = async () => (await get('/selfCart/list?page=0&size=1000&userId=6')).data.content
+    expect(await list()).toEqual([])
+    for (const [goodsId, skuId] of [
+      [1000, 10000],
+      [1004, 10040],
+      [1010, 10100],
+    ])
+      expect((await send('/selfCart/save', { userId: 6, goodsId, skuId, number: 1 })).status).toBe(0)
+    const lines = await list()
+    expect(lines.map((r: { goodsId: number }) => r.goodsId)).toEqual([1010, 1004, 1000])
+    expect((await get(`/selfCart/deleteAll?ids=${lines[0].id},${lines[2].id}`)).status).toBe(0)
+    expect((await list()).map((r: { goodsId: number }) => r.goodsId)).toEqual([1004])
+    expect((await get(`/selfCart/deleteAll?ids=${lines[0].id}`)).msg).toBe('购物车商品不存在')
+  })
+
+  it('holds coupons of both types over two pages each for user 1, a general tab holding every type but 2', async () => {
+    const { get } = asUser(1)
+    const page = async (type: number, n: number) =>
+      (await get(`/selfCouponUser/userList?page=${n}&size=10&userId=1&goodsId=&type=${type}`)).data
+    const [goods, general] = [await page(2, 0), await page(1, 0)]
+    expect([goods.totalElements, general.totalElements]).toEqual([13, 12])
+    expect([(await page(2, 1)).content.length, (await page(1, 1)).content.length]).toEqual([3, 2])
+    expectEvery(goods.content, (k: { type: number }) => k.type === 2)
+    expect(goods.content.some((k: { coupon: { goodsImages: string } }) => k.coupon.goodsImages === '')).toBe(true)
+    // On one goods: its own goods coupon and every general one.
+    const usable = (await get('/selfCouponUser/useList?goodsId=1001&userId=1')).data
+    expect(usable.filter((k: { type: number }) => k.type === 2)).toMatchObject([{ goodsIds: '1001' }])
+    expect(usable).toHaveLength(13)
+  })
+
+  it('offers coupons the user may claim with getStatus 1, and a claim moves one into his tab', async () => {
+    const { get, send } = asUser(6)
+    const offers = async () => (await get('/selfCouponIssue/useList?goodsId=&userId=6')).data
+    const first = await offers()
+    expect(first.map((o: { type: number; getStatus: number }) => [o.type, o.getStatus])).toEqual([
+      [1, 1],
+      [1, 1],
+      [2, 1],
+      [2, 1],
+      [3, 1],
+      [1, 0],
+    ])
+    const general = async () => (await get('/selfCouponUser/userList?page=0&size=10&userId=6&goodsId=&type=1')).data
+    expect((await general()).totalElements).toBe(2)
+    const offer = first[4]
+    const claim = {
+      ...offer,
+      lessMoney: offer.coupon.lessMoney,
+      minMoney: offer.coupon.minMoney,
+      nickName: '',
+      userId: 6,
+    }
+    expect((await send('/selfCouponUser/save', claim)).status).toBe(0)
+    expect((await offers())[4].getStatus).toBe(0)
+    expect((await general()).content[0]).toMatchObject({ couponIssueId: offer.couponIssueId, type: 3, lessMoney: 8 })
+    expect((await send('/selfCouponUser/save', claim)).msg).toBe('您已领取过该优惠券')
+    expect((await send('/selfCouponUser/save', { ...claim, couponIssueId: first[5].couponIssueId })).msg).toBe(
+      '优惠券已领完',
+    )
   })
 })

@@ -1,7 +1,14 @@
-// The recharge and points goods of the mall: their records, the points goods list and the page of the
-// recharge rules the recharge descriptions link to. Other goods and lists pass on to the mall's families.
+// The recharge and points goods of the mall: their records, the points goods list, the recharge category's
+// list and the page of the recharge rules the recharge descriptions link to. Other goods and lists pass on
+// to the mall's families.
 import type { StandIn } from '../app'
-import { RECHARGE_RULES_PATH, pointsGoods, rechargeOrPointsGoods } from '../fixtures/points'
+import {
+  RECHARGE_CATEGORY,
+  RECHARGE_RULES_PATH,
+  pointsGoods,
+  rechargeGoods,
+  rechargeOrPointsGoods,
+} from '../fixtures/points'
 import { pageOf } from '../listing'
 import { int } from './feeds'
 
@@ -15,9 +22,16 @@ export function register(s: StandIn): void {
     const record = rechargeOrPointsGoods(c.req.query('id'))
     return record ? c.json({ status: 0, msg: '成功', data: record }) : next()
   })
+  // The points goods, and the recharge goods of their category; other lists are the shops family's.
   s.api.get('/goods/userList', (c, next) => {
-    if (c.req.query('isJiFenGoods') !== '1') return next()
-    const list = pointsGoods(c.req.query('sort'))
+    const sort = c.req.query('sort')
+    const list: unknown[] | null =
+      c.req.query('isJiFenGoods') === '1'
+        ? pointsGoods(sort)
+        : c.req.query('type') === String(RECHARGE_CATEGORY)
+          ? rechargeGoods(sort)
+          : null
+    if (!list) return next()
     const content = pageOf(list, int(c.req.query('page'), 0), int(c.req.query('size'), 10))
     return c.json({ status: 0, msg: '成功', data: { content, totalElements: list.length } })
   })

@@ -34,9 +34,14 @@ describe('the mall lists and shops of the stand-in', () => {
     expect(rows.every(test)).toBe(true)
   })
 
-  it('keeps a title whole: an "&" in it filters nothing else, and recharge goods are those of sub-category 8', async () => {
+  it('keeps a title whole: an "&" in it filters nothing else, and "话费充值" lists the recharge goods alone', async () => {
     expect(await list('title=' + encodeURIComponent('a&storeId=9'))).toEqual([])
-    expect((await list('type=8')).every((r) => r.isExpress === 4)).toBe(true)
+    const recharge = (await ask('/goodsType/list')).data.flatMap((top: { children: { id: number; name: string }[] }) =>
+      top.children.filter((c) => c.name === '话费充值'),
+    )[0]
+    const listed = await list('type=' + recharge.id)
+    expect(listed.map((r) => (r as Row & { id: number }).id).sort()).toEqual([601, 602, 603, 604])
+    expect(listed.every((r) => r.isExpress === 4)).toBe(true)
     expect((await list('type=7')).some((r) => r.isExpress === 4)).toBe(false)
   })
 

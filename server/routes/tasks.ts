@@ -1,8 +1,9 @@
-// The task family: the task hall (type groups, lists, details, footprints, task messages), taking a task
-// (sign up, give up, proof), publishing against the wallet's balance and its top-ups, reputation, the
-// publisher's tasks with settlement, review and disputes; and the platform's activity tasks with the
-// luck-value queue. Every move is one request whose outcome is kept in `state.tasks`. The hall's lists
-// and the catalogues answer anybody; a request that names a user answers only that user's sign-in.
+// The task family: the task hall (type groups, lists, details, footprints; its messages are the message
+// centre's, chat.ts), taking a task (sign up, give up, proof), publishing against the wallet's balance and
+// its top-ups, reputation, the publisher's tasks with settlement, review and disputes; and the platform's
+// activity tasks with the luck-value queue. Every move is one request whose outcome is kept in `state.tasks`.
+// The hall's lists and the catalogues answer anybody; a request that names a user answers only that user's
+// sign-in.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
 import {
@@ -22,7 +23,6 @@ import {
   FULL_SCORE,
   SCORES,
   SCORE_CHANGES,
-  TASK_MESSAGES,
   TASK_TYPE_GROUPS,
   groupOfType,
   type HelpTask,
@@ -31,9 +31,9 @@ import {
   type TaskEntry,
   type TaskStep,
 } from '../fixtures/tasks'
-import { DEFAULT_BALANCE } from '../fixtures/wallet'
+import { balanceOf } from '../fixtures/wallet'
 import { pageOf } from '../listing'
-import { EXPIRED, json, ok, refuse, text } from './detail'
+import { EXPIRED, ok, refuse, sent, text } from './detail'
 import { int } from './feeds'
 import { aliPayOrder, wxPayOrder } from './member'
 import { accountsOf } from './signin'
@@ -54,17 +54,6 @@ const isWebAddress = (v: string) => /^https?:\/\//.test(v)
 const recordOf = (v: unknown): Fields => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {})
 /** A minute code as the client sent it: digits as a number, anything else as text. */
 const code = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(v) : text(v))
-
-/** The values a move sent: its query, and its JSON or form body over it. */
-async function sent(c: Context): Promise<Fields> {
-  const type = c.req.header('Content-Type') ?? ''
-  const body = type.includes('json')
-    ? await json(c)
-    : type.includes('form')
-      ? await c.req.parseBody().catch(() => ({}))
-      : {}
-  return { ...c.req.query(), ...body }
-}
 
 const row = ({ id, label, title, taskPrice, endNum, taskNum, endTime }: HelpTask) => ({
   id,
@@ -114,7 +103,7 @@ export function register(s: StandIn): void {
   const newestFirst = <T>(list: T[], id: (item: T) => number) => [...list].sort((a, b) => id(b) - id(a))
   const approved = () => t.tasks.filter((e) => e.state === 1).map((e) => e.task)
 
-  const balanceFen = (userId: string) => fen(wallet.balances.get(userId) ?? DEFAULT_BALANCE)
+  const balanceFen = (userId: string) => fen(balanceOf(wallet, userId))
   /** Moves money in or out of the wallet's balance and records it among the user's money records. */
   function addMoney(userId: string, change: number, title: string, content: string) {
     wallet.balances.set(userId, (balanceFen(userId) + change) / 100)
@@ -235,14 +224,6 @@ export function register(s: StandIn): void {
     const taken = t.orders.filter((o) => o.userId === userId && inState(c, o.state))
     const rows = newestFirst(taken, (o) => o.id).map((o) => ({ ...row(taskOf(o)), state: o.state }))
     return pageObject(rows, asked(c))
-  })
-
-  // The message centre's task messages (kind 6); its other kinds are not the task family's.
-  s.api.get('/message/findType/:userId/6/:page/:size', (c) => {
-    const userId = owner(c, c.req.param('userId'))
-    if (userId === undefined) return c.json(EXPIRED)
-    const { page, size } = c.req.param()
-    return c.json(pageObject(TASK_MESSAGES[userId] ?? [], [int(page, 0), int(size, 10)]))
   })
 
   // Publishing: the whole of the orders' amounts is taken off the balance as the task's deposit.

@@ -33,9 +33,10 @@ describe('team stand-in', () => {
     expect((await ask(s, fansOrders('tb', -1))).status).toBe(-102)
     expect((await ask(s, fansOrders('tb', -1), 1)).status).toBe(1)
     expect((await ask(s, `/user/getUsersByInvitation?invitation=${R}&page=0&size=10`, 1)).status).toBe(1)
+    // The commission rows go by user id: another user's are asked by a stale sign-in.
     expect(
       (await ask(s, `/ordersRelation/list?page=0&size=10&userId=${TEAM_LEADER}&status=0&moneyFrom=0`, 1)).status,
-    ).toBe(1)
+    ).toBe(-102)
   })
 
   it('answers the fan list in both forms, and counts fans, invitees and what they brought alike', async () => {
@@ -88,5 +89,78 @@ describe('team stand-in', () => {
     expect((await ask(s, '/ordersRelation/list?page=0&size=10&userId=1&status=0&moneyFrom=0', 1)).data.content).toEqual(
       [],
     )
+  })
+
+  it('gives every commission row its goods, of every origin and state', async () => {
+    const s = createStandIn()
+    const rows = (
+      await ask(s, `/ordersRelation/list?page=0&size=50&userId=${TEAM_LEADER}&status=0&moneyFrom=0`, TEAM_LEADER)
+    ).data.content
+    expectEvery(rows, (r: { goodsId: number; goodsImg: string; goodsTitle: string }) =>
+      Boolean(r.goodsId && r.goodsImg.startsWith('http') && r.goodsTitle),
+    )
+    const kinds = async (moneyFrom: number) =>
+      new Set(
+        (
+          await ask(
+            s,
+            `/ordersRelation/list?page=0&size=50&userId=${TEAM_LEADER}&status=0&moneyFrom=${moneyFrom}`,
+            TEAM_LEADER,
+          )
+        ).data.content.map((r: { status: number }) => r.status),
+      )
+    expect([await kinds(1), await kinds(2), await kinds(3)]).toEqual([
+      new Set([1, 2]),
+      new Set([1, 2, 3]),
+      new Set([1, 2]),
+    ])
+  })
+
+  it("sums this month's own and fans' income apart, and none for a user without rows", async () => {
+    const s = createStandIn()
+    const sums = async (path: string, user = TEAM_LEADER) => (await ask(s, `${path}?userId=${user}`, user)).data
+    const rows = async (moneyFrom: number, status: number) =>
+      (
+        await ask(
+          s,
+          `/ordersRelation/list?page=0&size=50&userId=${TEAM_LEADER}&status=${status}&moneyFrom=${moneyFrom}`,
+          TEAM_LEADER,
+        )
+      ).data.content as { createAt: string; commissionPrice: number; commissionMoney: number }[]
+    const month = (await rows(0, 0))[0].createAt.slice(0, 7)
+    const thisMonth = async (moneyFrom: number[], status: number, income: 'commissionPrice' | 'commissionMoney') => {
+      const all = (await Promise.all(moneyFrom.map((m) => rows(m, status)))).flat()
+      return all.filter((r) => r.createAt.startsWith(month)).reduce((sum, r) => sum + r[income], 0)
+    }
+    const own = await sums('/ordersRelation/statistaical')
+    expect(own.sum1).toBeCloseTo(await thisMonth([2], 1, 'commissionPrice'), 2)
+    expect(own.sum2).toBeCloseTo(await thisMonth([2], 2, 'commissionPrice'), 2)
+    const fans = await sums('/ordersRelation/tuanStatistaical')
+    expect(fans.sum1).toBeCloseTo(await thisMonth([1, 3], 1, 'commissionMoney'), 2)
+    expect(fans.sum2).toBeCloseTo(await thisMonth([1, 3], 2, 'commissionMoney'), 2)
+    expect(await sums('/ordersRelation/statistaical', 1)).toEqual({ sum1: null, sum2: null })
+    expect((await ask(s, `/ordersRelation/statistaical?userId=${TEAM_LEADER}`, 1)).status).toBe(-102)
+  })
+
+  it('ranks the direct and the indirect fans by what they earned the leader, the team total over both', async () => {
+    const s = createStandIn()
+    const ranking = async (type: number) =>
+      (await ask(s, `/ordersRelation/team?userId=${TEAM_LEADER}&type=${type}`, TEAM_LEADER)).data.data as {
+        userName: string
+        moneySum: number
+      }[]
+    const [direct, indirect] = [await ranking(1), await ranking(2)]
+    expect(direct.length).toBeGreaterThan(3)
+    expect(direct.map((r) => r.moneySum)).toEqual([...direct.map((r) => r.moneySum)].sort((a, b) => b - a))
+    const names = (level: number) => ask(s, `/user/team/users/${R}/${level}/0/50`, TEAM_LEADER)
+    const fanNames = (await names(2)).data.content.map((f: { nickName: string }) => f.nickName)
+    expectEvery(indirect, (r) => fanNames.includes(r.userName))
+    const total = (await ask(s, `/ordersRelation/tuanSum?userId=${TEAM_LEADER}`, TEAM_LEADER)).data.data
+    expect(total).toBeCloseTo(
+      [...direct, ...indirect].reduce((sum, r) => sum + r.moneySum, 0),
+      2,
+    )
+    expect((await ask(s, '/ordersRelation/tuanSum?userId=1', 1)).data.data).toBe(0)
+    expect((await ask(s, '/ordersRelation/team?userId=1&type=1', 1)).data.data).toEqual([])
   })
 })

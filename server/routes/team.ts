@@ -1,10 +1,18 @@
 // The team family: a member's fans (direct, level 1, and theirs, level 2) with what each has brought,
 // the users who registered with his code, the affiliate orders of his fans with their counts and
-// figures, and his commission rows. A team is shown only to its own member: a relation id or user id
-// other than the signed-in user's is refused.
+// figures, and his mall commission rows with this month's sums, the fans' ranking and the team's total.
+// A team is shown only to its own member: a relation id other than the signed-in user's is refused, a
+// user id other than his is told to sign in again.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { TEAM_LEADER, leaderCommissions, monthOf, registeredAt, teamOrders } from '../fixtures/team'
+import {
+  TEAM_LEADER,
+  leaderCommissions,
+  monthOf,
+  registeredAt,
+  teamOrders,
+  type LeaderCommission,
+} from '../fixtures/team'
 import type { AffiliateOrderRow } from '../../src/shared/orders'
 import type { Account } from '../fixtures/users'
 import { accountsOf } from './signin'
@@ -14,6 +22,10 @@ const refuse = (msg: string, status = 1) => ({ status, msg, data: null })
 const EXPIRED = refuse('登录已失效，请重新登录', -102)
 const NOT_YOURS = refuse('无权查看他人的团队')
 const LAPSED = 13
+/** `moneyFrom` of a commission row: a direct fan's purchase, the user's own, an indirect fan's. */
+const MONEY_FROM_DIRECT = 1
+const MONEY_FROM_OWN = 2
+const MONEY_FROM_INDIRECT = 3
 
 const pageOf = <T>(rows: T[], page: unknown, size: unknown) => {
   const n = Math.max(1, Number(size) || 10)
@@ -126,17 +138,61 @@ export function register(s: StandIn): void {
   s.api.get('/order/now/count', (c) => monthFigure(c, 0))
   s.api.get('/order/invitation/count', (c) => monthFigure(c, 1))
 
-  s.api.get('/ordersRelation/list', (c) => {
+  /** The commission rows of the user the query names, when he is the one signed in; undefined else. */
+  const commissionsAsked = (c: Context) => {
     const account = signedIn(c)
-    if (!account) return c.json(EXPIRED)
-    if (String(account.id) !== c.req.query('userId')) return c.json(NOT_YOURS)
-    const relationId = account.record.relationId ?? ''
-    const names = fansOf(relationId, 1).map((a) => a.record.nickName)
+    if (!account || String(account.id) !== c.req.query('userId')) return undefined
+    if (account.id !== TEAM_LEADER) return []
+    const names = (level: number) => fansOf(account.record.relationId ?? '', level).map((a) => a.record.nickName)
+    return leaderCommissions(names(1), names(2))
+  }
+  /** Rows of the user's own purchases, or of his fans' (direct and indirect). */
+  const ofFans = (r: LeaderCommission) => r.moneyFrom !== MONEY_FROM_OWN
+
+  s.api.get('/ordersRelation/list', (c) => {
+    const all = commissionsAsked(c)
+    if (!all) return c.json(EXPIRED)
     const status = Number(c.req.query('status') ?? 0)
     const moneyFrom = Number(c.req.query('moneyFrom') ?? 0)
-    const rows = (account.id === TEAM_LEADER ? leaderCommissions(names) : [])
+    const rows = all
       .filter((r) => (!status || r.status === status) && (!moneyFrom || r.moneyFrom === moneyFrom))
       .map(({ moneyFrom: _kind, ...row }) => row)
     return c.json(ok(pageOf(rows, c.req.query('page'), c.req.query('size'))))
+  })
+
+  // This month's income not yet credited (sum1) and credited (sum2): the newest row's month stands for this
+  // month; a sum of no rows is none, as the server leaves it.
+  const monthSums = (all: LeaderCommission[], fans: boolean, income: (r: LeaderCommission) => number) => {
+    const month = all[0]?.createAt.slice(0, 7)
+    const sum = (status: number) => {
+      const counted = all.filter((r) => ofFans(r) === fans && r.status === status && r.createAt.startsWith(month))
+      return counted.length ? cents(counted.reduce((total, r) => total + income(r), 0)) : null
+    }
+    return { sum1: sum(1), sum2: sum(2) }
+  }
+  s.api.get('/ordersRelation/statistaical', (c) => {
+    const all = commissionsAsked(c)
+    return c.json(all ? ok(monthSums(all, false, (r) => r.commissionPrice)) : EXPIRED)
+  })
+  s.api.get('/ordersRelation/tuanStatistaical', (c) => {
+    const all = commissionsAsked(c)
+    return c.json(all ? ok(monthSums(all, true, (r) => r.commissionMoney)) : EXPIRED)
+  })
+
+  // The fans ranked by what their purchases earned the user: type 1 the direct fans, 2 the indirect ones.
+  s.api.get('/ordersRelation/team', (c) => {
+    const all = commissionsAsked(c)
+    if (!all) return c.json(EXPIRED)
+    const moneyFrom = c.req.query('type') === '2' ? MONEY_FROM_INDIRECT : MONEY_FROM_DIRECT
+    const sums = new Map<string, number>()
+    for (const r of all.filter((row) => row.moneyFrom === moneyFrom))
+      sums.set(r.lowerUserName, (sums.get(r.lowerUserName) ?? 0) + r.commissionMoney)
+    const ranking = [...sums].map(([userName, sum]) => ({ userName, moneySum: cents(sum) }))
+    return c.json(ok({ data: ranking.sort((a, b) => b.moneySum - a.moneySum) }))
+  })
+  s.api.get('/ordersRelation/tuanSum', (c) => {
+    const all = commissionsAsked(c)
+    if (!all) return c.json(EXPIRED)
+    return c.json(ok({ data: cents(all.filter(ofFans).reduce((total, r) => total + r.commissionMoney, 0)) }))
   })
 }

@@ -37,6 +37,19 @@ describe('the wallet stand-in', () => {
       [1, '13900000004'],
     ])
     expect((await ask(`/cash/countByUserId/${WALLET_MEMBER}`)).data).toBe(15)
+    const entries = (await ask(`/user/selectUserDetails?page=0&size=100&userId=${WALLET_MEMBER}`)).data.content
+    expect(entries).toMatchObject([{ title: '提现', content: '提现到支付宝', type: 2, money: 10 }])
+  })
+
+  it('lets 13800000001 withdraw to its saved Alipay account at once, the entry heading its 150', async () => {
+    const { ask } = standIn()
+    const token = fixtureToken(1)
+    expect(await ask('/cash/v2/out/1/20?classify=1', {}, token)).toMatchObject({
+      status: 0,
+      data: { zhifubao: 'saver@example.com' },
+    })
+    const entries = (await ask('/user/selectUserDetails?page=0&size=200&userId=1', {}, token)).data.content
+    expect([entries.length, entries[0]]).toMatchObject([151, { title: '提现', type: 2, money: 20 }])
   })
 
   it.each([

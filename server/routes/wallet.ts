@@ -3,7 +3,7 @@
 // A withdrawal is taken off the balance at once and stays "in progress"; a code redeems once.
 import type { Context } from 'hono'
 import type { StandIn } from '../app'
-import { CARD_CODES, DEDUCTIONS, DEFAULT_BALANCE, MONEY_ENTRIES, type WithdrawalAccount } from '../fixtures/wallet'
+import { CARD_CODES, DEDUCTIONS, balanceOf, spendFromBalance, type WithdrawalAccount } from '../fixtures/wallet'
 import { SETTING_VALUES } from '../fixtures/settings'
 import { EXPIRED, json, ok, refuse, text } from './detail'
 import { int } from './feeds'
@@ -33,11 +33,10 @@ export function register(s: StandIn): void {
     return relationId && account?.record.relationId === relationId ? relationId : ''
   }
   const accountOf = (userId: string) => wallet.accounts.get(userId) ?? { ...NO_ACCOUNT }
-  const balanceOf = (userId: string) => wallet.balances.get(userId) ?? DEFAULT_BALANCE
 
   s.api.get('/cash/money/:userId', (c) => {
     const userId = owner(c, c.req.param('userId'))
-    return c.json(userId ? ok(balanceOf(userId)) : EXPIRED)
+    return c.json(userId ? ok(balanceOf(wallet, userId)) : EXPIRED)
   })
 
   s.api.get('/cash/countByUserId/:userId', (c) => {
@@ -82,8 +81,10 @@ export function register(s: StandIn): void {
     if (classify === 1 && !(account.zhifubao && account.zhifubaoName)) return c.json(refuse('请先绑定支付宝账号'))
     if (classify === 3 && !(account.open_uid || account.wxImg)) return c.json(refuse('请先绑定微信'))
     const money = Number(amount)
-    if (money * 100 > Math.round(balanceOf(userId) * 100)) return c.json(refuse('可提现金额不足'))
-    wallet.balances.set(userId, Math.round(balanceOf(userId) * 100 - money * 100) / 100)
+    const createAt = now()
+    const content = classify === 1 ? '提现到支付宝' : '提现到微信'
+    if (!spendFromBalance(wallet, userId, money * 100, { title: '提现', content, createTime: createAt }))
+      return c.json(refuse('可提现金额不足'))
     const record = {
       id: wallet.nextCashOut++,
       state: 0,
@@ -91,7 +92,7 @@ export function register(s: StandIn): void {
       zhifubao: classify === 1 ? account.zhifubao : '',
       zhifubaoName: classify === 1 ? account.zhifubaoName : '',
       money,
-      createAt: now(),
+      createAt,
       outAt: '',
       refund: '',
     }
@@ -106,7 +107,7 @@ export function register(s: StandIn): void {
 
   s.api.get('/user/selectUserDetails', (c) => {
     const userId = owner(c, c.req.query('userId'))
-    return c.json(userId ? pageOf(MONEY_ENTRIES[userId] ?? [], c) : EXPIRED)
+    return c.json(userId ? pageOf(wallet.entries.get(userId) ?? [], c) : EXPIRED)
   })
 
   s.api.post('/couponAmount/findCouponAmountByUserId', (c) => {

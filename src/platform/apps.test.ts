@@ -21,16 +21,19 @@ function onPhone(platform: OsName) {
 }
 
 describe('outside apps in a browser', () => {
+  const deal = { name: '抖音', pname: 'com.ss.android.ugc.aweme', scheme: 'snssdk1128://poi/detail?id=7' }
   it.each([
-    ['android', 0, true, '手机会在这里打开淘宝（com.taobao.taobao）'],
-    ['ios', 0, true, '手机会在这里打开淘宝（taobao://）'],
-    ['android', 1, false, '手机会在这里打开淘宝（com.taobao.taobao）'],
-    ['ios', -1, false, '手机会在这里打开淘宝（taobao://）'],
-  ] as const)('on %s, choice %s opens the app: %s', async (os, choice, opened, says) => {
+    ['android', taobao, 0, true, '手机会在这里打开淘宝（taobao://）'],
+    ['ios', taobao, 0, true, '手机会在这里打开淘宝（taobao://）'],
+    ['android', taobao, 1, false, '手机会在这里打开淘宝（taobao://）'],
+    ['ios', taobao, -1, false, '手机会在这里打开淘宝（taobao://）'],
+    ['android', deal, 0, true, '手机会在这里打开抖音（snssdk1128://poi/detail?id=7）'],
+    ['android', { name: '淘宝', pname: 'com.taobao.taobao' }, 0, true, '手机会在这里打开淘宝（com.taobao.taobao）'],
+  ] as const)('on %s, %o with choice %s opens the app: %s', async (os, app, choice, opened, says) => {
     onPhone(os)
-    const result = openOutsideApp(taobao)
+    const result = openOutsideApp(app)
     expect(uiState.sheet?.description).toBe(says)
-    expect(uiState.sheet?.items).toEqual(['已安装，打开淘宝', '未安装淘宝'])
+    expect(uiState.sheet?.items).toEqual([`已安装，打开${app.name}`, `未安装${app.name}`])
     answerSheet(choice)
     expect(await result).toBe(opened)
   })
@@ -48,6 +51,8 @@ describe('outside apps in a browser', () => {
     onPhone('android')
     const result = isAppInstalled(taobao)
     expect(uiState.sheet?.items).toEqual(['已安装', '未安装'])
+    // A phone looks for the package; it opens the link.
+    expect(uiState.sheet?.description).toBe('手机会在这里检查是否装有淘宝（com.taobao.taobao）')
     answerSheet(1)
     expect(await result).toBe(false)
   })

@@ -18,19 +18,25 @@ export interface AppsBackend {
   open(app: OutsideApp): Promise<boolean>
 }
 
-function address(app: OutsideApp): string {
+/** What a phone looks for: the package on Android, the scheme elsewhere. */
+function checked(app: OutsideApp): string {
   return (getSystemInfo().platform === 'android' ? app.pname || app.scheme : app.scheme || app.pname) ?? ''
+}
+
+/** What a phone opens: the link where there is one (a deep link goes to its own page), else the package. */
+function opened(app: OutsideApp): string {
+  return app.scheme || app.pname || ''
 }
 
 const browserApps: AppsBackend = {
   async isInstalled(app) {
-    const choice = await showActionSheet(['已安装', '未安装'], `手机会在这里检查是否装有${app.name}（${address(app)}）`)
+    const choice = await showActionSheet(['已安装', '未安装'], `手机会在这里检查是否装有${app.name}（${checked(app)}）`)
     return choice === 0
   },
   async open(app) {
     const choice = await showActionSheet(
       [`已安装，打开${app.name}`, `未安装${app.name}`],
-      `手机会在这里打开${app.name}（${address(app)}）`,
+      `手机会在这里打开${app.name}（${opened(app)}）`,
     )
     return choice === 0
   },

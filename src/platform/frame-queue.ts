@@ -19,6 +19,14 @@ function step(): void {
   else running = false
 }
 
+/**
+ * Runs `task` once the next frame has been drawn, when the page is laid out: sizes read then cost no layout
+ * of their own (read in a scroll event or a frame callback, they force one that the frame then redoes).
+ */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task))
+}
+
 /** Runs `task` in a coming frame, after the tasks asked before it, one a frame. */
 export function inComingFrame(task: () => void): void {
   waiting.push(task)

@@ -38,13 +38,14 @@ export function pathAddress(pathname: string, search: string): string {
   return ''
 }
 
-/** In-memory history for tests: `back()` plays the browser's back button. */
+/** In-memory history for tests: `back()` plays the browser's back button, `type(url)` an address typed by hand. */
 export function memoryHistory(start = '') {
-  const entries: { url: string; id: number }[] = [{ url: start, id: -1 }]
+  const entries: { url: string; id: number | null }[] = [{ url: start, id: -1 }]
   let index = 0
   let listener: (id: number | null) => void = () => {}
-  const backend: HistoryBackend & { back(): void; current(): string; length(): number } = {
-    initialUrl: () => start,
+  const backend: HistoryBackend & { back(): void; type(url: string): void; current(): string; length(): number } = {
+    // The address now, as the browser's address bar holds it.
+    initialUrl: () => entries[index].url,
     push(url, id) {
       entries.splice(index + 1)
       entries.push({ url, id })
@@ -62,6 +63,12 @@ export function memoryHistory(start = '') {
     onPop: (l) => void (listener = l),
     back() {
       backend.go(-1)
+    },
+    type(url) {
+      entries.splice(index + 1)
+      entries.push({ url, id: null })
+      index = entries.length - 1
+      queueMicrotask(() => listener(null))
     },
     current: () => entries[index].url,
     length: () => index + 1,

@@ -1,6 +1,7 @@
 // Where an element of the top page stands on the screen, by class (".name") or id ("#name"). The
 // answer comes once the next frame is laid out, so a page can ask from a scroll handler without
 // forcing a layout in the middle of it.
+import { afterNextFrame } from './frame-queue'
 import { topPage } from './router'
 
 export interface ElementRect {
@@ -17,7 +18,7 @@ export type LayoutBackend = (selector: string) => Promise<ElementRect | null>
 
 const browserLayout: LayoutBackend = (selector) =>
   new Promise((resolve) => {
-    requestAnimationFrame(() => {
+    afterNextFrame(() => {
       const el = topPage()?.scroller?.querySelector(selector)
       if (!el) return resolve(null)
       const { top, bottom, left, right, width, height } = el.getBoundingClientRect()

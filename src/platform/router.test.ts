@@ -119,6 +119,20 @@ describe('page stack', () => {
     shutdownRuntime()
   })
 
+  it.each([
+    ["a tab's address over another page", '/pages/member/user', ['/pages/member/user']],
+    ["the entry tab's address", '/pages/index/index', ['/pages/index/index']],
+    ['a page', '/pages/jd/jds', ['/pages/index/index', '/pages/hot/index', '/pages/jd/jds']],
+    ['an address of no route', '/pages/nowhere/index', ['/pages/index/index']],
+  ])('shows the page an address typed by hand names: %s', async (_case, typed, stack) => {
+    h = await openApp()
+    await h.navigateTo('/pages/hot/index')
+    await h.typeAddress(typed)
+    expect(h.stack()).toEqual(stack)
+    expect(h.doubles.history.current()).toBe(stack.at(-1))
+    expect(h.frame().getAttribute('aria-hidden')).toBe('false')
+  })
+
   it('opens the page an address names, above the entry tab', async () => {
     h = await openApp({ url: '/pages/index/huodong?name=%E5%8F%8C11' })
     expect(h.stack()).toEqual(['/pages/index/index', '/pages/index/huodong?name=%E5%8F%8C11'])

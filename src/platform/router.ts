@@ -398,18 +398,7 @@ function onPop(id: number | null): void {
   if (!top) return
   const index = runtime.above.findIndex((e) => e.id === id)
   const isBase = runtime.currentTab !== null && runtime.currentTab.id === id
-  if (index < 0 && !isBase) {
-    // A forward step (or an address typed by hand): open it on top as a new page.
-    const url = history.initialUrl()
-    const target = url ? resolveTarget(url) : null
-    if (target && target.route.tab === undefined) {
-      hide(top)
-      const entry = makeEntry(target.route, target.url, target.query)
-      runtime.above.push(entry)
-      history.replace(entry.url, entry.id)
-    }
-    return
-  }
+  if (index < 0 && !isBase) return followAddress(top)
   const count = isBase ? runtime.above.length : runtime.above.length - 1 - index
   if (count <= 0) return
   if (keepsOpen(top)) {
@@ -419,6 +408,27 @@ function onPop(id: number | null): void {
   }
   closeAbove(count)
   show(topPage())
+}
+
+/**
+ * The address changed under the app (a forward step, or an address typed by hand): the page shown follows
+ * it. A tab's address switches to that tab, closing the pages above; any other route opens on top; an
+ * address of no route shows the entry tab, as a launch does. The new history entry names the page shown.
+ */
+function followAddress(top: PageEntry): void {
+  const url = history.initialUrl()
+  const target = url ? resolveTarget(url) : null
+  let entry: PageEntry
+  if (target && target.route.tab === undefined) {
+    hide(top)
+    entry = makeEntry(target.route, target.url, target.query)
+    runtime.above.push(entry)
+  } else {
+    const count = runtime.above.length
+    closeAbove(count)
+    entry = activateTab(target?.route ?? routeByPath.get(appRecord.entry)!, count > 0)
+  }
+  history.replace(entry.url, entry.id)
 }
 
 /** Closes every page, running their unload hooks (the harness, between tests). */

@@ -23,6 +23,17 @@ export function formatMoney(value: number): string {
   return roundMoney(value).toFixed(2)
 }
 
+/**
+ * `numFilter`, the order pages' cut of an amount they derive (unit × quantity, amount − coupon): rounded
+ * at the third decimal, then the third dropped, so 7.999 gives "7.99" and 7.9996 "8.00" (not
+ * `roundMoney`). The rounding goes by the decimal value, not its binary neighbour; no number gives "0.00".
+ */
+export function numFilter(value: number): string {
+  if (!Number.isFinite(value)) return '0.00'
+  const thousandths = Math.round(Number((Math.abs(value) * 1000).toPrecision(12)))
+  return ((Math.sign(value) * thousandths) / 1000).toFixed(3).slice(0, -1)
+}
+
 /** An amount with two decimals, or absent when the value is no amount. */
 export function moneyText(value: unknown): string | undefined {
   const n = amountOf(value)
@@ -67,16 +78,19 @@ export function addMoney(a: number, b: number): number {
   return roundMoney(Math.round(a * 100 + b * 100) / 100)
 }
 
-/** Counts over 10000 in units of 10000 with one decimal and "万"; 10000 itself stays whole. */
-export function formatCount(count: number): string {
-  if (count > 10000) return (Math.round(count / 1000) / 10).toFixed(1) + '万'
+/**
+ * Counts over 10000 in units of 10000 with one decimal and "万"; 10000 itself stays whole, unless the place
+ * that shows it writes 10000 in 万 too (`fromTenThousand`).
+ */
+export function formatCount(count: number, fromTenThousand = false): string {
+  if (count > 10000 || (fromTenThousand && count === 10000)) return (Math.round(count / 1000) / 10).toFixed(1) + '万'
   return String(Math.round(count))
 }
 
 /** A count as shown: a number through `formatCount`, a platform's count text ("10万+") as it is; else absent. */
-export function countText(value: unknown): string | undefined {
+export function countText(value: unknown, fromTenThousand = false): string | undefined {
   const n = amountOf(value)
-  if (n !== undefined) return formatCount(n)
+  if (n !== undefined) return formatCount(n, fromTenThousand)
   return typeof value === 'string' && COUNT_TEXT.test(value) ? value : undefined
 }
 

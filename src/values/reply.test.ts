@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   amountOf,
   field,
+  idOf,
   numberOf,
   numberOrTextOf,
   optional,
@@ -65,6 +66,11 @@ describe('reading a reply', () => {
     expect(numberOf(value)).toBe(number)
     expect(amountOf(value)).toBe(amount)
     expect(numberOrTextOf(value)).toBe(typeof value === 'string' || Number.isFinite(value) ? value : undefined)
+  })
+
+  it('keeps an id as it came, a number as a number and a text as a text', () => {
+    expect([7, '07', '', 'undefined'].map(idOf)).toEqual([7, '07', '', 'undefined'])
+    expect([NaN, null, undefined, { id: 1 }, [1], true].map(idOf)).toEqual(['', '', '', '', '', ''])
   })
 
   it('reads a record only where there is one', () => {

@@ -1,7 +1,8 @@
 // What a phone user feels, measured in headless Chromium at phone size on the phone of phone.ts: the
-// bytes before the first screen, the time to it, requests asked twice in it, the time to open a goods
-// detail, and heap and frame times over a 50-page scroll of the home feed.
-import type { Browser, CDPSession, Page } from '@playwright/test'
+// bytes before the first screen, the time to it, requests asked twice in it, the time to open a mall goods
+// detail, "我的", the order list and the wallet by a tap, and heap and frame times over a 50-page scroll of
+// the home feed.
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test'
 import { frameFigures, traceFrames } from './frames'
 import { emulatePhone } from './phone'
 
@@ -12,6 +13,13 @@ const HOME_SCROLLER = 'section.page-frame.is-tab:not(.hidden) .scroller'
 const PLACEHOLDER = '.placeholder'
 /** Two pages ask for the display switch (the foreground and the home tab): twice is what they ask. */
 const ASKED_TWICE = /\/common\/type\/80[14]$/
+/** The page on top. */
+const TOP = 'section.page-frame:not(.hidden)'
+/**
+ * The stand-in's user with orders and a wallet (13800000001), signed in as its fixtures allow, back on a
+ * phone that gave the app its position before (a first visit would ask for it in a modal).
+ */
+const SIGNED_IN = { userId: '1', token: 'fixture-token-1', latitude: 30.27, longitude: 120.15 }
 
 export interface Figure {
   value: number | null
@@ -26,9 +34,13 @@ export interface BrowserRun {
   cssGzip: number
   firstScreenMs: Figure
   duplicates: Figure
-  openPageMs: Figure
+  mallDetailMs: Figure
+  userTabMs: Figure
+  orderListMs: Figure
+  walletMs: Figure
   heapMB: Figure
   framesOverPct: Figure
+  p99FrameMs: Figure
   worstFrameMs: Figure
 }
 
@@ -40,6 +52,14 @@ declare global {
     __opened?: string
     __feed?: { height: number; client: number }
   }
+}
+
+/** A page opened by a tap: what is tapped, the route it must reach, and what it draws first. */
+interface Opening {
+  tap: Locator
+  route: string
+  /** The first content the page draws (for a page that waits for its reply, what the reply brings). */
+  content: string
 }
 
 async function bytesBeforeFirstScreen(page: Page) {
@@ -98,42 +118,41 @@ function duplicatesOf(sent: string[]): Figure {
 }
 
 /**
- * From the tap on the first home card to the frame after the page it opened has drawn; no figure
- * when that page is the placeholder of a page not built yet, which opens fast and shows nothing.
+ * From a tap to the frame after the page it opened has drawn its first content; no figure when another
+ * page came up, or the placeholder of a page not built yet, which opens fast and shows nothing.
  */
-async function openDetail(page: Page): Promise<Figure> {
-  const frames = await page.locator('section.page-frame').count()
+async function openByTap(page: Page, opening: Opening): Promise<Figure> {
   await page.evaluate(
-    ([count, placeholder]) => {
-      const opened = () => {
-        const all = document.querySelectorAll('section.page-frame')
-        return all.length > count ? all[all.length - 1] : null
-      }
+    ([top, content, placeholder]) => {
+      window.__openAt = window.__openStart = window.__opened = undefined
+      const before = new Set(document.querySelectorAll(top))
       document.addEventListener('click', (e) => (window.__openStart ??= e.timeStamp), { capture: true, once: true })
       const obs = new MutationObserver(() => {
-        const frame = opened()
-        const track = frame?.querySelector('.van-pull-refresh__track')
-        if (!track || track.children.length < 2) return
+        const shown = [...document.querySelectorAll(top)].filter((frame) => !before.has(frame)).at(-1)
+        if (!shown) return
+        const placeholderShown = !!shown.querySelector(placeholder)
+        if (!placeholderShown && !shown.querySelector(content)) return
         obs.disconnect()
-        window.__opened = frame!.querySelector(placeholder as string) ? 'placeholder' : 'page'
+        window.__opened = placeholderShown ? 'placeholder' : 'page'
         requestAnimationFrame(() => (window.__openAt = performance.now()))
       })
-      obs.observe(document.body, { childList: true, subtree: true })
+      obs.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
     },
-    [frames, PLACEHOLDER] as const,
+    [TOP, opening.content, PLACEHOLDER] as const,
   )
-  await page.locator(FIRST_CARD).first().click()
+  await opening.tap.click()
   try {
     await page.waitForFunction(() => window.__openAt !== undefined, null, { timeout: 15000 })
   } catch {
-    return { value: null, reason: 'the tapped card opened nothing within 15 s' }
+    return { value: null, reason: `the tap drew no ${opening.content} within 15 s` }
   }
   const { ms, opened, url } = await page.evaluate(() => ({
     ms: window.__openAt! - window.__openStart!,
     opened: window.__opened,
-    url: location.hash,
+    url: location.hash.slice(1).split('?')[0],
   }))
-  if (opened === 'placeholder') return { value: null, reason: `${url.split('?')[0].slice(1)} is a placeholder` }
+  if (opened === 'placeholder') return { value: null, reason: `${url} is a placeholder` }
+  if (url !== opening.route) return { value: null, reason: `the tap opened ${url}, not ${opening.route}` }
   return { value: ms }
 }
 
@@ -204,16 +223,80 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 1024 / 1024
 }
 
-export async function measureOnce(browser: Browser, url: string): Promise<BrowserRun> {
+async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   })
+  // tsx keeps function names through a helper that code sent into the page does not have.
+  await context.addInitScript('window.__name = (fn) => fn')
+  return context
+}
+
+/**
+ * Signed in as the stand-in's user 1, from a home tab whose launch has settled: "我的" by its tab, then from
+ * it the order list and the wallet, back to "我的" between them.
+ */
+async function measureSignedIn(
+  browser: Browser,
+  url: string,
+): Promise<Pick<BrowserRun, 'userTabMs' | 'orderListMs' | 'walletMs'>> {
+  const context = await phoneContext(browser)
   try {
-    // tsx keeps function names through a helper that code sent into the page does not have.
-    await context.addInitScript('window.__name = (fn) => fn')
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: SIGNED_IN.latitude, longitude: SIGNED_IN.longitude })
+    await context.addInitScript(({ userId, token, latitude, longitude }) => {
+      if (sessionStorage.getItem('bench')) return
+      sessionStorage.setItem('bench', '1')
+      localStorage.setItem('userId', userId)
+      localStorage.setItem('zembrio.protected:token', JSON.stringify(token))
+      localStorage.setItem('latitude', JSON.stringify(latitude))
+      localStorage.setItem('longitude', JSON.stringify(longitude))
+    }, SIGNED_IN)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await emulatePhone(cdp)
+    const requests = watchRequests(page)
+    await page.goto(url)
+    await page.locator(FIRST_CARD).first().waitFor({ timeout: 20000 })
+    // The launch's own requests go out once the page is idle: all of them come back first.
+    await requests.quiet(1000, 15000)
+    const top = page.locator(TOP).last()
+    const userTabMs = await openByTap(page, {
+      tap: page.locator('.tab-bar .tab', { hasText: '我的' }),
+      route: '/pages/member/user',
+      content: '.assets',
+    })
+    await requests.quiet(1000, 15000)
+    const back = async () => {
+      await page.goBack()
+      await page.waitForFunction((route) => location.hash === '#' + route, '/pages/member/user')
+      await requests.quiet(1000, 15000)
+    }
+    const orderListMs = await openByTap(page, {
+      tap: top.getByText('我的订单', { exact: true }),
+      route: '/pages/order/order',
+      content: '.order-card, .mall-card, .empty',
+    })
+    await back()
+    const walletMs = await openByTap(page, {
+      tap: top.locator('.asset', { hasText: '可提现金额' }),
+      route: '/pages/member/cash',
+      content: '.balance-value',
+    })
+    return { userTabMs, orderListMs, walletMs }
+  } finally {
+    await context.close()
+  }
+}
+
+/** One run: the signed-out launch, the mall goods detail and the scroll, then the signed-in pages. */
+export async function measureOnce(browser: Browser, url: string): Promise<BrowserRun> {
+  const context = await phoneContext(browser)
+  let run: Omit<BrowserRun, 'userTabMs' | 'orderListMs' | 'walletMs'>
+  try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await emulatePhone(cdp)
@@ -239,38 +322,39 @@ export async function measureOnce(browser: Browser, url: string): Promise<Browse
       firstScreenMs = duplicates = { value: null, reason: `no ${FIRST_CARD} within 20 s` }
     }
     const bytes = await bytesBeforeFirstScreen(page)
-    const none = { value: null, reason: 'the home feed showed no goods card' }
-    if (firstScreenMs.value === null)
-      return {
-        ...bytes,
-        firstScreenMs,
-        duplicates,
-        openPageMs: none,
-        heapMB: none,
-        framesOverPct: none,
-        worstFrameMs: none,
-      }
-
-    const openPageMs = await openDetail(page)
-    await page.goBack()
-    await page.locator(HOME_SCROLLER).waitFor()
-
-    let heap: Figure, framesOverPct: Figure, worstFrameMs: Figure
-    let stopped: string | null = null
-    await watchFeed(page)
-    const reports = await traceFrames(cdp, async () => void (stopped = await scrollFeed(page, cdp)))
-    const frames = frameFigures(reports)
-    if (stopped) heap = framesOverPct = worstFrameMs = { value: null, reason: stopped }
-    else if (!frames) {
-      heap = { value: await heapMB(cdp) }
-      framesOverPct = worstFrameMs = { value: null, reason: 'the trace holds no frame reports' }
+    if (firstScreenMs.value === null) {
+      const none = { value: null, reason: 'the home feed showed no goods card' }
+      const scroll = { heapMB: none, framesOverPct: none, p99FrameMs: none, worstFrameMs: none }
+      run = { ...bytes, firstScreenMs, duplicates, mallDetailMs: none, ...scroll }
     } else {
-      heap = { value: await heapMB(cdp) }
-      framesOverPct = { value: frames.overBudgetPct, reason: `${frames.frames} frames` }
-      worstFrameMs = { value: frames.worstMs }
+      // The home tab opens on the own mall's feed: its first card is a mall goods.
+      const mallDetailMs = await openByTap(page, {
+        tap: page.locator(FIRST_CARD).first(),
+        route: '/pages/zysc/index/commoditydetail',
+        content: '.mall-detail',
+      })
+      await page.goBack()
+      await page.locator(HOME_SCROLLER).waitFor()
+
+      let heap: Figure, framesOverPct: Figure, p99FrameMs: Figure, worstFrameMs: Figure
+      let stopped: string | null = null
+      await watchFeed(page)
+      const reports = await traceFrames(cdp, async () => void (stopped = await scrollFeed(page, cdp)))
+      const frames = frameFigures(reports)
+      if (stopped) heap = framesOverPct = p99FrameMs = worstFrameMs = { value: null, reason: stopped }
+      else if (!frames) {
+        heap = { value: await heapMB(cdp) }
+        framesOverPct = p99FrameMs = worstFrameMs = { value: null, reason: 'the trace holds no frame reports' }
+      } else {
+        heap = { value: await heapMB(cdp) }
+        framesOverPct = { value: frames.overBudgetPct, reason: `${frames.frames} frames` }
+        p99FrameMs = { value: frames.p99Ms }
+        worstFrameMs = { value: frames.worstMs }
+      }
+      run = { ...bytes, firstScreenMs, duplicates, mallDetailMs, heapMB: heap, framesOverPct, p99FrameMs, worstFrameMs }
     }
-    return { ...bytes, firstScreenMs, duplicates, openPageMs, heapMB: heap, framesOverPct, worstFrameMs }
   } finally {
     await context.close()
   }
+  return { ...run, ...(await measureSignedIn(browser, url)) }
 }

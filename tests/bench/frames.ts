@@ -5,6 +5,8 @@
 import type { CDPSession } from '@playwright/test'
 
 export const FRAME_BUDGET_MS = 16.7
+/** Two refreshes: the 99th-percentile frame may take one refresh too many. */
+export const P99_BUDGET_MS = 33.4
 
 export interface TraceEvent {
   name: string
@@ -25,6 +27,8 @@ export interface FrameFigures {
   frames: number
   /** Share of frames on screen longer than FRAME_BUDGET_MS, in percent. */
   overBudgetPct: number
+  /** The frame that 99 % of the frames are no longer than. */
+  p99Ms: number
   worstMs: number
 }
 
@@ -91,5 +95,11 @@ export function frameFigures(reports: TraceEvent[]): FrameFigures | null {
   }
   if (!durations.length) return null
   const over = durations.filter((d) => d > FRAME_BUDGET_MS).length
-  return { frames: durations.length, overBudgetPct: (100 * over) / durations.length, worstMs: Math.max(...durations) }
+  const sorted = [...durations].sort((a, b) => a - b)
+  return {
+    frames: durations.length,
+    overBudgetPct: (100 * over) / durations.length,
+    p99Ms: sorted[Math.ceil(0.99 * sorted.length) - 1],
+    worstMs: sorted[sorted.length - 1],
+  }
 }

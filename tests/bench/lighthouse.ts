@@ -22,7 +22,7 @@ interface Report {
   audits: Record<string, { numericValue?: number }>
 }
 
-export function lighthouse(url: string, chromePath: string): LighthouseRun {
+export function lighthouse(url: string, chromePath: string, port: number): LighthouseRun {
   const dir = mkdtempSync(join(tmpdir(), 'zembrio-lh-'))
   const out = join(dir, 'report.json')
   try {
@@ -32,6 +32,7 @@ export function lighthouse(url: string, chromePath: string): LighthouseRun {
         'lighthouse',
         url,
         '--quiet',
+        `--port=${port}`,
         '--only-categories=performance',
         '--output=json',
         `--output-path=${out}`,

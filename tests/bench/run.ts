@@ -6,10 +6,10 @@ import { cpus } from 'node:os'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../chromium'
 import { measureOnce, type BrowserRun, type Figure } from './browser'
-import { FRAME_BUDGET_MS } from './frames'
+import { FRAME_BUDGET_MS, P99_BUDGET_MS } from './frames'
 import { lighthouse, type LighthouseRun } from './lighthouse'
 import { PHONE_LABEL } from './phone'
-import { benchPortBase, build, serve } from './serve'
+import { benchPortBase, build, lighthousePort, serve } from './serve'
 
 const RUNS = 5
 
@@ -27,9 +27,18 @@ interface Row {
 }
 
 const kB = (bytes: number): Figure => ({ value: bytes / 1000 })
+/** A page opened by a tap: it draws its first content within a second. */
+const opening = (id: string, label: string, pick: (run: BrowserRun) => Figure): Row => ({
+  id,
+  label,
+  unit: 'ms',
+  budget: { op: '<=', limit: 1000 },
+  pick,
+})
 
-// Budgets from the architecture: entry JS, first card, 60 fps, heap, Lighthouse; and no request
-// asked twice at launch that the pages do not ask twice.
+// Budgets from the architecture: entry JS, first card, a page opened by a tap, the scroll's frames, heap,
+// Lighthouse; and no request asked twice at launch that the pages do not ask twice. The worst frame is
+// shown without one: at the phone's slowdown one pause of the garbage collector sets it.
 const ROWS: Row[] = [
   { id: 'jsRaw', label: 'JavaScript before the first screen, raw', unit: 'kB', pick: (r) => kB(r.jsRaw) },
   {
@@ -55,7 +64,10 @@ const ROWS: Row[] = [
     budget: { op: '<=', limit: 0 },
     pick: (r) => r.duplicates,
   },
-  { id: 'openPage', label: 'open a goods detail by a tap on a home card', unit: 'ms', pick: (r) => r.openPageMs },
+  opening('mallDetail', 'open a mall goods detail by a tap on a home card', (r) => r.mallDetailMs),
+  opening('userTab', 'open "我的" signed in, by its tab', (r) => r.userTabMs),
+  opening('orderList', 'open the order list from "我的"', (r) => r.orderListMs),
+  opening('wallet', 'open the wallet from "我的"', (r) => r.walletMs),
   {
     id: 'heap',
     label: 'heap after 50 pages of the home feed',
@@ -67,15 +79,17 @@ const ROWS: Row[] = [
     id: 'framesOver',
     label: `frames over ${FRAME_BUDGET_MS} ms scrolling those 50 pages`,
     unit: '%',
+    budget: { op: '<=', limit: 5 },
     pick: (r) => r.framesOverPct,
   },
   {
-    id: 'worstFrame',
-    label: 'worst frame scrolling those 50 pages',
+    id: 'p99Frame',
+    label: '99th-percentile frame scrolling those 50 pages',
     unit: 'ms',
-    budget: { op: '<=', limit: FRAME_BUDGET_MS },
-    pick: (r) => r.worstFrameMs,
+    budget: { op: '<=', limit: P99_BUDGET_MS },
+    pick: (r) => r.p99FrameMs,
   },
+  { id: 'worstFrame', label: 'worst frame scrolling those 50 pages', unit: 'ms', pick: (r) => r.worstFrameMs },
   {
     id: 'lighthouse',
     label: 'Lighthouse 12.8 mobile performance, home tab',
@@ -93,6 +107,10 @@ function median(values: number[]): number {
 function within(value: number, b: Budget): boolean {
   return b.op === '<=' ? value <= b.limit : b.op === '<' ? value < b.limit : value >= b.limit
 }
+
+/** Columns a text takes in a terminal: a Chinese character takes two. */
+const shownWidth = (text: string) =>
+  [...text].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
 
 const show = (v: number, unit: string) => v.toFixed(unit === 'score' ? 2 : unit === 'requests' ? 0 : 1)
 
@@ -126,7 +144,7 @@ async function main(): Promise<void> {
     }
     for (let i = 0; i < RUNS; i++) {
       console.log(`bench: Lighthouse run ${i + 1}/${RUNS}`)
-      lhRuns.push(lighthouse(served.url, executablePath))
+      lhRuns.push(lighthouse(served.url, executablePath, lighthousePort(base)))
     }
   } finally {
     await served.stop()
@@ -157,10 +175,10 @@ async function main(): Promise<void> {
     return [f.label, value, f.spread ?? '-', f.budget ?? '-', mark]
   })
   const head = ['figure (median of 5)', 'value', 'spread of the runs', 'budget', '']
-  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)))
+  const widths = head.map((h, i) => Math.max(shownWidth(h), ...table.map((r) => shownWidth(r[i]))))
   const line = (cells: string[]) =>
     cells
-      .map((c, i) => c.padEnd(widths[i]))
+      .map((c, i) => c + ' '.repeat(widths[i] - shownWidth(c)))
       .join('  ')
       .trimEnd()
   console.log(`\nphone: ${PHONE_LABEL}; Lighthouse with its own mobile settings\n`)

@@ -15,6 +15,11 @@ export function benchPortBase(): number {
   return Number(process.env.VITE_STAND_IN_BASE || 8800) + 50
 }
 
+/** Lighthouse's browser listens for its debugging connection inside the bench's port base too, above the stand-in's four. */
+export function lighthousePort(base: number): number {
+  return base + 4
+}
+
 export function build(base: number): void {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', BENCH_DIST, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',

@@ -36,8 +36,8 @@ describe.each(MEMBERS)('$route', ({ route, show, empty }) => {
   }
 
   it.each([
-    ['a member', { relation_id: 'R1' }, '¥10.00'],
-    ['a user without a relation id', {}, '¥20.00'],
+    ['a member', { relation_id: 'R1' }, '¥10'],
+    ['a user without a relation id', {}, '¥20'],
   ])('shows %s the price %s', async (_case, store, price) => {
     await open(store, page([row()]))
     expect(h.texts('.gc-price')).toEqual([price])

@@ -30,8 +30,8 @@ describe.each(MEMBERS)('$route', ({ route, list, mode }) => {
   const tenRows = () => page(Array.from({ length: 10 }, (_, i) => row(100 + i)))
 
   it.each([
-    ['a member', { relation_id: 'R1' }, '¥18.00'],
-    ['a user without a relation id', {}, '¥20.00'],
+    ['a member', { relation_id: 'R1' }, '¥18'],
+    ['a user without a relation id', {}, '¥20'],
   ])('shows %s the price %s', async (_case, store, price) => {
     await open(store, () => page([row(1)]))
     expect(h.texts('.mall-goods-card .gc-price')).toEqual([price])

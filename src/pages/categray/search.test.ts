@@ -160,14 +160,14 @@ describe('/pages/categray/search', () => {
     h.reply('GET', '/goods/userList', { status: 0, data: { content: [row, free] } })
     await h.navigateTo(buildRoute(ROUTE, { cid: '1', name: '连衣裙' }))
     await h.tap('精选')
-    expect(last('/goods/userList').query).toEqual({
-      page: '0',
-      size: '10',
-      type: '',
-      storeId: '0',
-      title: '连衣裙',
-      sort: 'createAt',
-    })
+    expect(Object.entries(last('/goods/userList').query)).toEqual([
+      ['page', '0'],
+      ['size', '10'],
+      ['type', ''],
+      ['storeId', '0'],
+      ['title', '连衣裙'],
+      ['sort', 'createAt'],
+    ])
     const [member, none] = cards()
     expect(member.textContent).toContain('¥15')
     expect(member.textContent).toContain('省赚￥0.75')

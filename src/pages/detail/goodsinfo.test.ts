@@ -244,7 +244,7 @@ describe('the Taobao goods detail: figures and member prompts', () => {
 })
 
 describe('the Taobao goods detail: similar items', () => {
-  const rows = (count: number, sales = 10000) =>
+  const rows = (count: number, sales = [10000]) =>
     Array.from({ length: count }, (_, i) => ({
       itemid: String(900 + i),
       itempic: `http://p.example/${i}.jpg`,
@@ -252,7 +252,7 @@ describe('the Taobao goods detail: similar items', () => {
       itemprice: '20.00',
       itemendprice: 15,
       tkmoney: '1.234',
-      itemsale: i ? 10001 : sales,
+      itemsale: sales[i] ?? 10001,
       shoptype: i ? 'C' : 'B',
     }))
 
@@ -272,11 +272,12 @@ describe('the Taobao goods detail: similar items', () => {
     expect(h.stack().at(-1)).toBe(`${ROUTE}?itemid=901`)
   })
 
-  it('hands the cards the service\'s commission and the "已售" texts, 10000 whole as everywhere', async () => {
-    await openDetail({ replies: [['GET', /\/api\/get_similar_info\//, { code: 1, data: rows(2) }]] })
+  it('hands the cards the service\'s commission and the "已售" texts, 10000 and more in 万', async () => {
+    await openDetail({ replies: [['GET', /\/api\/get_similar_info\//, { code: 1, data: rows(3, [9999, 10000]) }]] })
     const cards = (h.top().vm as unknown as { similarCards: Record<string, unknown>[] }).similarCards
     expect(cards.map((c) => [c.itemsale, c.tkmoney, c.tkmoneys, c.logo])).toEqual([
-      ['已售 10000', '1.234', '1.234', '../../static/img/mao.png'],
+      ['已售 9999', '1.234', '1.234', '../../static/img/mao.png'],
+      ['已售 1.0万', '1.234', '1.234', '../../static/img/taobao.png'],
       ['已售 1.0万', '1.234', '1.234', '../../static/img/taobao.png'],
     ])
   })

@@ -400,7 +400,7 @@ describe('the local-life tab: mall goods', () => {
 
   it('shows member prices once the profile names a relation id, and opens a goods by its id', async () => {
     await openTab({ isEnable: '否', signedIn: true, replies: [['GET', '/goods/homeGoods', page([goods(5)])]] })
-    expect(h.texts('.mall-goods-card .price, .mall-goods-card [class*=price]')[0]).toContain('18.00')
+    expect(h.texts('.mall-goods-card .gc-price')[0]).toBe('¥18')
     await press('.mall-goods-card')
     expect(h.stack().at(-1)).toBe('/pages/zysc/index/commoditydetail?ordersId=7005')
   })

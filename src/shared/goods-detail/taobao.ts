@@ -5,7 +5,7 @@ import { config } from '@/config'
 import type { OutsideApp } from '@/platform/apps'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
-import { mapTaobaoColumn, type CouponItem, type TaobaoRow } from '@/shared/goods'
+import { mapTaobaoColumn, type CouponItem } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
 import { formatCount, toNumber } from '@/shared/money'
 import { field, recordsOf, textOf, type Fields } from '@/values/reply'
@@ -64,12 +64,18 @@ export function taobaoDetailRecord(data: Fields): TaobaoDetail {
 /** A similar item as the cards take it, with the service's own commission (`tkmoney`) beside its figures. */
 export type SimilarItem = CouponItem & { commission: string }
 
-/** The items the coupon-data service finds similar to a Taobao item, in its order; null when it refuses. */
-export async function similarItems(itemid: string): Promise<SimilarItem[] | null> {
+/**
+ * The items the coupon-data service finds similar to a Taobao item, in its order; null when it refuses.
+ * The detail page writes sales of 10000 in 万 too (`salesFromTenThousand`), the similar-items page does not.
+ */
+export async function similarItems(
+  itemid: string,
+  options: { salesFromTenThousand?: boolean } = {},
+): Promise<SimilarItem[] | null> {
   const reply = await Request.get(uriPath`/api/get_similar_info/apikey/${config.COUPON_GOODS_KEY}/itemid/${itemid}`)
   if (field(reply, 'code') !== 1) return null
-  return (recordsOf(field(reply, 'data')) as TaobaoRow[]).map((row) => ({
-    ...mapTaobaoColumn(row),
+  return recordsOf(field(reply, 'data')).map((row) => ({
+    ...mapTaobaoColumn(row, options),
     itemendprice: textOf(row.itemendprice),
     commission: textOf(row.tkmoney),
   }))

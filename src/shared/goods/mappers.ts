@@ -2,6 +2,7 @@
 // Rows come from outside services: every field may be missing or of another type, and a mapper
 // never throws on that; a missing field, or an amount or count that is no number, gives an entry without it.
 import {
+  amountAsItCame,
   countAsItCame,
   countText,
   faceValue,
@@ -114,9 +115,10 @@ function priced(prefix: string, value: unknown): string | undefined {
   return shown === undefined ? undefined : prefix + shown
 }
 
-/** One price shown twice: as the list price after "¥" and as the price after coupon. */
-function onePrice(price: unknown): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
-  return { itemprice: priced('¥', price), itemendprice: moneyText(price) }
+/** One price shown twice: as the list price after "¥" and as the price after coupon, with two decimals or as it came. */
+function onePrice(price: unknown, asItCame = false): Pick<CouponItem, 'itemprice' | 'itemendprice'> {
+  const shown = asItCame ? amountAsItCame(price) : moneyText(price)
+  return { itemprice: shown === undefined ? undefined : '¥' + shown, itemendprice: shown }
 }
 
 /** The first row of a list, if there is one. */
@@ -135,9 +137,9 @@ export function shortSalesText(count: unknown): string | undefined {
   return countText(count)
 }
 
-/** "已售 " and the count, e.g. "已售 1.2万"; exactly 10000 stays whole. */
-export function salesText(count: unknown): string | undefined {
-  const short = countText(count)
+/** "已售 " and the count, e.g. "已售 1.2万"; exactly 10000 stays whole unless `fromTenThousand`. */
+export function salesText(count: unknown, fromTenThousand = false): string | undefined {
+  const short = countText(count, fromTenThousand)
   return short === undefined ? undefined : '已售 ' + short
 }
 
@@ -166,6 +168,8 @@ export interface TaobaoOptions {
   shortSales?: boolean
   /** False keeps the picture address as it comes, without the 310 × 310 thumbnail suffix. */
   thumbnail?: boolean
+  /** Sales of 10000 in 万 too ("已售 1.0万"): the similar items of the Taobao detail. */
+  salesFromTenThousand?: boolean
 }
 
 function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
@@ -178,7 +182,7 @@ function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
     couponmoney: faceValue(row.couponmoney),
-    itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale),
+    itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale, options.salesFromTenThousand),
     shopname: textOf(row.shopname) || undefined,
     logo: options.logo ?? (row.shoptype === 'B' ? LOGO.tmall : LOGO.taobao),
   }
@@ -323,18 +327,21 @@ export interface MallOptions {
   withSales?: boolean
   /** A fixed shop name in place of the goods' shop. */
   shopname?: string
+  /** The mall's own lists show the price as the server wrote it ("20", "19.9"); others with two decimals. */
+  priceAsItCame?: boolean
 }
 
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
 export function mapMall(goods: Fields, options: MallOptions): CouponItem {
   const row = shapeOf(goods, MALL_GOODS)
-  const shown = amountOf(mallPriceRule(row, options.member))
+  const price = mallPriceRule(row, options.member)
+  const shown = amountOf(price)
   const rate = amountOf(row.commissionPrice)
   return {
     itemid: textOf(row.id),
     itempic: textOf(row.coverImg) || undefined,
     itemtitle: textOf(row.title) || undefined,
-    ...onePrice(shown),
+    ...onePrice(price, options.priceAsItCame),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.withSales ? salesText(row.sales) : undefined,
     shopname: options.shopname ?? (mallShopName(row) || undefined),

@@ -17,18 +17,15 @@ import { MALL_PAGE_SIZE } from './lists'
 
 type Num = number | string
 
-/** The filters and card of one list; every value goes into the query as given (encoded by the client). */
+/** The filters and card of one list. */
 export interface MallGoodsQuery {
-  sort: string
+  /**
+   * The query after `page` and `size`, in the order the list sends it (`type`, `title`, `sort`, `brandId`,
+   * `storeId`, `storeTypeId`: each list names its own); every value goes in as given (encoded by the client).
+   */
+  filters: Record<string, Num | undefined>
   /** Members (a stored `relation_id`) see `memberPrice`. */
   member: boolean
-  /** The sub-category; '' lists every category, and a list that leaves it out sends no `type`. */
-  type?: Num
-  /** The searched text; '' finds every goods. */
-  title?: string
-  brandId?: Num
-  storeId?: Num
-  storeTypeId?: Num
   /** The card's sales: in 万 over 10000, as they came, or none. */
   sales?: 'wan' | 'whole' | 'none'
   /** The card's shop line: the goods' own shop, or this name for every card. */
@@ -37,6 +34,8 @@ export interface MallGoodsQuery {
   withShop?: boolean
   /** The page number of the first page the list asks: 0 on own-server paging, 1 on the cursor lists. */
   firstPage?: 0 | 1
+  /** Prices with two decimals: the cross-platform results; the mall's own lists show them as they came. */
+  twoDecimals?: boolean
 }
 
 /** A card of a mall goods list; `isExpress` 4 is a recharge goods. */
@@ -54,7 +53,7 @@ function salesLine(row: MallGoodsRow, form: MallGoodsQuery['sales']): string | u
 
 /** The card of one row of a list. */
 export function mallGoodsCard(row: MallGoodsRow, query: MallGoodsQuery): MallGoodsCard {
-  const card = mapMall(row, { member: query.member, shopname: query.shopname })
+  const card = mapMall(row, { member: query.member, shopname: query.shopname, priceAsItCame: !query.twoDecimals })
   return {
     ...card,
     itemsale: salesLine(row, query.sales),
@@ -68,21 +67,13 @@ export function mallRebateLabel(card: CouponItem, rebateSwitch: string): string 
   return rebateSwitch === '否' ? '' : (rebateFigures(card.rebate).tkmoney ?? '')
 }
 
-/**
- * A page of `/goods/userList`: `page`, `size` 10, then `type`, `title` and `sort` and the filters a list names.
- * Exactly 10 rows leave more to load, fewer end the list.
- */
+/** A page of `/goods/userList`: `page`, `size` 10, then the list's filters. Exactly 10 rows leave more to load, fewer end the list. */
 export function mallGoodsLoader(query: MallGoodsQuery): PageLoader<MallGoodsCard> {
   return async (ask) => {
     const reply = await Request.getT('/goods/userList', {
       page: ask.page - (query.firstPage ?? 0),
       size: MALL_PAGE_SIZE,
-      type: query.type,
-      title: query.title ?? '',
-      sort: query.sort,
-      brandId: query.brandId,
-      storeId: query.storeId,
-      storeTypeId: query.storeTypeId,
+      ...query.filters,
     })
     return ownServerOutcome(reply, MALL_PAGE_SIZE, (rows) =>
       shapesOf(rows, MALL_GOODS).map((row) => mallGoodsCard(row, query)),

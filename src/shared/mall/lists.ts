@@ -36,7 +36,7 @@ export type MallCard = CouponItem
 
 /** The card of a row at the page's member flag; counts over 10000 in 万. */
 export function mallCard(row: MallGoodsRow & SeckillGoods, member: boolean, kind: MallCardKind): MallCard {
-  const card = mapMall(row, { member })
+  const card = mapMall(row, { member, priceAsItCame: true })
   if (kind === 'group') return { ...card, itemsale: '已拼成' + wanText(row.sales) + '次' }
   if (kind === 'goods') return { ...card, itemsale: wanText(row.sales) + '人已购买' }
   // A seckill card opens its offer, shows the goods' sales and no shop.

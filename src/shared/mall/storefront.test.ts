@@ -104,11 +104,26 @@ describe('the mall cards', () => {
   it('shows the price by the member flag and the own shop for a row without a shop', () => {
     expect(mallCard(row, false, 'goods')).toMatchObject({
       itemid: '7',
-      itemendprice: '10.00',
+      itemendprice: '10',
       shopname: 'Zembrio自营店铺',
     })
-    expect(mallCard(row, true, 'goods').itemendprice).toBe('9.00')
+    expect(mallCard(row, true, 'goods').itemendprice).toBe('9')
     expect(mallCard({ ...row, store: { storeName: '优品' } }, false, 'group').shopname).toBe('优品')
+  })
+
+  it.each([
+    [20, '20'],
+    [19.9, '19.9'],
+    ['19.90', '19.90'],
+    [' 8.5', '8.5'],
+    ['9.9元', undefined],
+    [-1, undefined],
+    [NaN, undefined],
+  ])('shows a price of %j as %j, after "¥" as it came or not at all', (price, shown) => {
+    expect(mallCard({ ...row, price }, false, 'goods')).toMatchObject({
+      itemendprice: shown,
+      itemprice: shown && '¥' + shown,
+    })
   })
 
   it.each([

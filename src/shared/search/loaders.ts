@@ -160,14 +160,12 @@ export async function loadJdCouponList(
 export async function getList({ keywords, sort, member, storeId }: MallQuery, ask: PageAsk): Promise<KeywordOutcome> {
   const shown = showLoading('加载中...')
   const load = mallGoodsLoader({
-    type: '',
-    title: keywords,
-    sort: String(sort),
+    filters: { type: '', storeId, title: keywords, sort: String(sort) },
     member,
-    storeId,
     shopname: MALL_SHOP_NAME,
     sales: 'none',
     firstPage: 1,
+    twoDecimals: true,
   })
   const outcome = await load(ask).finally(() => hideLoading(shown))
   return outcome.ok ? { ...outcome, rows: outcome.rows.map((card) => ({ ...card, couponmoney: undefined })) } : outcome

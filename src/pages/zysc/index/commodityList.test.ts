@@ -82,7 +82,7 @@ describe('the named mall lists', () => {
       store: { relation_id: 'R1' },
       replies: [['GET', /^\/selfGroup\/userList/, page([offer])]],
     })
-    expect(h.texts('.mall-goods-card')).toEqual(['拼团好物¥27.00已拼成1.2万次Zembrio自营店铺'])
+    expect(h.texts('.mall-goods-card')).toEqual(['拼团好物¥27已拼成1.2万次Zembrio自营店铺'])
   })
 
   it('opens a group buy in its mode only for a signed-in user; the registration page returns to the list', async () => {

@@ -35,14 +35,15 @@ describe('the shop page', () => {
       '/goods/userList',
       '/selfStoreCollect/check',
     ])
-    expect(goodsAsked()[0]).toEqual({
-      page: '0',
-      size: '10',
-      title: '',
-      sort: 'createAt',
-      storeId: '1',
-      storeTypeId: '',
-    })
+    // In the order the server's query names them.
+    expect(Object.entries(goodsAsked()[0])).toEqual([
+      ['page', '0'],
+      ['size', '10'],
+      ['storeId', '1'],
+      ['sort', 'createAt'],
+      ['storeTypeId', ''],
+      ['title', ''],
+    ])
     expect(h.requestsTo('/selfStoreCollect/check')[0].query).toEqual({ storeId: '1', userId: '1' })
     expect(h.top().title).toBe('优品')
     expect(h.texts('.name')).toEqual(['优品生活旗舰店'])

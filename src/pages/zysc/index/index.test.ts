@@ -179,14 +179,15 @@ describe('the mall home: goods grid', () => {
     expect([cardCount(), footer(), h.top().refreshing]).toEqual([10, '加载失败，点击重试', false])
   })
 
-  it('shows member prices once a relation id is stored and the page is shown again', async () => {
-    await openHome({ replies: [['GET', '/goods/homeGoods', page([row(1), row(2, { memberPrice: '' })])]] })
+  it('shows member prices, as they came, once a relation id is stored and the page is shown again', async () => {
+    const rows = [row(1), row(2, { price: 19.9, memberPrice: '' }), row(3, { price: '9.9元', memberPrice: '8.80' })]
+    await openHome({ replies: [['GET', '/goods/homeGoods', page(rows)]] })
     const prices = () => h.texts('.mall-goods-card .gc-price')
-    expect(prices()).toEqual(['¥20.00', '¥20.00'])
+    expect(prices()).toEqual(['¥20', '¥19.9'])
     h.store.set('relation_id', 'R1')
     await h.navigateTo('/pages/bijia/index')
     await h.back()
-    expect(prices()).toEqual(['¥18.00', '¥20.00'])
+    expect(prices()).toEqual(['¥18', '¥19.9', '¥8.80'])
     expect(homePages()).toEqual(['0'])
   })
 })

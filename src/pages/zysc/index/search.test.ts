@@ -81,7 +81,7 @@ describe('the mall keyword search', () => {
     expect(h.requestsTo('/goods/brandList')).toHaveLength(1)
   })
 
-  it('shows sales in 万 above 10000, the shop or the own shop, and no rebate', async () => {
+  it('shows sales in 万 above 10000, the shop or the own shop, and no rebate; a recharge goods opens its recharge page', async () => {
     await openSearch('纸巾', { grade: '0.5', isEnable: '是' })
     h.reply(
       'GET',
@@ -92,7 +92,9 @@ describe('the mall keyword search', () => {
       ]),
     )
     await submit()
-    expect(h.texts('.mall-goods-card')).toEqual(['甲¥9.0010000人已购买优品小店', '乙¥9.001.2万人已购买Zembrio自营店铺'])
+    expect(h.texts('.mall-goods-card')).toEqual(['甲¥910000人已购买优品小店', '乙¥91.2万人已购买Zembrio自营店铺'])
+    await h.go(() => cards()[1].click())
+    expect(h.stack().at(-1)).toBe('/pages/zysc/index/chongzhi?ordersId=2')
   })
 
   it('empties the rows at once on a sort tab, keeping keyword and brand; pull-down starts again', async () => {

@@ -1,4 +1,0 @@
-// One file per reply kind, so the kinds run in parallel.
-import { sweepWrongFields } from '../sweep'
-
-sweepWrongFields()
