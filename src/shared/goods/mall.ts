@@ -1,7 +1,7 @@
 // The own mall's records in their three modes (goods, group-buy offers, seckill offers) and the rules
 // every mall page applies before it shows one: the price a user sees, the rebate figures, the switch
 // that hides them, counts in 万, the shop name and the picture lists.
-import { queue } from '@/services/queue'
+import { storedText } from '@/services/queue'
 import { hasValue } from '@/values/has-value'
 import {
   amountOf,
@@ -149,9 +149,9 @@ export function mallMode(className: unknown): MallMode {
   return className === 'pintuan' || className === 'miaosha' ? className : ''
 }
 
-/** A stored, non-empty `relation_id`: the user is a member. Mall pages never ask the server. */
+/** A stored, non-empty `relation_id` (the text "undefined" too): the user is a member. Mall pages never ask the server. */
 export function isMallMember(): boolean {
-  return hasValue(queue.getData('relation_id'))
+  return storedText('relation_id', 'kept') !== ''
 }
 
 /** A price as the server sent it (number or text), or none when it is no amount ("9.9abc", -5, NaN, 1e308). */
