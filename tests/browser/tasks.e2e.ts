@@ -46,7 +46,7 @@ test('a new user finds the task hall on the home menu, searches, signs in, takes
   await detail.getByRole('button', { name: '报名活动' }).click()
   await expect(toast(page)).toHaveText('报名成功')
   await expect(detail.locator('.head .state')).toHaveText('已接单')
-  await expect(detail.locator('.actions button')).toHaveText(['放弃任务', '提交任务'])
+  await expect(detail.locator('.take-bar button')).toHaveText(['放弃任务', '提交任务'])
 
   await detail.getByRole('button', { name: '一键复制口令' }).click()
   await expect(toast(page)).toHaveText('复制成功')
@@ -68,7 +68,7 @@ test('a new user finds the task hall on the home menu, searches, signs in, takes
   await detail.getByRole('button', { name: '提交任务' }).click()
   await expect(toast(page)).toHaveText('提交成功')
   await expect(detail.locator('.head .state')).toHaveText('待审核')
-  await expect(detail.locator('.actions')).toHaveCount(0)
+  await expect(detail.locator('.take-bar')).toHaveCount(0)
   await expect(detail.getByPlaceholder('请按要求输入文字')).toHaveJSProperty('readOnly', true)
   await expect(detail.getByPlaceholder('请按要求输入文字')).toHaveValue('淘宝小王')
 

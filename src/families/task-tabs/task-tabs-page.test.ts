@@ -138,17 +138,21 @@ describe.each([
     { ...row(301, '1'), content: '' },
     { ...row(300, 3), content: '另案处理' },
   ])
-  const words = () => [...h.frame().querySelectorAll('.task-row .word')].map((el) => [el.textContent, el.className])
+  const words = () =>
+    [...h.frame().querySelectorAll('.task-row .word')].map((el) => [
+      el.textContent,
+      ['plain', 'grey', 'green', 'red'].find((tone) => el.classList.contains(tone)),
+    ])
 
   it('shows each dispute’s id, reward and ruling; a state outside the table shows no word', async () => {
     await open(route, [[list, rulings]])
     expect(h.texts('.task-row .meta')).toEqual(['ID:305', 'ID:302', 'ID:301', 'ID:300'])
     expect(h.texts('.task-row .reward')).toEqual(['+1', '+1', '+1', '+1'])
     expect(words()).toEqual([
-      ['待审核', 'state-word plain word'],
-      ['派单人获胜', 'state-word green word'],
-      ['接单人获胜', 'state-word red word'],
-      ['', 'state-word plain word'],
+      ['待审核', 'plain'],
+      ['派单人获胜', 'green'],
+      ['接单人获胜', 'red'],
+      ['', 'plain'],
     ])
   })
 

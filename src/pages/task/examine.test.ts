@@ -15,7 +15,11 @@ async function openReview() {
 }
 
 const asked = () => h.requestsTo(LIST).map((r) => [r.query.page, r.query.state])
-const words = () => [...h.frame().querySelectorAll('.task-row .word')].map((el) => [el.textContent, el.className])
+const words = () =>
+  [...h.frame().querySelectorAll('.task-row .word')].map((el) => [
+    el.textContent,
+    ['plain', 'grey', 'green', 'red'].find((tone) => el.classList.contains(tone)),
+  ])
 const rows = () => [...h.frame().querySelectorAll<HTMLElement>('.task-row')]
 
 describe('the review list', () => {
@@ -23,14 +27,14 @@ describe('the review list', () => {
     [
       '待审核',
       [
-        ['待审核', 'state-word grey word'],
-        ['待审核', 'state-word grey word'],
+        ['待审核', 'grey'],
+        ['待审核', 'grey'],
       ],
     ],
-    ['进行中', [['已接单', 'state-word grey word']]],
-    ['已通过', Array(4).fill(['已通过', 'state-word green word'])],
-    ['已拒绝', [['已拒绝', 'state-word red word']]],
-    ['已维权', [['维权', 'state-word red word']]],
+    ['进行中', [['已接单', 'grey']]],
+    ['已通过', Array(4).fill(['已通过', 'green'])],
+    ['已拒绝', [['已拒绝', 'red']]],
+    ['已维权', [['维权', 'red']]],
   ])('"%s" lists its orders with the review list’s words', async (tab, shown) => {
     await openReview()
     await h.tap(tab, 'tab')
@@ -45,7 +49,7 @@ describe('the review list', () => {
     expect([h.texts('.task-row .meta'), h.texts('.task-row .reward'), words()]).toEqual([
       ['截止:2027-03-01'],
       ['+0.5'],
-      [['', 'state-word plain word']],
+      [['', 'plain']],
     ])
   })
 

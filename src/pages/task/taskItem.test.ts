@@ -22,7 +22,7 @@ async function openTask(id: number, replies: [string, string | RegExp, CannedRep
 const ok = (data: unknown, msg = '成功') => ({ status: 0, msg, data })
 const refused = (msg: string) => ({ status: 1, msg, data: null })
 const state = () => h.texts('.head .state')[0]
-const buttons = () => h.texts('.actions button')
+const buttons = () => h.texts('.take-bar button')
 const uploadBoxes = () => h.texts('.upload')
 const shots = () => [...h.frame().querySelectorAll<HTMLImageElement>('.shot')]
 const answer = () => h.frame().querySelector<HTMLInputElement>('.answer')

@@ -73,7 +73,7 @@ describe('the header word of the rejected order', () => {
     [10, '', 'plain'],
     [undefined, '', 'plain'],
   ])('flag %j reads %j in %s', (flag, word, tone) => {
-    expect(flagShown(flag, 'rejected')).toEqual({ word, tone })
+    expect(flagShown(flag, 'rejected')).toEqual({ text: word, tone })
   })
 })
 

@@ -16,19 +16,19 @@ export function sameCode(code: unknown, other: number): boolean {
 /** A list filter meaning every state. */
 export const EVERY_STATE = -1
 
-/** The colour a page shows a state word in: grey while waiting, green when it went well, red when not. */
-export type Tone = 'plain' | 'grey' | 'green' | 'red'
+/** How a state's text is coloured: grey while it waits, green when it went well, red when not. */
+export type StateTone = 'plain' | 'grey' | 'green' | 'red'
 
-/** A state word as a page shows it; no word is '' and plain. */
-export interface ShownWord {
-  word: string
-  tone: Tone
+/** A state's text as a page shows it. */
+export interface StateWord {
+  text: string
+  tone: StateTone
 }
 
-const NO_WORD: ShownWord = { word: '', tone: 'plain' }
+const NO_WORD: StateWord = { text: '', tone: 'plain' }
 
-function shown(word: string | undefined, tone: Tone | undefined): ShownWord {
-  return word ? { word, tone: tone ?? 'plain' } : NO_WORD
+function shown(text: string | undefined, tone: StateTone | undefined): StateWord {
+  return text ? { text, tone: tone ?? 'plain' } : NO_WORD
 }
 
 // Time limits, in minutes, with their labels.
@@ -125,7 +125,7 @@ export function taskStateWord(state: unknown): string | undefined {
   return entryOfCode(TASK_STATES, state)
 }
 
-const TASK_STATE_TONES: ReadonlyMap<number, Tone> = new Map([
+const TASK_STATE_TONES: ReadonlyMap<number, StateTone> = new Map([
   [0, 'grey'],
   [1, 'green'],
   [2, 'red'],
@@ -133,7 +133,7 @@ const TASK_STATE_TONES: ReadonlyMap<number, Tone> = new Map([
 ])
 
 /** The review state at the end of the publisher's detail header. */
-export function taskStateShown(state: unknown): ShownWord {
+export function taskStateShown(state: unknown): StateWord {
   return shown(taskStateWord(state), entryOfCode(TASK_STATE_TONES, state))
 }
 
@@ -160,13 +160,13 @@ export function takerOrderWord(state: unknown, list: keyof OrderStateWords): str
 }
 
 /** An order waits (taken or submitted), went through, or went wrong (rejected, disputed, given up, late). */
-function orderTone(state: number | undefined): Tone | undefined {
+function orderTone(state: number | undefined): StateTone | undefined {
   if (state === undefined || !TAKER_ORDER_STATES.has(state)) return undefined
   return state <= 1 ? 'grey' : state === 2 ? 'green' : 'red'
 }
 
 /** A row of the review list: its word and colour; none outside the table. */
-export function reviewRowShown(state: unknown): ShownWord {
+export function reviewRowShown(state: unknown): StateWord {
   return shown(takerOrderWord(state, 'reviewList'), orderTone(wholeOf(state)))
 }
 
@@ -201,7 +201,7 @@ export function flagWord(flag: unknown, page: 'detail' | 'rejected'): string {
 }
 
 /** The header's word at a flag with its colour, that of the order's state (flag 2 is state 0). */
-export function flagShown(flag: unknown, page: 'detail' | 'rejected'): ShownWord {
+export function flagShown(flag: unknown, page: 'detail' | 'rejected'): StateWord {
   const n = wholeOf(flag)
   return shown(flagWord(flag, page), orderTone(n === undefined ? undefined : n - 2))
 }
@@ -233,13 +233,13 @@ export function disputeStateWord(state: unknown): string | undefined {
   return entryOfCode(DISPUTE_STATES, state)
 }
 
-const DISPUTE_TONES: ReadonlyMap<number, Tone> = new Map([
+const DISPUTE_TONES: ReadonlyMap<number, StateTone> = new Map([
   [1, 'red'],
   [2, 'green'],
 ])
 
 /** A dispute row's ruling, the taker's win red and the publisher's green; none outside the table. */
-export function disputeShown(state: unknown): ShownWord {
+export function disputeShown(state: unknown): StateWord {
   return shown(disputeStateWord(state), entryOfCode(DISPUTE_TONES, state))
 }
 

@@ -13,7 +13,7 @@ import {
   takerOrderWord,
   taskStateWord,
   wordOrCode,
-  type ShownWord,
+  type StateWord,
 } from './codes'
 import { taskRows, type TaskRow } from './records'
 
@@ -106,7 +106,7 @@ export function openTaskSignedIn(row: TaskRow): void {
 /** A row of a list in tabs: the reward at its right ('' none) above its state word. */
 export interface TabRow extends TaskRow {
   reward: string
-  shown: ShownWord
+  shown: StateWord
 }
 
 /** "+" and the reward as it came, with the list's unit; none when the row has no amount. */
@@ -115,7 +115,7 @@ function rewardText(row: TaskRow, unit = ''): string {
 }
 
 /** A word a list shows uncoloured. */
-const plain = (word: string): ShownWord => ({ word, tone: 'plain' })
+const plain = (text: string): StateWord => ({ text, tone: 'plain' })
 
 /** The words whose row shows no reward: the order earns nothing. */
 const UNPAID = new Set(['已放弃', '已拒绝', '维权拒绝', '已超时'])
@@ -130,7 +130,7 @@ export function takenRow(row: TaskRow): TabRow {
 
 /** A rejected order or one in dispute opens the rejected-order page, any other its detail. */
 export function openTakenRow(row: TabRow): void {
-  if (REJECTED.has(row.shown.word)) navigateTo(buildRoute(REJECTED_ORDER, { id: row.id }))
+  if (REJECTED.has(row.shown.text)) navigateTo(buildRoute(REJECTED_ORDER, { id: row.id }))
   else openTask(row)
 }
 
