@@ -319,7 +319,32 @@ export function takesCoupons(mode: OrderMode): boolean {
   return !isOffer(mode)
 }
 
-/** `userCoupon`: a coupon the user holds, as the usable-coupon list gives it. */
+/** `type` of a coupon: 2 a goods coupon; any other value a general one. */
+export const GOODS_COUPON = 2
+
+/** Codes are compared by value: 2 and "2" are both a goods coupon. */
+export const isGoodsCoupon = (type: unknown) => numberOf(type) === GOODS_COUPON
+
+/** A coupon's type label: "商品劵" for a goods coupon, "通用劵" for every other type (3 too). */
+export function couponTypeText(type: unknown): string {
+  return isGoodsCoupon(type) ? '商品劵' : '通用劵'
+}
+
+/** The picture of a coupon issued without one. */
+export const DEFAULT_COUPON_PICTURE = '/static/img/coupon/coupon.svg'
+
+/** The coupon issued, as the held coupons and the offers carry it: its name and picture ('' for none). */
+export interface IssuedCoupon {
+  couponName: string
+  goodsImages: string
+}
+
+const issuedCoupon = (value: unknown): IssuedCoupon => ({
+  couponName: textOf(field(value, 'couponName')),
+  goodsImages: textOf(field(value, 'goodsImages')),
+})
+
+/** `userCoupon`: a coupon the user holds, as the usable-coupon list and the held-coupon pages give it. */
 export interface UserCoupon {
   /** Sent with an order as `userCouponsId`. */
   couponUserId: Id
@@ -328,15 +353,96 @@ export interface UserCoupon {
   /** The threshold: the coupon applies to a goods amount of at least this much. */
   minMoney: number
   failureTime: string
+  /** `GOODS_COUPON`, or a general coupon. */
+  type: Id
+  /** A goods coupon's goods. */
+  goodsIds: Id
+  coupon: IssuedCoupon
+}
+
+/** Amounts that a coupon's row cannot go without: one lacking either is left out. */
+function withTerms<T extends { lessMoney?: number; minMoney?: number }>(
+  row: T | undefined,
+): (T & { lessMoney: number; minMoney: number })[] {
+  if (row?.lessMoney === undefined || row.minMoney === undefined) return []
+  return [{ ...row, lessMoney: row.lessMoney, minMoney: row.minMoney }]
 }
 
 /** The coupons of a reply; a row without its deduction or threshold is left out. */
 export function userCoupons(data: unknown): UserCoupon[] {
+  return rowsOf(data).flatMap((row) =>
+    withTerms(
+      shapeOf(row, {
+        couponUserId: idOf,
+        lessMoney: faceValue,
+        minMoney: faceValue,
+        failureTime: textOf,
+        type: idOf,
+        goodsIds: idOf,
+        coupon: issuedCoupon,
+      }),
+    ),
+  )
+}
+
+/** `couponIssue`: a coupon on offer in the coupon centre; the row's values go back as they came with a claim. */
+export interface CouponIssue {
+  couponIssueId: Id
+  couponId: Id
+  couponName: string
+  createTime: string
+  endTime: string
+  goodsIds: Id
+  status: Id
+  type: Id
+  coupon: IssuedCoupon & { lessMoney: number; minMoney: number }
+}
+
+/**
+ * The offers the user may claim now (`getStatus` 1, as number or text), in the order given; a row
+ * without its deduction or threshold is left out.
+ */
+export function couponIssues(data: unknown): CouponIssue[] {
   return rowsOf(data).flatMap((row) => {
-    const coupon = shapeOf(row, { couponUserId: idOf, lessMoney: faceValue, minMoney: faceValue, failureTime: textOf })
-    if (coupon?.lessMoney === undefined || coupon.minMoney === undefined) return []
-    return [{ ...coupon, lessMoney: coupon.lessMoney, minMoney: coupon.minMoney }]
+    const offer = shapeOf(row, {
+      couponIssueId: idOf,
+      couponId: idOf,
+      couponName: textOf,
+      createTime: textOf,
+      endTime: textOf,
+      goodsIds: idOf,
+      status: idOf,
+      type: idOf,
+      getStatus: numberOf,
+      coupon: (value) => ({
+        ...issuedCoupon(value),
+        lessMoney: faceValue(field(value, 'lessMoney')),
+        minMoney: faceValue(field(value, 'minMoney')),
+      }),
+    })
+    if (offer?.getStatus !== 1) return []
+    const { getStatus: _claimable, ...kept } = offer
+    return withTerms(kept.coupon).map((coupon) => ({ ...kept, coupon }))
   })
+}
+
+/** The body of `/selfCouponUser/save`: the offer's own values, its coupon's amounts, and who claims it. */
+export function claimBody(offer: CouponIssue, nickName: string, userId: string) {
+  const { couponId, couponIssueId, couponName, createTime, goodsIds, status, type } = offer
+  const { lessMoney, minMoney } = offer.coupon
+  return {
+    couponId,
+    couponIssueId,
+    couponName,
+    createTime,
+    goodsIds,
+    status,
+    type,
+    lessMoney,
+    minMoney,
+    nickName,
+    userId,
+  }
 }
 
 /** What the order page counts: the unit and quantity, and the goods amount before and after the coupon. */
