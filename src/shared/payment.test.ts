@@ -33,11 +33,11 @@ describe('payThroughApp', () => {
   )
 
   it.each([
-    ['an Alipay reply without its order text', 'alipay', { status: 0, msg: '', data: null }],
-    ['a WeChat reply without its record', 'wxpay', { status: 0, msg: '', data: 'prepay' }],
-  ] as const)('takes %s as refused', async (_case, provider, reply) => {
+    ['an Alipay reply without its order text', 'alipay', { status: 0, msg: '成功', data: null }],
+    ['a WeChat reply without its record', 'wxpay', { status: 0, msg: '成功', data: 'prepay' }],
+  ] as const)('takes %s as refused, with no success message to tell', async (_case, provider, reply) => {
     await withApps()
-    expect((await pay(provider, reply)).end).toBe('refused')
+    expect(await pay(provider, reply)).toEqual({ end: 'refused', msg: '' })
     expect(h.doubles.payment.asked).toEqual([])
   })
 

@@ -72,6 +72,8 @@ export async function payThroughApp(
   const reply = await order()
   if (signInExpired(reply)) return { end: 'expired', msg: '' }
   const request = appPayRequest(provider, reply, options)
-  if (!request) return { end: 'refused', msg: ownReply(reply).msg }
+  // A success that carries no usable order has no reason to tell: its `msg` is the server's "成功".
+  const { ok, msg } = ownReply(reply)
+  if (!request) return { end: 'refused', msg: ok ? '' : msg }
   return { end: await requestPayment(request), msg: '' }
 }

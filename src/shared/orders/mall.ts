@@ -4,7 +4,16 @@
 // move between states is the server's; amounts are shown as they came.
 import { buildRoute } from '@/platform/route-url'
 import { hasValue } from '@/values/has-value'
-import { addMoney, amountAsItCame, faceValue, formatMoney, numFilter, product, toNumber } from '@/shared/money'
+import {
+  addMoney,
+  amountAsItCame,
+  faceValue,
+  formatCount,
+  formatMoney,
+  numFilter,
+  product,
+  toNumber,
+} from '@/shared/money'
 import type { RebateRatios } from '@/shared/goods/rebate'
 import { mallMode, type MallMode } from '@/shared/goods/mall'
 import { POINTS_CLASS } from '@/shared/mall/hand-off'
@@ -156,11 +165,20 @@ export interface MallOrder {
   storeName: string
   /** The buyer's own share: the second commission entry's, 0 without one. */
   commissionPrice: string
+  /** The commission entries in their order: the direct inviter's, the buyer's own, the indirect inviter's. */
+  shares: OrderShare[]
+}
+
+export interface OrderShare {
+  userName: string
+  /** As it came; '' for what is no amount. */
+  commissionPrice: string
 }
 
 export function mallOrder(row: Fields): MallOrder {
   const isExpress = numberOf(row.isExpress)
-  const share = recordsOf(row.relationList)[1]
+  const shares = recordsOf(row.relationList)
+  const share = shares[1]
   return {
     id: fieldText(row.id),
     status: mallStatusText(row.status, row.isExpress),
@@ -174,7 +192,23 @@ export function mallOrder(row: Fields): MallOrder {
     storeId: fieldText(row.storeId),
     storeName: fieldText(row.storeName),
     commissionPrice: amountAsItCame(share?.commissionPrice) ?? '0',
+    shares: shares.map((entry) => ({
+      userName: fieldText(entry.userName),
+      commissionPrice: amountAsItCame(entry.commissionPrice) ?? '',
+    })),
   }
+}
+
+/**
+ * The commission lines of the mall order list: the buyer's own share beside the goods ("佣金:", from two
+ * entries on), then the direct inviter's and, from three entries on, the indirect inviter's.
+ */
+export function commissionLines(order: MallOrder): { own: string | undefined; lines: string[] } {
+  const [direct, own, indirect] = order.shares
+  const lines: string[] = []
+  if (direct) lines.push(`直属【${direct.userName}】佣金: ￥${direct.commissionPrice}`)
+  if (indirect) lines.push(`非直属【${indirect.userName}】佣金: ￥${indirect.commissionPrice}`)
+  return { own: own && `佣金: ¥${own.commissionPrice}`, lines }
 }
 
 export type MallActionKind = 'confirm' | 'delete' | 'remind' | 'review' | 'cancel' | 'pay'
@@ -208,14 +242,34 @@ export interface MallTab {
   totalElements: number
 }
 
-export function mallTabs(): MallTab[] {
-  return ['全部', '待付款', '待发货', '待收货', '待评价'].map((text, i) => ({ id: String(i), text, totalElements: 0 }))
+/** The tabs of statuses 0 (all) to the last name's, each named. */
+function statusTabs(names: readonly string[]): MallTab[] {
+  return names.map((text, i) => ({ id: String(i), text, totalElements: 0 }))
 }
 
-/** The counts of `/orders/count` for the tabs in their order: "全部" is the sum of the four (a missing one is 0). */
-export function mallCounts(data: unknown): number[] {
-  const four = [1, 2, 3, 4].map((i) => Math.floor(amountOf(field(data, `count${i}`)) ?? 0))
+/** The user centre's "自营" tab: all orders and the first four statuses. */
+export function mallTabs(): MallTab[] {
+  return statusTabs(['全部', '待付款', '待发货', '待收货', '待评价'])
+}
+
+/** The mall order list: all orders and statuses 1 to 8; 9 and 10 have no tab of their own. */
+export function mallListTabs(): MallTab[] {
+  return statusTabs(['全部', '待付款', '待发货', '待收货', '已收货', '已取消', '退款中', '已退款', '拒绝退款'])
+}
+
+/** The counts of statuses 1 to `last` of `/orders/count`, in order; a missing or unreadable one is 0. */
+export function statusCounts(data: unknown, last: number): number[] {
+  return Array.from({ length: last }, (_, i) => Math.floor(amountOf(field(data, `count${i + 1}`)) ?? 0))
+}
+
+/** The counts of the user centre's tabs: "全部" is the sum of the four. */
+export function mallCounts(four: number[]): number[] {
   return [four.reduce((a, b) => a + b, 0), ...four]
+}
+
+/** A tab of the mall order list: its name, and its count in brackets unless it is 0. */
+export function mallListTabName(tab: MallTab): string {
+  return tab.totalElements ? `${tab.text}(${formatCount(tab.totalElements)})` : tab.text
 }
 
 export function hasShop(order: MallOrder): boolean {
@@ -223,11 +277,21 @@ export function hasShop(order: MallOrder): boolean {
 }
 
 export const PAYMENT_PAGE = '/pages/zysc/my/payment'
+export const MALL_ORDER_LIST = '/pages/zysc/my/myList'
+export const ORDER_DETAIL_PAGE = '/pages/zysc/member/orderdetail'
 
-/** The payment page of an unpaid order: it reads only `id`; the rest rides along as every opener sends it. */
-export function paymentRoute(order: { money: Id; title: string; img: string; id: Id; orderType: Id }): string {
+/** The payment page of an unpaid order: it reads only `id`; the rest rides along as each opener sends it. */
+export function paymentRoute(order: { money: Id; title: string; img: string; id: Id; orderType?: Id }): string {
   const { money, title, img, id, orderType } = order
   return buildRoute(PAYMENT_PAGE, { money, title, img, id, orderType })
+}
+
+export function orderDetailRoute(id: Id): string {
+  return buildRoute(ORDER_DETAIL_PAGE, { id })
+}
+
+export function reviewRoute(id: Id): string {
+  return buildRoute('/pages/zysc/my/pinglun', { ordersId: id })
 }
 
 // The order confirmation page: one goods of the storefront, in one of four modes, made into one order.
