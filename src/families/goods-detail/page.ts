@@ -8,11 +8,11 @@ import { buildRoute } from '@/platform/route-url'
 import { navigateBack, navigateTo, reportPageError, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import type { Reply } from '@/services/request'
 import type { RebatePlatform } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
-import { isRecord, ownReply, type Fields } from '@/values/reply'
+import { type Fields, isRecord, ownReply, textOf } from '@/values/reply'
 import { submitOnce } from '@/shared/form-submit'
 import {
   HOME_TAB,
@@ -33,7 +33,6 @@ import {
 } from '@/shared/goods-detail/collect'
 import { detailFigures, memberPrompts, type MemberPrompts } from '@/shared/goods-detail/figures'
 import { DETAIL_MENU, type MenuEntry } from '@/shared/goods-detail/menu'
-import { storedId, text } from '@/shared/goods-detail/taobao'
 import { detailSharePage, type ShareConfig } from './share-page'
 
 export interface DetailConfig extends ShareConfig {
@@ -243,7 +242,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       this.itemid = query.itemid
     },
     onShow() {
-      const member = storedId(config.memberKey)
+      const member = storedText(config.memberKey)
       if (member) this.relation_id = member
       this.maxMoney = queue.maxMoney()
     },
@@ -274,7 +273,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       goPublisher() {
         if (!isSignedIn()) return this.loginS()
         // The authorisation page reads the sign-in from the store: no token in the address.
-        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: text(storage.get('userId')) }))
+        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: storedText('userId') }))
       },
       shengJiMethod() {
         navigateTo(UPGRADE_PAGE)
@@ -293,13 +292,13 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
 
       /** The favourite state and the footprint: a footprint is saved when the server holds none. */
       async SelectSCAndZJ() {
-        const userId = text(storage.get('userId'))
+        const userId = storedText('userId')
         if (!userId) return
         const ask = (classify: Classify) => selectUserCollectOrBrowse(classify, this.goodsId, userId)
         await Promise.all([
           ask(FAVOURITE).then((reply) => {
             const kept = keptRecord(reply)
-            this.scId = kept ? text(kept.id) : ''
+            this.scId = kept ? textOf(kept.id) : ''
             this.collect = kept ? { name: '已收藏', isCollect: config.collectedStyle } : { name: '收藏', isCollect: '' }
           }, reportPageError),
           ask(FOOTPRINT).then((reply) => (keptRecord(reply) ? undefined : this.clickZJ()), reportPageError),
@@ -311,7 +310,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
           goodsType: config.goodsType,
           goodsId: this.goodsId,
           goods: JSON.stringify(this.goods),
-          userId: text(storage.get('userId')),
+          userId: storedText('userId'),
         })
       },
       async clickZJ() {
