@@ -166,6 +166,22 @@ export const ICONS = {
       ['path', { d: 'M4.5 20.5c.8-4 3.8-6 7.5-6s6.7 2 7.5 6' }],
     ],
   },
+  /** The delivery address of the order pages. */
+  location: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['path', { d: 'M12 21s-6.5-6.1-6.5-11a6.5 6.5 0 0 1 13 0c0 4.9-6.5 11-6.5 11Z' }],
+      ['circle', { cx: '12', cy: '10', r: '2.4' }],
+    ],
+  },
+  /** The upload box of a screenshot slot. */
+  upload: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['rect', { x: '3.5', y: '5', width: '17', height: '14', rx: '2' }],
+      ['path', { d: 'M12 15.5V9M9 11.5l3-3 3 3' }],
+    ],
+  },
 } satisfies Record<string, IconDrawing>
 
 export type IconName = keyof typeof ICONS

@@ -96,6 +96,7 @@ describe('sign-out', () => {
       href: '/pages/hot/index',
       nickName: 'n',
       tbPid: 'p',
+      EditAddress: { id: 1, consignee: '王小明', mobile: '13812345678' },
     }))
       queue.setData(k, v)
   }
@@ -115,6 +116,8 @@ describe('sign-out', () => {
       'nickName',
       'tbPid',
       'href',
+      // The next account would otherwise send this user's address with its orders.
+      'EditAddress',
     ])
       expect(queue.getData(key), key).toBeUndefined()
     expect(queue.getData('isEnable')).toBe('是')
@@ -123,7 +126,7 @@ describe('sign-out', () => {
   it('loginClear keeps the open id the form sends next', () => {
     signedIn()
     queue.loginClear()
-    expect(queue.getData('token')).toBeUndefined()
+    expect([queue.getData('token'), queue.getData('EditAddress')]).toEqual([undefined, undefined])
     // The sign-in being made returns where its wall said.
     expect([queue.getData('openid'), queue.getData('href')]).toEqual(['o', '/pages/hot/index'])
   })

@@ -41,6 +41,8 @@ const SIGN_IN_KEYS = [
   // The web copy of the authorisation page and the outside recharge page are handed a token in their address.
   'shouquan',
   'chongzhi',
+  // The address picked for mall orders is the user's: the next account would send it with its orders.
+  'EditAddress',
 ]
 
 // The sign-in the last `loginClear` removed, until a new one is stored or the user signs out: a new

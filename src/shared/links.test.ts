@@ -35,7 +35,7 @@ describe('toNavList', () => {
 
   it.each([
     ['/pages/index/list?title=聚划算&type=4', '/pages/index/list?title=聚划算&type=4', { title: '聚划算', type: '4' }],
-    ['/pages/planfrom/index', '/pages/planfrom/index', {}],
+    ['/pages/planfrom/ranking', '/pages/planfrom/ranking', {}],
   ])('opens the route %s with its query', async (link, url, query) => {
     await resolve(link)
     expect(top()).toBe(url)

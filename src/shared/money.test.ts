@@ -11,6 +11,7 @@ import {
   formatMoney,
   moneyText,
   mulMoney,
+  numFilter,
   product,
   subMoney,
   tenthsText,
@@ -64,6 +65,28 @@ describe('money', () => {
     [-3, '0'],
   ])('%s shows %s with one decimal', (value, shown) => {
     expect(tenthsText(value)).toBe(shown)
+  })
+})
+
+describe('the order cut', () => {
+  it.each([
+    [19.9 * 3, '59.70'],
+    [0.125, '0.12'],
+    [7.999, '7.99'],
+    [7.9996, '8.00'],
+    [-3.5, '-3.50'],
+    [12.3456, '12.34'],
+    [10, '10.00'],
+    // Its binary neighbour is 7.99949…: the decimal value rounds up at the third decimal.
+    [7.9995, '8.00'],
+    [-0.0001, '0.00'],
+    [NaN, '0.00'],
+  ])('numFilter(%s) is %s', (value, cut) => {
+    expect(numFilter(value)).toBe(cut)
+  })
+
+  it('cuts where formatMoney rounds', () => {
+    expect([numFilter(2.349), formatMoney(2.349)]).toEqual(['2.34', '2.35'])
   })
 })
 

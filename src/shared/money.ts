@@ -23,6 +23,17 @@ export function formatMoney(value: number): string {
   return roundMoney(value).toFixed(2)
 }
 
+/**
+ * `numFilter`, the order pages' cut of an amount they derive (unit × quantity, amount − coupon): rounded
+ * at the third decimal, then the third dropped, so 7.999 gives "7.99" and 7.9996 "8.00" (not
+ * `roundMoney`). The rounding goes by the decimal value, not its binary neighbour; no number gives "0.00".
+ */
+export function numFilter(value: number): string {
+  if (!Number.isFinite(value)) return '0.00'
+  const thousandths = Math.round(Number((Math.abs(value) * 1000).toPrecision(12)))
+  return ((Math.sign(value) * thousandths) / 1000).toFixed(3).slice(0, -1)
+}
+
 /** An amount with two decimals, or absent when the value is no amount. */
 export function moneyText(value: unknown): string | undefined {
   const n = amountOf(value)

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { amountOf, field, numberOf, ownReply, recordOf, recordsOf, rowsOf, shapeOf, textOf, wholeOf } from './reply'
+import {
+  amountOf,
+  field,
+  idOf,
+  numberOf,
+  ownReply,
+  recordOf,
+  recordsOf,
+  rowsOf,
+  shapeOf,
+  textOf,
+  wholeOf,
+} from './reply'
 
 describe('reading a reply', () => {
   it.each([
@@ -50,6 +62,11 @@ describe('reading a reply', () => {
     expect(wholeOf(value)).toBe(whole)
     expect(numberOf(value)).toBe(number)
     expect(amountOf(value)).toBe(amount)
+  })
+
+  it('keeps an id as it came, a number as a number and a text as a text', () => {
+    expect([7, '07', '', 'undefined'].map(idOf)).toEqual([7, '07', '', 'undefined'])
+    expect([NaN, null, undefined, { id: 1 }, [1], true].map(idOf)).toEqual(['', '', '', '', '', ''])
   })
 
   it('reads a record only where there is one', () => {

@@ -30,6 +30,14 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
+/**
+ * An identifier (an order, goods or coupon id): a string or a finite number as it came, passed on
+ * unchanged, since servers give ids as either; anything else is no id, ''.
+ */
+export function idOf(value: unknown): string | number {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+}
+
 // Beyond this many yuan the cents are no longer counted exactly: no real amount or count comes near it.
 const LARGEST = Number.MAX_SAFE_INTEGER / 100
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/

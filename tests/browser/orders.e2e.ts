@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { RECOVERABLE, TAOBAO_ORDER_COUNT } from '../../server/fixtures/orders'
 import { FIXTURE_TOKEN, USER_1_RELATION_ID } from '../../server/fixtures/users'
+import { swipeLeft } from './gestures'
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 const shown = (page: Page) => top(page).locator('.status-page.current')
 const statusTab = (page: Page, name: string | RegExp) => top(page).locator('.status-tabs').getByRole('tab', { name })
-
-/** A finger's swipe across the pager, from right to left. */
-async function swipeLeft(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (x: number) => [{ x, y: 600 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(320) })
-  for (const x of [290, 240, 180, 120, 60]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 test('a member follows his Taobao, Pinduoduo and mall orders, confirms a receipt and recovers an order by its number', async ({
   page,

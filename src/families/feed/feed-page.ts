@@ -2,7 +2,7 @@
 // share hooks; `rebateFeedPage` adds what the rebate cards take: the display switch and the invitation flag.
 // A page extends one and keeps its own requests: it starts the first page (and `getUserInfo`) in its `onLoad`.
 import { definePage } from '@/platform/page'
-import { createPagedList, type CouponItem, type PagedList, type PagingForm } from '@/shared/goods'
+import { createPagedList, type CouponItem, type LoadingType, type PagedList, type PagingForm } from '@/shared/goods'
 import { isScrolledDown } from '@/shared/scroll-top'
 import { defaultShareCard } from '@/shared/share-card'
 import { refreshInvitationFlag, type MirrorKey } from '@/shared/signin'
@@ -30,6 +30,17 @@ export function feedPage<T = CouponItem>({ paging, bottomOverlay = false, share 
         // Set while the page is scrolled down far enough for the back-to-top button to take its active look.
         scrollTop: false,
       }
+    },
+    computed: {
+      /** What a list area (`GoodsFeed`) takes of the list: its count, its footer and the back-to-top look. */
+      listArea(): { count: number; loadingType: LoadingType; failed: boolean; scrolledDown: boolean } {
+        return {
+          count: this.goods.couponlist.length,
+          loadingType: this.goods.loadingType,
+          failed: this.goods.failed,
+          scrolledDown: this.scrollTop,
+        }
+      },
     },
     onReachBottom() {
       void this.nextPage()

@@ -5,6 +5,7 @@ import type { MallGoodsRow, PageLoader } from '@/shared/goods'
 import { CODE_SIGN_IN_PAGE, SIGN_IN_PAGE, type SignInPage } from '@/shared/signin'
 import { numberOf } from '@/values/reply'
 import { amountAsItCame, toNumber, wholeYuan } from '@/shared/money'
+import { POINTS_CLASS } from '@/shared/mall/hand-off'
 import { mallListLoader } from '@/shared/mall/lists'
 import { NO_STOCK_TEXT, firstSku, type SkuChoice } from '@/shared/mall/sku-choice'
 
@@ -16,7 +17,6 @@ export function pointsText(price: unknown, unit: string): string {
   return shown === undefined ? '' : shown + unit
 }
 
-export const POINTS_CLASS = 'jifen'
 export const TOO_FEW_POINTS_TEXT = '积分不足无法购买'
 export const CHOOSE_TEXT = '请选择商品规格！'
 

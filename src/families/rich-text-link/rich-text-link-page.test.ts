@@ -7,6 +7,7 @@ import { navigateBack } from '@/platform/router'
 import { REFUSED_ADDRESS_TEXT } from '@/platform/web-address'
 import { openApp, type Harness } from '../../../tests/harness'
 import { RECHARGE_GOODS, rechargeOrPointsGoods } from '../../../server/fixtures/points'
+import { fixtureToken } from '../../../server/fixtures/users'
 
 let h: Harness
 afterEach(() => h?.destroy())
@@ -14,31 +15,45 @@ afterEach(() => h?.destroy())
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const RULES = 'https://m.example.com/rules?from=app'
 
+/** Each member page with the HTML its reply carries: the route it opens at and the reply in place. */
 const MEMBERS = [
-  { route: '/pages/zysc/index/chongzhi', id: RECHARGE_GOODS.two },
-  { route: '/pages/jifen/jifendetail', id: 501 },
-  { route: '/package/pages/jifen/jifendetail', id: 501 },
+  ...['/pages/zysc/index/chongzhi', '/pages/jifen/jifendetail', '/package/pages/jifen/jifendetail'].map((route) => {
+    const id = route.endsWith('chongzhi') ? RECHARGE_GOODS.two : 501
+    return {
+      route: buildRoute(route, { ordersId: String(id) }),
+      reply: (html: string) =>
+        h.reply('GET', '/goods/find', { status: 0, msg: '', data: { ...rechargeOrPointsGoods(id), descrition: html } }),
+    }
+  }),
+  {
+    route: buildRoute('/pages/planfrom/taskItem', { id: '30' }),
+    reply: (html: string) =>
+      h.reply('GET', '/helpTaskPlatform/selectHelpGetTaskById', {
+        status: 0,
+        msg: '',
+        data: { data: { id: 30, title: '活动', titlePicture: '', luckyValue: 20, content: html }, flag: 1 },
+      }),
+  },
 ]
 
-async function open(route: string, id: number, href: string) {
-  h = await openApp()
-  const record = { ...rechargeOrPointsGoods(id), descrition: `<p><a href="${href}">查看规则</a></p>` }
-  h.reply('GET', '/goods/find', { status: 0, msg: '', data: record })
-  await h.navigateTo(buildRoute(route, { ordersId: String(id) }))
+async function open({ route, reply }: (typeof MEMBERS)[number], href: string) {
+  h = await openApp({ store: { userId: 1 }, secrets: { token: fixtureToken(1) } })
+  reply(`<p><a href="${href}">查看规则</a></p>`)
+  await h.navigateTo(route)
 }
 
-describe.each(MEMBERS)('$route', ({ route, id }) => {
+describe.each(MEMBERS)('$route', (member) => {
   it('opens a tapped link in the system browser half a second after the tap, and stays', async () => {
-    await open(route, id, RULES)
+    await open(member, RULES)
     await h.tap('查看规则')
     expect(h.doubles.browser.opened).toEqual([])
     await wait(550)
     expect(h.doubles.browser.opened).toEqual([RULES])
-    expect(h.stack().at(-1)).toBe(buildRoute(route, { ordersId: String(id) }))
+    expect(h.stack().at(-1)).toBe(member.route)
   })
 
   it('opens nothing once the page has closed', async () => {
-    await open(route, id, RULES)
+    await open(member, RULES)
     await h.tap('查看规则')
     await h.go(() => navigateBack())
     await wait(550)
@@ -46,7 +61,7 @@ describe.each(MEMBERS)('$route', ({ route, id }) => {
   })
 
   it('refuses a link that is no http(s) address', async () => {
-    await open(route, id, '/pages/index/index')
+    await open(member, '/pages/index/index')
     await h.tap('查看规则')
     await wait(550)
     expect(h.doubles.browser.opened).toEqual([])

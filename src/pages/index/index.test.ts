@@ -99,8 +99,9 @@ describe('menu grid', () => {
       expect(frame().querySelector('.menu-pic img')?.getAttribute('src')).toBe(
         '../../static/img/home/tianmaojingxuan.png',
       )
+      // The activity list it opens sends a signed-out user on to the sign-in page.
       await h.tap('任务系统')
-      expect(h.stack().at(-1)).toBe('/pages/planfrom/index')
+      expect(h.stack().slice(-2)).toEqual(['/pages/planfrom/index', '/pages/public/login'])
     },
   )
 

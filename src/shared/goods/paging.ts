@@ -179,10 +179,13 @@ function cursorOf(value: unknown): Cursor | undefined {
   return typeof value === 'string' || typeof value === 'number' ? value : undefined
 }
 
-/** Own-server page object (`ownReply`, `status` 0): exactly `size` rows leave more to load, fewer end the list. */
-export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>): PageOutcome<T> {
+/**
+ * Own-server page object (`ownReply`, `status` 0): exactly `size` rows leave more to load, fewer end the list.
+ * The rows are `content`, or the field `rowsAt` names where a list answers them under another name.
+ */
+export function ownServerOutcome<T>(reply: unknown, size: number, map: Rows<T>, rowsAt = 'content'): PageOutcome<T> {
   if (!ownReply(reply).ok) return { ok: false }
-  const rows = rowsOf(field(reply, 'data', 'content'))
+  const rows = rowsOf(field(reply, 'data', rowsAt))
   return { ok: true, rows: map(rows), loadingType: rows.length === size ? 0 : 3 }
 }
 

@@ -8,6 +8,8 @@ import { firstSku, type SkuChoice } from './sku-choice'
 type Num = number | string
 
 export const ORDER_PAGE = '/pages/zysc/member/order'
+/** The order page's mode of points goods, which the points goods pages open it in. */
+export const POINTS_CLASS = 'jifen'
 export const BUY_NOW = '立即购买'
 export const ADD_TO_CART = '加入购物车'
 export type PopupPurpose = typeof BUY_NOW | typeof ADD_TO_CART

@@ -5,6 +5,7 @@ import { config } from '@/config'
 import type { Rule } from '@/shared/form-checks'
 import { isRecord, ownReply, type Fields } from '@/values/reply'
 import { validationRule, type ValidationRule } from './validation'
+import type { Region } from '@/shared/region'
 
 /** The store types (`openLists`), `storeType` 1 to 4. */
 export const openLists: readonly { value: number; name: string }[] = [
@@ -27,8 +28,7 @@ export const NO_REGION = '选择地址信息'
 /** A picture slot that still shows this counts as empty. */
 export const ADD_PICTURE = config.ADD_PICTURE
 
-/** Province, city and district. */
-export type Region = [string, string, string]
+export type { Region }
 
 export interface ApplicationForm {
   id: string

@@ -1,5 +1,7 @@
-// The order lists of the user centre: affiliate orders, mall orders, commissions and the team's.
+// The order lists of the user centre and the mall orders: affiliate orders, mall orders and their
+// delivery addresses, commissions and the team's.
 export * from './affiliate'
 export * from './mall'
+export * from './address'
 export * from './commission'
 export * from './team'
