@@ -85,7 +85,7 @@ export function localContent() {
 
 export const LIFE_ZONE = 2
 export const LIVE = 0
-export type ListChoice = typeof LIFE_ZONE | typeof LIVE
+type ListChoice = typeof LIFE_ZONE | typeof LIVE
 
 /** The life-zone activities and the live rooms; the one chosen goes on at the bottom of the page. */
 export function localLists() {

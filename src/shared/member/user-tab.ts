@@ -16,7 +16,7 @@ import { hasGrade } from './grades'
 import { gradeProgress } from './progress'
 import { partnerStrip, type PartnerEntry } from './user-centre'
 
-export const DEFAULT_AVATAR = '/static/logo2.png'
+const DEFAULT_AVATAR = '/static/logo2.png'
 const GUEST = '游客'
 export const VIP_PAGE = '/pages/member/vipList'
 export const INVITE_PAGE = '/pages/member/yao'
