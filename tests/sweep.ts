@@ -131,7 +131,7 @@ export function sweep(kind: BadReply): void {
 /**
  * One test per route with no reply ever coming: a page above the tabs held under the loading overlay
  * still offers a back arrow above the mask (its title bar's, or the shell's over a header of its own),
- * and the arrow leaves the page.
+ * and the arrow leaves the page, or asks first (the payment page) and leaves once the user agrees.
  */
 export function sweepHung(): void {
   describe('every route while no reply comes', () => {
@@ -146,7 +146,11 @@ export function sweepHung(): void {
         expect(back, `${path}: ${top.url} offers no way back under "${uiState.loading?.text}"`).not.toBeNull()
         const depth = h.stack().length
         await h.go(() => back!.click())
-        expect(h.stack(), `${path}: the back arrow left nothing`).toHaveLength(depth - 1)
+        // A page that asks first leaves in place of itself once the user agrees.
+        const asked = !!h.modal()
+        if (asked) await h.answer(true)
+        expect(h.stack(), `${path}: the back arrow left nothing`).toHaveLength(asked ? depth : depth - 1)
+        expect(h.top() === top, `${path}: the back arrow left nothing`).toBe(false)
       } finally {
         h.destroy()
       }

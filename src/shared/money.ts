@@ -45,6 +45,11 @@ export function amountAsItCame(value: unknown): string | undefined {
   return amountOf(value) === undefined ? undefined : String(value).trim()
 }
 
+/** A signed figure as the server wrote it ("-20" for money going out); absent when it is no number. */
+export function signedAsItCame(value: unknown): string | undefined {
+  return numberOf(value) === undefined ? undefined : String(value).trim()
+}
+
 /** A face value (a coupon's) in cents without trailing zeros: 20, 2.5; absent when it is no amount. */
 export function faceValue(value: unknown): number | undefined {
   const n = amountOf(value)

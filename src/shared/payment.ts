@@ -13,14 +13,24 @@ const APP_MISSING: Record<PayProvider, string> = {
   alipay: '未安装支付宝客户端，请安装后再来操作！',
 }
 
+export interface AppPayOptions {
+  /**
+   * WeChat Pay is handed the whole reply as its JSON text (the wallet top-up's order), not the record
+   * in `data` with its signing fields beside it (the membership's).
+   */
+  wholeReply?: boolean
+}
+
 /**
  * What the payment service is handed for a successful order reply: for WeChat Pay the record in `data`
- * with its signing fields beside it, for Alipay the signed order text in `data`; null for any other reply.
+ * with its signing fields beside it, or the whole reply as text; for Alipay the signed order text in
+ * `data`; null for any other reply.
  */
-function appPayRequest(provider: PayProvider, reply: Reply): PayRequest | null {
+function appPayRequest(provider: PayProvider, reply: Reply, { wholeReply = false }: AppPayOptions): PayRequest | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
   if (provider === 'alipay') return typeof data === 'string' && data ? { provider, orderInfo: data } : null
+  if (wholeReply) return { provider, orderInfo: JSON.stringify(reply) }
   if (!isRecord(data)) return null
   return {
     provider,
@@ -34,20 +44,36 @@ function appPayRequest(provider: PayProvider, reply: Reply): PayRequest | null {
   }
 }
 
-/** How paying ended: the payment's outcome, or why none was asked ('missing': no app; 'refused': no order). */
-export type AppPayEnd = PayOutcome | 'missing' | 'refused'
+/**
+ * How paying ended: the payment's outcome, or why none was asked ('missing': no app; 'refused': no
+ * order; 'expired': the sign-in had ended, which is told already).
+ */
+export type AppPayEnd = PayOutcome | 'missing' | 'refused' | 'expired'
+
+export interface AppPaid {
+  end: AppPayEnd
+  /** Why the server refused the order (its `msg`), for the page that tells it; '' unless 'refused'. */
+  msg: string
+}
 
 /**
- * Pays through the provider's app: a missing app is told before any request; an order the server
- * refuses says nothing, but one refused for an ended sign-in signs out and opens the sign-in page.
+ * Pays through the provider's app: a missing app is told before any request; an order refused for an
+ * ended sign-in signs out and opens the sign-in page; any other refusal hands back the server's `msg`.
  */
-export async function payThroughApp(provider: PayProvider, order: () => Promise<Reply>): Promise<AppPayEnd> {
+export async function payThroughApp(
+  provider: PayProvider,
+  order: () => Promise<Reply>,
+  options: AppPayOptions = {},
+): Promise<AppPaid> {
   if (!(await isAppInstalled(PAY_APPS[provider]))) {
     showToast(APP_MISSING[provider])
-    return 'missing'
+    return { end: 'missing', msg: '' }
   }
   const reply = await order()
-  if (signInExpired(reply)) return 'refused'
-  const request = appPayRequest(provider, reply)
-  return request ? requestPayment(request) : 'refused'
+  if (signInExpired(reply)) return { end: 'expired', msg: '' }
+  const request = appPayRequest(provider, reply, options)
+  // A success that carries no usable order has no reason to tell: its `msg` is the server's "成功".
+  const { ok, msg } = ownReply(reply)
+  if (!request) return { end: 'refused', msg: ok ? '' : msg }
+  return { end: await requestPayment(request), msg: '' }
 }

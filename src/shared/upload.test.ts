@@ -3,7 +3,7 @@ import { HTML_500, NO_REPLY, openApp, type Harness } from '../../tests/harness'
 import { FIXTURE_TOKEN } from '../../server/fixtures/users'
 import { uploadedPictureUrl } from '../../server/routes/uploads'
 import { NO_REPLY_TEXT } from '@/services/request'
-import { uiState } from '@/platform/ui'
+import { showLoading, uiState } from '@/platform/ui'
 import { useUploadBackend } from '@/platform/upload'
 import { UPLOADING_TEXT, uploadMallPicture, uploadPicture } from './upload'
 
@@ -45,6 +45,15 @@ describe('uploadPicture', () => {
     expect(await uploadPicture(PICKED)).toBeNull()
     expect(h.loadingOpen()).toBe(false)
     expect(h.toasts).toEqual([NO_REPLY_TEXT])
+  })
+
+  it('without its overlay leaves the one on show alone, and still says a failure', async () => {
+    h = await signedIn()
+    showLoading('提交中...')
+    expect(await uploadPicture(PICKED, { overlay: false })).toBe(uploadedPictureUrl(1))
+    h.reply('POST', '/tao/alioss/uploadUniApp', NO_REPLY)
+    expect(await uploadPicture(PICKED, { overlay: false })).toBeNull()
+    expect([uiState.loading?.text, h.toasts]).toEqual(['提交中...', [NO_REPLY_TEXT]])
   })
 
   it('ends quietly when its page closes first', async () => {

@@ -17,6 +17,8 @@ export const UPLOADING_TEXT = '上传中...'
 export interface UploadPictureOptions {
   /** The stored sign-in goes along as the header `token` (the withdrawal's collection code goes without). */
   withToken?: boolean
+  /** False: no "上传中..." goes with it (the task steps upload while the user goes on editing). */
+  overlay?: boolean
 }
 
 /** The address a reply text names, read by the service's own form. */
@@ -26,14 +28,14 @@ async function uploadTo(
   path: string,
   readAddress: ReadAddress,
   filePath: string,
-  { withToken = true }: UploadPictureOptions,
+  { withToken = true, overlay = true }: UploadPictureOptions,
 ): Promise<string | null> {
   const page = pageInCharge()
   const left = new AbortController()
   const stop = onPageClosed((closed) => closed === page && left.abort())
   const token = storage.get('token')
   const headers: Record<string, string> = withToken && typeof token === 'string' && token ? { token } : {}
-  showLoading(UPLOADING_TEXT)
+  if (overlay) showLoading(UPLOADING_TEXT)
   let address: string | null = null
   try {
     const reply = await uploadFile({
@@ -52,16 +54,16 @@ async function uploadTo(
   }
   if (left.signal.aborted) return null
   if (address === null) {
-    hideLoading()
+    if (overlay) hideLoading()
     showToast(NO_REPLY_TEXT)
   }
   return address
 }
 
 /**
- * Shows "上传中..." and uploads the chosen picture. Resolves with its address, the overlay left open
- * for the caller's next step. With no reply, or a reply that is no http(s) address, the overlay closes
- * and the user is told; when the page closes first the upload ends quietly. Both resolve null.
+ * Shows "上传中..." (unless asked not to) and uploads the chosen picture. Resolves with its address, the
+ * overlay left open for the caller's next step. With no reply, or a reply that is no http(s) address, the
+ * overlay closes and the user is told; when the page closes first the upload ends quietly. Both resolve null.
  */
 export function uploadPicture(filePath: string, options: UploadPictureOptions = {}): Promise<string | null> {
   return uploadTo(UPLOAD_PATH, (text) => text, filePath, options)

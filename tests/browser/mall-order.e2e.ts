@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { SMS_TEST_CODE } from '../../server/fixtures/users'
+import { addFirstAddress, signInByCode } from './accounts'
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
@@ -13,44 +13,15 @@ test('a new user buys a courier goods: adds an address with the region picker, p
   await page.goto('/#/pages/zysc/index/commoditydetail?ordersId=1000')
   await expect(top(page).locator('.price-row')).toBeVisible()
   await top(page).locator('.detail-bar .claim').click()
-  // The code sign-in makes the account of a new number.
-  await expect(page).toHaveURL(/#\/pages\/member\/register$/)
-  const signIn = top(page)
-  await signIn.getByPlaceholder('请输入手机号').fill('157' + String(Date.now()).slice(-8))
-  await signIn.getByRole('button', { name: '获取验证码' }).click()
-  await signIn.getByPlaceholder('请输入验证码').fill(SMS_TEST_CODE)
-  await signIn.getByRole('button', { name: '登 录' }).click()
+  await signInByCode(page, '157')
   await expect(page).toHaveURL(/#\/pages\/zysc\/index\/commoditydetail\?ordersId=1000$/)
   await expect(top(page).locator('.price-row')).toBeVisible()
   await top(page).locator('.detail-bar .claim').click()
   await expect(page).toHaveURL(ORDER_PAGE)
   const order = top(page)
-  await expect(order.locator('.address-card')).toHaveText('暂无地址信息，请添加地址信息')
   await expect(order.locator('.bar .total')).toHaveText('¥9.90')
-
-  await order.locator('.address-card').click()
-  await expect(page).toHaveURL(/#\/pages\/zysc\/my\/myaddress$/)
-  await top(page).getByRole('button', { name: '+新建收货地址' }).click()
-  await expect(page).toHaveURL(/#\/pages\/zysc\/my\/EditAddress\?id=$/)
-  const form = top(page)
-  await form.getByPlaceholder('收货人').fill('赵小川')
-  await form.getByPlaceholder('手机号码').fill('13755556666')
-  await form.locator('.region').click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(form.locator('.region')).toHaveText('北京市北京市东城区')
-  await form.getByPlaceholder(/^详情地址/).fill('东直门南大街 3 号 2 单元 501')
-  await form.locator('[role="switch"]').click()
-  await keepScreen(page, 'mall-address-form')
-  await form.getByRole('button', { name: '保存' }).click()
-  await expect(page).toHaveURL(/#\/pages\/zysc\/my\/myaddress$/)
-  const list = top(page)
-  await expect(list.locator('.address')).toHaveCount(1)
-  await expect(list.locator('.default')).toHaveText('默认地址')
-  await expect(toast(page)).toBeHidden()
-  await keepScreen(page, 'mall-address-list')
-  await list.locator('.who').click()
+  await addFirstAddress(page, (step) => keepScreen(page, step === 'form' ? 'mall-address-form' : 'mall-address-list'))
   await expect(page).toHaveURL(ORDER_PAGE)
-  await expect(order.locator('.address-card')).toHaveText(/^赵小川13755556666北京市北京市东城区东直门南大街/)
 
   // 满10减3 waits for a second one; the total follows the quantity.
   await order.getByRole('button', { name: /^优惠券/ }).click()

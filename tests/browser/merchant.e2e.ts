@@ -1,54 +1,12 @@
-import { deflateSync } from 'node:zlib'
 import { expect, test, type Page } from '@playwright/test'
 import { REFUSED_PHONE } from '../../server/fixtures/merchant'
 import { SMS_TEST_CODE } from '../../server/fixtures/users'
 import { signUpNewAccount } from './accounts'
+import { choose, picture } from './pictures'
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
 const toast = (page: Page) => page.locator('.van-toast--text')
-
-function crc32(bytes: Buffer): number {
-  let c = ~0
-  for (const b of bytes) {
-    c ^= b
-    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
-  }
-  return ~c >>> 0
-}
-
-/** A real PNG picture of one colour, as a phone's album would hand one over. */
-function picture(name: string, rgb: [number, number, number]) {
-  const size = 64
-  const row = Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()])
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const head = Buffer.alloc(4)
-    head.writeUInt32BE(data.length)
-    const tail = Buffer.alloc(4)
-    tail.writeUInt32BE(crc32(body))
-    return Buffer.concat([head, body, tail])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const buffer = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-  return { name, mimeType: 'image/png', buffer }
-}
-
-/** Taps what opens the picture chooser and picks these pictures in it. */
-async function choose(page: Page, tap: () => Promise<void>, files: ReturnType<typeof picture>[]) {
-  const chooser = page.waitForEvent('filechooser')
-  await tap()
-  await (await chooser).setFiles(files)
-  await expect(page.locator('.loading-overlay')).toBeHidden()
-}
 
 test('a new user applies as a merchant, meets the checks in order, uploads the documents and looks up a refused application', async ({
   page,

@@ -1,5 +1,5 @@
-// The page record of the two agreement pages: the agreement of `id` as the server keeps it (HTML),
-// asked once at load. A failed reply leaves the page empty, without a word.
+// The page record of the agreement pages: the agreement of `id` as the server keeps it (HTML), asked once
+// at load. A failed reply leaves the text empty, without a word.
 import { definePage } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -8,6 +8,8 @@ import { field, ownReply } from '@/values/reply'
 
 export const USER_AGREEMENT = 1
 export const PRIVACY_POLICY = 2
+/** The task hall's reputation rules. */
+export const REPUTATION_RULES = 3
 
 export function agreementPage(id: number) {
   return definePage({

@@ -121,3 +121,52 @@ describe('the record lists show', () => {
     expect(h.texts('.empty')).toEqual(['暂无记录'])
   })
 })
+
+describe('/pages/task/rechargeDetail, the list that pages', () => {
+  const PATH = '/userMoney/selectUserMoneyDetails'
+  const rows = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ title: '钱包充值', content: '微信充值', createTime: `第${i}条`, money: 10 }))
+  const pagesAsked = () => h.requestsTo(PATH).map((r) => r.query)
+
+  it('asks page 0 of 10 without the overlay, and at each reach of the bottom the next page until a short one', async () => {
+    let overlay = true
+    await openList('/pages/task/rechargeDetail', [
+      'GET',
+      PATH,
+      () => ((overlay = h.loadingOpen()), { status: 0, data: rows(10) }),
+    ])
+    expect(overlay).toBe(false)
+    h.reply('GET', PATH, { status: 0, msg: '', data: rows(3) })
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(pagesAsked()).toEqual(['0', '1'].map((page) => ({ page, size: '10', userId: '1' })))
+    expect(blocks()).toHaveLength(13)
+    expect(h.frame().querySelector('.load-more')).toBeNull()
+  })
+
+  it('keeps its rows after a refused page, and asks that page again', async () => {
+    await openList('/pages/task/rechargeDetail', ['GET', PATH, { status: 0, data: rows(10) }])
+    h.reply('GET', PATH, { status: 1, msg: '系统繁忙', data: rows(2) })
+    await h.reachBottom()
+    await h.reachBottom()
+    expect(pagesAsked().map((q) => q.page)).toEqual(['0', '1', '1'])
+    expect([blocks().length, h.toasts]).toEqual([10, []])
+  })
+
+  it("shows user 1's records as they came, the amount signed and in red", async () => {
+    await openList('/pages/task/rechargeDetail')
+    expect(blocks().slice(0, 2)).toEqual([
+      ['类型： 钱包充值', '内容： 微信充值', '时间： 2027-01-18 12:00:00', '￥ 50'],
+      ['类型： 发布任务', '内容： 任务押金', '时间： 2027-01-17 12:00:00', '￥ -20'],
+    ])
+    expect(h.frame().querySelectorAll('.amount.red')).toHaveLength(10)
+  })
+
+  it.each([
+    ['an empty list', { status: 0, msg: '', data: [] }],
+    ['a refusal', { status: 1, msg: '系统繁忙', data: null }],
+  ])('shows "暂无记录" for %s', async (_case, reply) => {
+    await openList('/pages/task/rechargeDetail', ['GET', PATH, reply])
+    expect(h.texts('.empty')).toEqual(['暂无记录'])
+  })
+})

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type CannedReply, type Harness, type SentRequest } from '../../../tests/harness'
+import { mallOrderRow } from '../../../tests/mall-order-row'
 import { FIXTURE_TOKEN, USER_1_RELATION_ID } from '../../../server/fixtures/users'
 
 const ROUTE = '/pages/order/order'
@@ -203,24 +204,15 @@ describe('the affiliate orders', () => {
   })
 })
 
-/** A mall order as the server sends it. */
-const mall = (fields: Record<string, unknown> = {}) => ({
-  id: 9001,
-  status: 1,
-  isExpress: 1,
-  orderType: 1,
-  payMoney: '39.90',
-  title: '抽纸 24 包',
-  img: 'https://img.example.com/m.jpg',
-  detailJson: '',
-  storeId: 21,
-  storeName: '优品小店',
-  relationList: [
-    { userName: '邀请人', commissionPrice: 1.2 },
-    { userName: '省钱小达人', commissionPrice: 0.85 },
-  ],
-  ...fields,
-})
+/** A mall order of the buyer's own share 0.85. */
+const mall = (fields: Record<string, unknown> = {}) =>
+  mallOrderRow({
+    relationList: [
+      { userName: '邀请人', commissionPrice: 1.2 },
+      { userName: '省钱小达人', commissionPrice: 0.85 },
+    ],
+    ...fields,
+  })
 
 async function openMall(rows?: unknown[], counts?: unknown) {
   const replies: [string | RegExp, CannedReply][] = []

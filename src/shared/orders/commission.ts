@@ -2,9 +2,9 @@
 // Every amount is the server's and is shown as it came.
 import type { RequestClient } from '@/services/request'
 import { amountAsItCame } from '@/shared/money'
-import { field, type Fields, numberOf, ownReply, recordsOf } from '@/values/reply'
+import { amountOf, field, type Fields, numberOf, ownReply, recordsOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
-import { fieldText } from './affiliate'
+import { fieldText, orderPicture } from './affiliate'
 
 /** A commission row as `/ordersRelation/list` sends it (the fields the pages read). */
 export interface CommissionRecordRow {
@@ -16,6 +16,10 @@ export interface CommissionRecordRow {
   lowerUserName: string
   commissionMoney: number | string
   detail: string
+  /** The mall goods bought, its picture and title. */
+  goodsId: number | string
+  goodsImg: string
+  goodsTitle: string
 }
 
 /** `moneyFrom` of the list: all kinds, purchases of direct fans, own purchases, purchases of indirect fans. */
@@ -34,6 +38,9 @@ export interface Commission {
   lowerUserName: string
   commissionMoney: string
   detail: string
+  goodsId: string
+  goodsImg: string
+  goodsTitle: string
 }
 
 export function commission(row: Fields): Commission {
@@ -47,6 +54,9 @@ export function commission(row: Fields): Commission {
     lowerUserName: fieldText(row.lowerUserName),
     commissionMoney: amountAsItCame(row.commissionMoney) ?? '',
     detail: fieldText(row.detail),
+    goodsId: fieldText(row.goodsId),
+    goodsImg: orderPicture(row.goodsImg),
+    goodsTitle: fieldText(row.goodsTitle),
   }
 }
 
@@ -64,4 +74,31 @@ export async function askCommissions(request: RequestClient, ask: CommissionAsk)
   if (signInExpired(reply)) return undefined
   const { ok, data } = ownReply(reply)
   return ok ? recordsOf(field(data, 'content')).map(commission) : undefined
+}
+
+/** A sum of the month as the server gave it; "0" for one missing, zero or no amount. */
+const sumText = (value: unknown) => (amountOf(value) ? (amountAsItCame(value) ?? '0') : '0')
+
+/** This month's sums of `/ordersRelation/statistaical` or `tuanStatistaical`: not yet credited, credited. */
+export interface CommissionSums {
+  sum1: string
+  sum2: string
+}
+
+export function commissionSums(data: unknown): CommissionSums {
+  return { sum1: sumText(field(data, 'sum1')), sum2: sumText(field(data, 'sum2')) }
+}
+
+/** `type` of the ranking `/ordersRelation/team`: the direct fans, the indirect ones. */
+export const TEAM_TYPE = { direct: 1, indirect: 2 } as const
+
+/** `teamContribution`: a fan of the ranking and what his purchases have earned the user, as it came. */
+export interface TeamContribution {
+  userName: string
+  /** '' when it is no amount. */
+  moneySum: string
+}
+
+export function teamContribution(row: Fields): TeamContribution {
+  return { userName: fieldText(row.userName), moneySum: amountAsItCame(row.moneySum) ?? '' }
 }

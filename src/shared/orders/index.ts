@@ -2,6 +2,8 @@
 // delivery addresses, commissions and the team's.
 export * from './affiliate'
 export * from './mall'
+export * from './mall-calls'
+export * from './payment'
 export * from './address'
 export * from './commission'
 export * from './team'

@@ -4,7 +4,16 @@
 // move between states is the server's; amounts are shown as they came.
 import { buildRoute } from '@/platform/route-url'
 import { hasValue } from '@/values/has-value'
-import { addMoney, amountAsItCame, faceValue, formatMoney, numFilter, product, toNumber } from '@/shared/money'
+import {
+  addMoney,
+  amountAsItCame,
+  faceValue,
+  formatCount,
+  formatMoney,
+  numFilter,
+  product,
+  toNumber,
+} from '@/shared/money'
 import type { RebateRatios } from '@/shared/goods/rebate'
 import { mallMode, type MallMode } from '@/shared/goods/mall'
 import { POINTS_CLASS } from '@/shared/mall/hand-off'
@@ -156,11 +165,20 @@ export interface MallOrder {
   storeName: string
   /** The buyer's own share: the second commission entry's, 0 without one. */
   commissionPrice: string
+  /** The commission entries in their order: the direct inviter's, the buyer's own, the indirect inviter's. */
+  shares: OrderShare[]
+}
+
+export interface OrderShare {
+  userName: string
+  /** As it came; '' for what is no amount. */
+  commissionPrice: string
 }
 
 export function mallOrder(row: Fields): MallOrder {
   const isExpress = numberOf(row.isExpress)
-  const share = recordsOf(row.relationList)[1]
+  const shares = recordsOf(row.relationList)
+  const share = shares[1]
   return {
     id: fieldText(row.id),
     status: mallStatusText(row.status, row.isExpress),
@@ -174,7 +192,23 @@ export function mallOrder(row: Fields): MallOrder {
     storeId: fieldText(row.storeId),
     storeName: fieldText(row.storeName),
     commissionPrice: amountAsItCame(share?.commissionPrice) ?? '0',
+    shares: shares.map((entry) => ({
+      userName: fieldText(entry.userName),
+      commissionPrice: amountAsItCame(entry.commissionPrice) ?? '',
+    })),
   }
+}
+
+/**
+ * The commission lines of the mall order list: the buyer's own share beside the goods ("佣金:", from two
+ * entries on), then the direct inviter's and, from three entries on, the indirect inviter's.
+ */
+export function commissionLines(order: MallOrder): { own: string | undefined; lines: string[] } {
+  const [direct, own, indirect] = order.shares
+  const lines: string[] = []
+  if (direct) lines.push(`直属【${direct.userName}】佣金: ￥${direct.commissionPrice}`)
+  if (indirect) lines.push(`非直属【${indirect.userName}】佣金: ￥${indirect.commissionPrice}`)
+  return { own: own && `佣金: ¥${own.commissionPrice}`, lines }
 }
 
 export type MallActionKind = 'confirm' | 'delete' | 'remind' | 'review' | 'cancel' | 'pay'
@@ -208,14 +242,34 @@ export interface MallTab {
   totalElements: number
 }
 
-export function mallTabs(): MallTab[] {
-  return ['全部', '待付款', '待发货', '待收货', '待评价'].map((text, i) => ({ id: String(i), text, totalElements: 0 }))
+/** The tabs of statuses 0 (all) to the last name's, each named. */
+function statusTabs(names: readonly string[]): MallTab[] {
+  return names.map((text, i) => ({ id: String(i), text, totalElements: 0 }))
 }
 
-/** The counts of `/orders/count` for the tabs in their order: "全部" is the sum of the four (a missing one is 0). */
-export function mallCounts(data: unknown): number[] {
-  const four = [1, 2, 3, 4].map((i) => Math.floor(amountOf(field(data, `count${i}`)) ?? 0))
+/** The user centre's "自营" tab: all orders and the first four statuses. */
+export function mallTabs(): MallTab[] {
+  return statusTabs(['全部', '待付款', '待发货', '待收货', '待评价'])
+}
+
+/** The mall order list: all orders and statuses 1 to 8; 9 and 10 have no tab of their own. */
+export function mallListTabs(): MallTab[] {
+  return statusTabs(['全部', '待付款', '待发货', '待收货', '已收货', '已取消', '退款中', '已退款', '拒绝退款'])
+}
+
+/** The counts of statuses 1 to `last` of `/orders/count`, in order; a missing or unreadable one is 0. */
+export function statusCounts(data: unknown, last: number): number[] {
+  return Array.from({ length: last }, (_, i) => Math.floor(amountOf(field(data, `count${i + 1}`)) ?? 0))
+}
+
+/** The counts of the user centre's tabs: "全部" is the sum of the four. */
+export function mallCounts(four: number[]): number[] {
   return [four.reduce((a, b) => a + b, 0), ...four]
+}
+
+/** A tab of the mall order list: its name, and its count in brackets unless it is 0. */
+export function mallListTabName(tab: MallTab): string {
+  return tab.totalElements ? `${tab.text}(${formatCount(tab.totalElements)})` : tab.text
 }
 
 export function hasShop(order: MallOrder): boolean {
@@ -223,11 +277,21 @@ export function hasShop(order: MallOrder): boolean {
 }
 
 export const PAYMENT_PAGE = '/pages/zysc/my/payment'
+export const MALL_ORDER_LIST = '/pages/zysc/my/myList'
+export const ORDER_DETAIL_PAGE = '/pages/zysc/member/orderdetail'
 
-/** The payment page of an unpaid order: it reads only `id`; the rest rides along as every opener sends it. */
-export function paymentRoute(order: { money: Id; title: string; img: string; id: Id; orderType: Id }): string {
+/** The payment page of an unpaid order: it reads only `id`; the rest rides along as each opener sends it. */
+export function paymentRoute(order: { money: Id; title: string; img: string; id: Id; orderType?: Id }): string {
   const { money, title, img, id, orderType } = order
   return buildRoute(PAYMENT_PAGE, { money, title, img, id, orderType })
+}
+
+export function orderDetailRoute(id: Id): string {
+  return buildRoute(ORDER_DETAIL_PAGE, { id })
+}
+
+export function reviewRoute(id: Id): string {
+  return buildRoute('/pages/zysc/my/pinglun', { ordersId: id })
 }
 
 // The order confirmation page: one goods of the storefront, in one of four modes, made into one order.
@@ -319,7 +383,32 @@ export function takesCoupons(mode: OrderMode): boolean {
   return !isOffer(mode)
 }
 
-/** `userCoupon`: a coupon the user holds, as the usable-coupon list gives it. */
+/** `type` of a coupon: 2 a goods coupon; any other value a general one. */
+export const GOODS_COUPON = 2
+
+/** Codes are compared by value: 2 and "2" are both a goods coupon. */
+export const isGoodsCoupon = (type: unknown) => numberOf(type) === GOODS_COUPON
+
+/** A coupon's type label: "商品劵" for a goods coupon, "通用劵" for every other type (3 too). */
+export function couponTypeText(type: unknown): string {
+  return isGoodsCoupon(type) ? '商品劵' : '通用劵'
+}
+
+/** The picture of a coupon issued without one. */
+export const DEFAULT_COUPON_PICTURE = '/static/img/coupon/coupon.svg'
+
+/** The coupon issued, as the held coupons and the offers carry it: its name and picture ('' for none). */
+export interface IssuedCoupon {
+  couponName: string
+  goodsImages: string
+}
+
+const issuedCoupon = (value: unknown): IssuedCoupon => ({
+  couponName: textOf(field(value, 'couponName')),
+  goodsImages: textOf(field(value, 'goodsImages')),
+})
+
+/** `userCoupon`: a coupon the user holds, as the usable-coupon list and the held-coupon pages give it. */
 export interface UserCoupon {
   /** Sent with an order as `userCouponsId`. */
   couponUserId: Id
@@ -328,15 +417,96 @@ export interface UserCoupon {
   /** The threshold: the coupon applies to a goods amount of at least this much. */
   minMoney: number
   failureTime: string
+  /** `GOODS_COUPON`, or a general coupon. */
+  type: Id
+  /** A goods coupon's goods. */
+  goodsIds: Id
+  coupon: IssuedCoupon
+}
+
+/** Amounts that a coupon's row cannot go without: one lacking either is left out. */
+function withTerms<T extends { lessMoney?: number; minMoney?: number }>(
+  row: T | undefined,
+): (T & { lessMoney: number; minMoney: number })[] {
+  if (row?.lessMoney === undefined || row.minMoney === undefined) return []
+  return [{ ...row, lessMoney: row.lessMoney, minMoney: row.minMoney }]
 }
 
 /** The coupons of a reply; a row without its deduction or threshold is left out. */
 export function userCoupons(data: unknown): UserCoupon[] {
+  return rowsOf(data).flatMap((row) =>
+    withTerms(
+      shapeOf(row, {
+        couponUserId: idOf,
+        lessMoney: faceValue,
+        minMoney: faceValue,
+        failureTime: textOf,
+        type: idOf,
+        goodsIds: idOf,
+        coupon: issuedCoupon,
+      }),
+    ),
+  )
+}
+
+/** `couponIssue`: a coupon on offer in the coupon centre; the row's values go back as they came with a claim. */
+export interface CouponIssue {
+  couponIssueId: Id
+  couponId: Id
+  couponName: string
+  createTime: string
+  endTime: string
+  goodsIds: Id
+  status: Id
+  type: Id
+  coupon: IssuedCoupon & { lessMoney: number; minMoney: number }
+}
+
+/**
+ * The offers the user may claim now (`getStatus` 1, as number or text), in the order given; a row
+ * without its deduction or threshold is left out.
+ */
+export function couponIssues(data: unknown): CouponIssue[] {
   return rowsOf(data).flatMap((row) => {
-    const coupon = shapeOf(row, { couponUserId: idOf, lessMoney: faceValue, minMoney: faceValue, failureTime: textOf })
-    if (coupon?.lessMoney === undefined || coupon.minMoney === undefined) return []
-    return [{ ...coupon, lessMoney: coupon.lessMoney, minMoney: coupon.minMoney }]
+    const offer = shapeOf(row, {
+      couponIssueId: idOf,
+      couponId: idOf,
+      couponName: textOf,
+      createTime: textOf,
+      endTime: textOf,
+      goodsIds: idOf,
+      status: idOf,
+      type: idOf,
+      getStatus: numberOf,
+      coupon: (value) => ({
+        ...issuedCoupon(value),
+        lessMoney: faceValue(field(value, 'lessMoney')),
+        minMoney: faceValue(field(value, 'minMoney')),
+      }),
+    })
+    if (offer?.getStatus !== 1) return []
+    const { getStatus: _claimable, ...kept } = offer
+    return withTerms(kept.coupon).map((coupon) => ({ ...kept, coupon }))
   })
+}
+
+/** The body of `/selfCouponUser/save`: the offer's own values, its coupon's amounts, and who claims it. */
+export function claimBody(offer: CouponIssue, nickName: string, userId: string) {
+  const { couponId, couponIssueId, couponName, createTime, goodsIds, status, type } = offer
+  const { lessMoney, minMoney } = offer.coupon
+  return {
+    couponId,
+    couponIssueId,
+    couponName,
+    createTime,
+    goodsIds,
+    status,
+    type,
+    lessMoney,
+    minMoney,
+    nickName,
+    userId,
+  }
 }
 
 /** What the order page counts: the unit and quantity, and the goods amount before and after the coupon. */

@@ -5,6 +5,7 @@ import {
   flagWord,
   openWayOf,
   rejectCategoryWord,
+  scoreName,
   takerOrderWord,
   taskStateWord,
   timeLabel,
@@ -164,5 +165,22 @@ describe('the task records', () => {
     expect(remainderText(20, 20)).toBe('0')
     expect(remainderText(20, undefined)).toBe('')
     expect(taskRowOf('x').title).toBe('')
+  })
+})
+
+describe('the reputation', () => {
+  it.each([
+    [0, '冻结'],
+    [1, '差'],
+    [39, '差'],
+    [40, '良'],
+    [79, '良'],
+    [80, '优秀'],
+    [99, '优秀'],
+    [100, '完美'],
+    [101, ''],
+    [undefined, ''],
+  ])('a score of %j is graded %j', (score, word) => {
+    expect(scoreName(score)).toBe(word)
   })
 })

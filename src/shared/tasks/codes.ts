@@ -199,3 +199,19 @@ export const DISPUTE_TABS: readonly (readonly [string, number])[] = [
 export function wordOrCode(word: string | undefined, code: unknown): string {
   return word ?? textOf(code)
 }
+
+// The reputation score's grade word (`scoreName`), tested in this order.
+
+const SCORE_GRADES: readonly [(score: number) => boolean, string][] = [
+  [(score) => score === 0, '冻结'],
+  [(score) => score <= 39, '差'],
+  [(score) => score <= 79, '良'],
+  [(score) => score <= 99, '优秀'],
+  [(score) => score === 100, '完美'],
+]
+
+/** The grade word of a score; none above 100, or for a score that came as no number. */
+export function scoreName(score: number | undefined): string {
+  if (score === undefined) return ''
+  return SCORE_GRADES.find(([holds]) => holds(score))?.[1] ?? ''
+}

@@ -1,7 +1,8 @@
 // The task hall's records as the pages read them: a row of any task list, the type groups, and the
-// detail reply that the detail pages share, with its proof slots (one per step, in step order).
-import { amountAsItCame } from '@/shared/money'
-import { field, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
+// detail reply that the detail pages share, with its proof slots (one per step, in step order), and the
+// reputation's score with its changes.
+import { amountAsItCame, signedAsItCame } from '@/shared/money'
+import { field, numberOf, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { sameCode } from './codes'
 
 /** A code or a sort index as it came, a number or a text; '' for anything else. */
@@ -159,4 +160,32 @@ export function taskDetailOf(data: unknown): TaskDetail | undefined {
 /** A slot of a step that asks for a screenshot. */
 export function needsScreenshot(slot: ProofSlot): boolean {
   return sameCode(slot.isVerify, 1)
+}
+
+/** A figure of the reputation as it came; '0' for what is no number. */
+function scoreFigure(value: unknown): string {
+  return signedAsItCame(value) ?? '0'
+}
+
+const SCORE = {
+  /** The score, 0 to 100; undefined when it came as no number (shown as 0, without a word). */
+  score: numberOf,
+  addScore: scoreFigure,
+  reduceScore: scoreFigure,
+}
+
+export type ScoreRecord = ShapeOf<typeof SCORE>
+
+/** The score record of `/helpTask/selectUserScore`; undefined when `data` is no record. */
+export function scoreRecordOf(data: unknown): ScoreRecord | undefined {
+  return shapeOf(data, SCORE)
+}
+
+const SCORE_CHANGE = { title: textOf, content: textOf, createTime: textOf }
+
+export type ScoreChange = ShapeOf<typeof SCORE_CHANGE>
+
+/** The score changes of a page of `/helpTask/selectUserScoreDetails` (a plain array). */
+export function scoreChangesOf(data: unknown): ScoreChange[] {
+  return recordsOf(data).map((row) => shapeOf(row, SCORE_CHANGE)!)
 }

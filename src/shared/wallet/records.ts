@@ -1,6 +1,6 @@
-// The wallet's record lists as blocks of lines: withdrawal requests, wallet entries and uses of the
-// deduction quota. Amounts in yuan show as the server wrote them; fen show in yuan with two decimals.
-import { amountAsItCame, fenToYuan, formatMoney } from '@/shared/money'
+// The wallet's record lists as blocks of lines: withdrawal requests, wallet entries, top-up records and
+// uses of the deduction quota. Amounts in yuan show as the server wrote them; fen show in yuan with two decimals.
+import { amountAsItCame, fenToYuan, formatMoney, signedAsItCame } from '@/shared/money'
 import { isRecord, numberOf } from '@/values/reply'
 
 export interface RecordBlock {
@@ -11,6 +11,8 @@ export interface RecordBlock {
   reason?: string
   /** The amount line at the bottom right. */
   amount?: string
+  /** The amount in red (the top-up records). */
+  amountInRed?: true
 }
 
 /** A text or number of a row as it came; anything else shows nothing. */
@@ -56,16 +58,25 @@ export function cashOutBlock(row: unknown): RecordBlock {
   }
 }
 
+/** The kind, content and time of a wallet entry or a top-up record. */
+function entryLines(r: Record<string, unknown>): string[] {
+  return ['类型： ' + shownText(r.title), '内容： ' + shownText(r.content), '时间： ' + shownText(r.createTime)]
+}
+
 /** One wallet entry (`userMoneyDetail`): money in for type 1, out for type 2, no amount otherwise. */
 export function moneyEntryBlock(row: unknown): RecordBlock {
   const r = isRecord(row) ? row : {}
   const type = code(r.type)
   const money = amountAsItCame(r.money)
   const sign = type === 1 ? '￥ + ' : type === 2 ? '￥ - ' : undefined
-  return {
-    lines: ['类型： ' + shownText(r.title), '内容： ' + shownText(r.content), '时间： ' + shownText(r.createTime)],
-    amount: sign && money !== undefined ? sign + money : undefined,
-  }
+  return { lines: entryLines(r), amount: sign && money !== undefined ? sign + money : undefined }
+}
+
+/** One money record of the top-ups and task deposits: its amount in yuan as it came, signed, in red. */
+export function topUpBlock(row: unknown): RecordBlock {
+  const r = isRecord(row) ? row : {}
+  const money = signedAsItCame(r.money)
+  return { lines: entryLines(r), amount: money === undefined ? undefined : '￥ ' + money, amountInRed: true }
 }
 
 /** One use of the deduction quota, its amount in fen. */
