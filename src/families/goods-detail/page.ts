@@ -8,7 +8,7 @@ import { buildRoute } from '@/platform/route-url'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import type { RebatePlatform } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
 import { ownReply, type Fields } from '@/values/reply'
@@ -24,7 +24,6 @@ import {
 import { serverKeeping, type Keeping, type KeptItem } from '@/shared/goods-detail/keeping'
 import { detailFigures, memberPrompts, type MemberPrompts } from '@/shared/goods-detail/figures'
 import { DETAIL_MENU, type MenuEntry } from '@/shared/goods-detail/menu'
-import { storedId, text } from '@/shared/goods-detail/taobao'
 import { detailKeptPage } from './kept-page'
 import { detailSharePage, type ShareBlockState, type ShareConfig, type ShareHandlers } from './share-page'
 
@@ -210,7 +209,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       this.itemid = query.itemid
     },
     onShow() {
-      const member = storedId(config.memberKey)
+      const member = storedText(config.memberKey)
       if (member) this.relation_id = member
       this.maxMoney = queue.maxMoney()
     },
@@ -241,7 +240,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       goPublisher() {
         if (!isSignedIn()) return this.loginS()
         // The authorisation page reads the sign-in from the store: no token in the address.
-        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: text(storage.get('userId')) }))
+        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: storedText('userId') }))
       },
       shengJiMethod() {
         navigateTo(UPGRADE_PAGE)
