@@ -457,9 +457,9 @@ describe('the partner strip', () => {
     await openTab('signedOut', {
       replies: [['GET', '/activity/state/10', { status: 0, msg: '', data: PARTNERS.slice(0, n) }]],
     })
-    expect(h.texts('.partners .page')).toHaveLength(pages)
-    expect(h.frame().querySelector<HTMLElement>('.partners .swipe')!.style.height).toContain(`${height} *`)
-    expect(h.texts('.partners .title')).toEqual(PARTNERS.slice(0, n).map((p) => p.title))
+    expect(h.texts('.partners .menu-page')).toHaveLength(pages)
+    expect(h.frame().querySelector<HTMLElement>('.partners .menu-swipe')!.style.height).toContain(`${height} *`)
+    expect(h.texts('.partners .menu-title')).toEqual(PARTNERS.slice(0, n).map((p) => p.title))
   })
 
   it('an empty or refused list keeps the strip as it was, and a tap opens the entry', async () => {
