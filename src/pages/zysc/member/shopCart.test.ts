@@ -110,11 +110,12 @@ describe('the cart lines', () => {
 
   it('keeps the lines on a refused reply and shows the empty text signed out, without asking', async () => {
     await openCart({ rows: [line(1)] })
+    await tick(0)
     h.reply('GET', '/selfCart/list', { status: 1, msg: '系统繁忙', data: null })
     await h.navigateTo('/pages/zysc/index/commoditydetail?ordersId=1001')
     await h.back()
     expect(h.requestsTo('/selfCart/list')).toHaveLength(2)
-    expect([cards().length, h.texts('.load-more')]).toEqual([1, ['加载失败，点击重试']])
+    expect([cards().length, h.texts('.load-more'), total()]).toEqual([1, ['加载失败，点击重试'], '￥0.00'])
     h.destroy()
     await openCart({ signedIn: false })
     expect(h.requestsTo('/selfCart/list')).toEqual([])
