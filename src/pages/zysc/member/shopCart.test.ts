@@ -278,3 +278,13 @@ describe('the recommendations', () => {
     expect(h.texts('.mall-goods-card')).toHaveLength(16)
   })
 })
+
+describe('back to top', () => {
+  it('scrolls to 120, not to 0', async () => {
+    await openCart({ rows: [line(1)] })
+    const scroller = h.top().scroller!
+    scroller.scrollTop = 900
+    await h.go(() => h.frame().querySelector<HTMLElement>('.back-to-top')!.click())
+    expect(scroller.scrollTop).toBe(120)
+  })
+})
