@@ -22,7 +22,6 @@ import type { OrderAddress } from './address'
 import { buyerRatio, type MallOrderSent, type UserCoupon } from './mall'
 
 type Id = number | string
-type Num = number | string
 
 export const CART_PAGE = '/pages/zysc/member/shopCart'
 export const CART_CHECKOUT_PAGE = '/pages/zysc/member/shopCartOrder'
@@ -36,8 +35,9 @@ const GONE = 3
 
 /** The SKU of a line as the cart reads it. */
 export interface CartSku {
-  memberPrice?: Num
-  skuPrice?: Num
+  /** The prices as the server wrote them. */
+  memberPrice?: string
+  skuPrice?: string
   stock: number
   detailJson: string
 }
@@ -46,14 +46,10 @@ export interface CartSku {
 export interface CartLine {
   id: Id
   goodsId: Id
-  skuId: Id
   number: number
   buyable: boolean
   /** The goods is no longer available. */
   gone: boolean
-  storeId: Id
-  storeName: string
-  merchantId: Id
   title: string
   coverImg: string
   /** The unit price as the server wrote it; '' when it is no amount. */
@@ -91,13 +87,9 @@ export function cartLines(rows: unknown[], member: boolean): CartLine[] {
       {
         id: idOf(row.id),
         goodsId: idOf(row.goodsId),
-        skuId: idOf(row.skuId),
         number,
         buyable: numberOf(row.status) === BUYABLE,
         gone: numberOf(row.status) === GONE,
-        storeId: idOf(row.storeId),
-        storeName: textOf(row.storeName),
-        merchantId: idOf(row.merchantId),
         title: textOf(goods.title),
         coverImg: textOf(goods.coverImg),
         price,
@@ -119,7 +111,7 @@ export function stepLine(line: CartLine, step: 1 | -1): CartLine | 'stock' | 're
     if (number > (line.sku?.stock ?? 0)) return 'stock'
     return { ...line, number, amount: roundMoney(product(unit, number)) }
   }
-  if (line.number === 1) return 'remove'
+  if (line.number <= 1) return 'remove'
   return { ...line, number: line.number - 1, amount: subMoney(line.amount, unit) }
 }
 
