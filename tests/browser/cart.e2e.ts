@@ -71,6 +71,7 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await checkout.getByRole('button', { name: '提交订单' }).click()
   const pay = page.locator('.pay-popup')
   await expect(pay.locator('.channel .name')).toHaveText(['微信', '钱包零钱(356.80)'])
+  await keepScreen(page, 'cart-checkout-pay')
   await pay.getByText('钱包零钱(356.80)').click()
   await pay.getByRole('button', { name: '确定支付' }).click()
   await expect(toast(page)).toHaveText('支付成功')
