@@ -84,7 +84,10 @@ describe('mall stand-in', () => {
     const [first, second, third] = (await Promise.all(pages)).map((r) => r.data.content)
     expect([first.length, second.length, third.length]).toEqual([10, 6, 0])
     expect(new Set([...first, ...second].map((g: { id: number }) => g.id)).size).toBe(16)
-    expect((await ask('/goods/homeGoods?page=0&size=20')).data.content).toHaveLength(16)
+    const whole: { storeId: number }[] = (await ask('/goods/homeGoods?page=0&size=20')).data.content
+    expect(whole).toHaveLength(16)
+    // The cart's recommendations tell a merchant's goods from the own shop's by its shop id.
+    expect(new Set(whole.map((g) => Boolean(g.storeId)))).toEqual(new Set([true, false]))
   })
 
   it('configures links that lead to routes of the table or to pages it serves', async () => {

@@ -5,7 +5,7 @@ import { isAppInstalled } from '@/platform/apps'
 import { showToast } from '@/platform/ui'
 import type { Reply } from '@/services/request'
 import { isRecord, ownReply, textOf } from '@/values/reply'
-import { signInExpired } from './signin'
+import { signInExpired, type SignInPage } from './signin'
 
 const APP_MISSING: Record<PayProvider, string> = {
   wxpay: '未安装微信客户端，请安装后再来操作！',
@@ -18,6 +18,8 @@ export interface AppPayOptions {
    * in `data` with its signing fields beside it (the membership's).
    */
   wholeReply?: boolean
+  /** Where an ended sign-in sends the user: the password sign-in unless the page says otherwise. */
+  signInPage?: SignInPage
 }
 
 /**
@@ -69,7 +71,7 @@ export async function payThroughApp(
     return { end: 'missing', msg: '' }
   }
   const reply = await order()
-  if (signInExpired(reply)) return { end: 'expired', msg: '' }
+  if (signInExpired(reply, options.signInPage)) return { end: 'expired', msg: '' }
   const request = appPayRequest(provider, reply, options)
   // A success that carries no usable order has no reason to tell: its `msg` is the server's "成功".
   const { ok, msg } = ownReply(reply)

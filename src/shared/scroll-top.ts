@@ -10,6 +10,7 @@ export function isScrolledDown(event: PageScrollEvent): boolean {
   return event.scrollTop > SCROLL_TOP_PX
 }
 
-export function topScrollTap(): void {
-  pageScrollTo({ scrollTop: 0, duration: 300 })
+/** Scrolls the page up to `to` (its top unless a page keeps a head above it) in 300 ms. */
+export function topScrollTap(to = 0): void {
+  pageScrollTo({ scrollTop: to, duration: 300 })
 }

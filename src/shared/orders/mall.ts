@@ -642,6 +642,11 @@ export interface OrderForm {
   ratios: RebateRatios
 }
 
+/** The ratio of the buyer's rebate on an order: the grade, or the lowest ratio without one. */
+export function buyerRatio(ratios: RebateRatios): number {
+  return toNumber(ratios.grade ?? ratios.minMoney)
+}
+
 const NO_ADDRESS: OrderAddress = { consignee: '', mobile: '', provinces: '', detail: '' }
 const SENT_ORDER_TYPE: Record<OrderMode, string> = { '': '1', pintuan: '2', miaosha: '3', jifen: '4' }
 
@@ -651,8 +656,7 @@ export function orderBody(f: OrderForm): MallOrderSent {
   const points = mode === POINTS_CLASS
   const offer = isOffer(mode)
   const rate = goods.commissionPrice
-  // Without a grade the lowest ratio counts the rebate.
-  const ratio = toNumber(f.ratios.grade ?? f.ratios.minMoney)
+  const ratio = buyerRatio(f.ratios)
   // A recharge goes to the account it was bought for, which the order carries as its phone; it has no address.
   const address = isCode(goods.isExpress, IS_EXPRESS.recharge)
     ? { ...NO_ADDRESS, mobile: f.account }

@@ -5,6 +5,7 @@ import { storage } from '@/platform/storage'
 import { storedText } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
 import { payThroughApp, type AppPaid } from '@/shared/payment'
+import type { SignInPage } from '@/shared/signin'
 import { uriPath } from '@/values/uri-path'
 
 /** `payList` ids: 0 WeChat Pay, 1 Alipay, 2 the wallet change. */
@@ -40,8 +41,16 @@ export function channelProvider(id: ChannelId): PayProvider | undefined {
   return id === PAY_CHANNELS.wxpay.id ? 'wxpay' : id === PAY_CHANNELS.alipay.id ? 'alipay' : undefined
 }
 
-/** Pays the orders of `payNum` in the provider's app: the server prepares the app's order of `money` yuan. */
-export function payInApp(provider: PayProvider, payNum: string | number, money: string | number): Promise<AppPaid> {
+/**
+ * Pays the orders of `payNum` in the provider's app: the server prepares the app's order of `money` yuan.
+ * An ended sign-in opens `signInPage` (the password sign-in by default).
+ */
+export function payInApp(
+  provider: PayProvider,
+  payNum: string | number,
+  money: string | number,
+  signInPage?: SignInPage,
+): Promise<AppPaid> {
   const userId = storedText('userId')
   // WeChat Pay is handed the whole reply, as its JSON text.
   return payThroughApp(
@@ -50,7 +59,7 @@ export function payInApp(provider: PayProvider, payNum: string | number, money: 
       provider === 'wxpay'
         ? Request.postJson(uriPath`/pay/wxPayApp?payNum=${payNum}&userId=${userId}&payMoney=${money}`)
         : Request.getT('/aliPay/payApp', { payNum, userId, payMoney: money }),
-    { wholeReply: true },
+    { wholeReply: true, signInPage },
   )
 }
 
