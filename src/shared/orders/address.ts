@@ -1,9 +1,11 @@
 // Delivery addresses (`deliveryAddress`): the form's checks, and the hand-off of the address picked on
 // the address list (`EditAddress`) to the order pages, which start every order from that copy, else from
 // the user's default address. The copy follows an edit of its address and goes with its deletion.
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { Request } from '@/services/request'
-import { tellStoreFull } from '@/services/queue'
+import { storedText, tellStoreFull } from '@/services/queue'
 import type { Rule } from '@/shared/form-checks'
 import { idOf, ownReply, recordOf, shapeOf, textOf, wholeOf } from '@/values/reply'
 
@@ -65,6 +67,25 @@ export async function orderAddress(userId: string): Promise<OrderAddress | null>
   const { ok, data } = ownReply(reply)
   const found = ok ? deliveryAddressOf(data) : undefined
   return found ? orderAddressOf(found) : null
+}
+
+/**
+ * The address card of an order page: `load` at every show (a pick on the list comes back that way), only
+ * the latest lookup's answer kept; `edit` opens the list.
+ */
+export function orderAddressPart() {
+  let asked = 0
+  return reactive({
+    address: null as OrderAddress | null,
+    async load() {
+      const mine = ++asked
+      const address = await orderAddress(storedText('userId'))
+      if (mine === asked) this.address = address
+    },
+    edit() {
+      navigateTo(ADDRESS_LIST_PAGE)
+    },
+  })
 }
 
 /** Keeps a row picked on the list for the order pages; false (the user told) when the store is full. */
