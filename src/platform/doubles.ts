@@ -422,6 +422,8 @@ export interface OpenedSocket {
   /** The frames that went out. */
   sent: string[]
   closed: boolean
+  /** The other end sends a frame. */
+  push(frame: string): void
   /** The other end closes the socket. */
   drop(): void
 }
@@ -440,6 +442,7 @@ function socketsDouble() {
       url,
       sent: [],
       closed: false,
+      push: (frame) => signal(frame),
       drop() {
         if (socket.closed) return
         socket.closed = true
