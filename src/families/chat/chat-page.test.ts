@@ -26,7 +26,19 @@ const ORDER_QUERY = {
 const USER = { store: { userId: 1, mobile: '13800000001' }, secrets: SIGNED_IN.secrets }
 
 /** Each chat page: how it is opened, the conversation it asks for and what differs. */
-const MEMBERS = [
+const MEMBERS: {
+  member: string
+  route: string
+  query: Record<string, string>
+  shop: Record<string, string>
+  chatId: number
+  ownAvatar: string
+  otherAvatar: string
+  sources: string[]
+  copiesTheirs: boolean
+  keyboardHides: number
+  orderAsked: number
+}[] = [
   {
     member: 'seller',
     route: '/package/pages/chat/chat',
@@ -87,7 +99,11 @@ describe.each(MEMBERS)('the chat page $route', (m) => {
       ['storeId', m.shop.storeId],
       ['sendType', '1'],
     ])
-    expect([inputValue(), shownLines(h).at(-1), h.doubles.keyboard.hidden]).toEqual(['', 'mine: 有货吗', m.keyboardHides])
+    expect([inputValue(), shownLines(h).at(-1), h.doubles.keyboard.hidden]).toEqual([
+      '',
+      'mine: 有货吗',
+      m.keyboardHides,
+    ])
     await pause(h, 60)
     expect(historyAsks()).toBeGreaterThanOrEqual(2)
     await pause(h, 1600)

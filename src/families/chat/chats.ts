@@ -1,8 +1,7 @@
 // The two chat pages, the seller chat and the service chat: one design, and what differs between them.
 import type { PictureSource } from '@/platform/picture-chooser'
-import { SELLER_CHAT } from '@/shared/chat/chat'
+import { SELLER_CHAT, shopPicture } from '@/shared/chat/chat'
 import { DEFAULT_SHOP_LOGO } from '@/shared/mall/shops'
-import { MALL_SHOP_NAME } from '@/shared/goods/mall'
 import { DEFAULT_AVATAR } from '@/shared/signin'
 
 export type ChatMember = 'seller' | 'service'
@@ -28,8 +27,7 @@ export const CHAT_MEMBERS: Record<ChatMember, ChatMemberRow> = {
   seller: {
     route: SELLER_CHAT,
     ownAvatar: DEFAULT_AVATAR,
-    // The own shop's conversations carry its name as their head.
-    otherAvatar: (storeHead) => (storeHead && storeHead !== MALL_SHOP_NAME ? storeHead : DEFAULT_SHOP_LOGO),
+    otherAvatar: shopPicture,
     copiesBothSides: true,
     pictureSources: ['album', 'camera'],
     checksOrder: false,

@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { storage } from '@/platform/storage'
 import { MALL_SHOP_NAME } from '@/shared/goods/mall'
+import { DEFAULT_SHOP_LOGO } from '@/shared/mall/shops'
 import { hasValue } from '@/values/has-value'
 import { field, idOf, recordsOf, rowsOf, textOf, wholeOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
@@ -31,6 +32,11 @@ export const OWN_SHOP: ChatShop = { storeId: '0', storeHead: '', storeName: MALL
 
 /** The service desk: the own shop's id, with the shop's name as its head and no name. */
 export const SERVICE_DESK: ChatShop = { storeId: '0', storeHead: MALL_SHOP_NAME, storeName: '' }
+
+/** A shop's picture: its head, or the shop logo where the head is empty or the own shop's name (which it carries). */
+export function shopPicture(storeHead: string): string {
+  return storeHead && storeHead !== MALL_SHOP_NAME ? storeHead : DEFAULT_SHOP_LOGO
+}
 
 /** The shop the mall handed over under `store` (`mallStore`), or none. */
 export function handedShop(stored: unknown): ChatShop | undefined {
