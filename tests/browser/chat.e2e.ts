@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { buildRoute } from '@/platform/route-url'
+import { orderChatRoute } from '@/shared/orders/mall'
 import { mallStores } from '../../server/fixtures/mall'
 import { mallOrders } from '../../server/fixtures/orders'
 import { SHOP_ANSWERS } from '../../server/fixtures/chat'
@@ -56,18 +56,7 @@ test('a member sends the order card, finds the conversation in "聊天列表", c
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   // The order detail's "联系卖家": the order card's query.
   const order = mallOrders()[2]
-  await page.goto(
-    '/#' +
-      buildRoute('/package/pages/chat/chat', {
-        className: 'order',
-        money: order.payMoney,
-        image: order.img,
-        title: order.title,
-        id: order.id,
-        orderNum: order.orderNum,
-        createTime: order.createAt,
-      }),
-  )
+  await page.goto('/#' + orderChatRoute(order))
   await expect(top(page).getByText('你可能想咨询该订单')).toBeVisible()
   await top(page).getByRole('button', { name: '发送订单' }).click()
   await expect(mine(page).locator('.order-card').last()).toContainText(`订单编号：${order.orderNum}`)
