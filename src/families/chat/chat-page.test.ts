@@ -179,6 +179,8 @@ describe.each(MEMBERS)('the chat page $route', (m) => {
     expect([h.doubles.chooser.asked[0].sourceType, upload.headers.token]).toEqual([m.sources, undefined])
     expect(framesSent(h).map((f) => [f.type, f.content])).toEqual([[2, uploadedPictureUrl(1)]])
     expect([h.loadingOpen(), shownLines(h).at(-1)]).toEqual([false, `mine: picture ${uploadedPictureUrl(1)}`])
+    await h.go(() => [...h.frame().querySelectorAll<HTMLElement>('.mine .picture')].at(-1)!.click())
+    expect(h.doubles.pictures.preview).toMatchObject({ urls: [uploadedPictureUrl(1)] })
     h.doubles.chooser.pictures = ['_doc/picked/fail.jpg']
     await pick()
     expect([framesSent(h).length, h.loadingOpen(), h.toasts.at(-1)]).toEqual([1, false, '网络异常，请稍后重试'])
