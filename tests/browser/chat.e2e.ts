@@ -58,6 +58,8 @@ test('a member sends the order card, finds the conversation in "聊天列表", c
   const order = mallOrders()[2]
   await page.goto('/#' + orderChatRoute(order))
   await expect(top(page).getByText('你可能想咨询该订单')).toBeVisible()
+  await expect(page.locator('.loading-overlay')).toBeHidden()
+  await keepScreen(page, 'seller-chat-order')
   await top(page).getByRole('button', { name: '发送订单' }).click()
   await expect(mine(page).locator('.order-card').last()).toContainText(`订单编号：${order.orderNum}`)
   await expect(theirs(page).filter({ hasText: SHOP_ANSWERS[3] })).toHaveCount(1, { timeout: 5000 })
