@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { orderChatRoute } from '@/shared/orders/mall'
+import { buildRoute } from '@/platform/route-url'
 import { mallStores } from '../../server/fixtures/mall'
 import { mallOrders } from '../../server/fixtures/orders'
 import { SHOP_ANSWERS } from '../../server/fixtures/chat'
@@ -56,7 +56,9 @@ test('a member sends the order card, finds the conversation in "聊天列表", c
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   // The order detail's "联系卖家": the order card's query.
   const order = mallOrders()[2]
-  await page.goto('/#' + orderChatRoute(order))
+  const { payMoney: money, img: image, title, id, orderNum, createAt: createTime } = order
+  const query = { className: 'order', money, image, title, id, orderNum, createTime }
+  await page.goto('/#' + buildRoute('/package/pages/chat/chat', query))
   await expect(top(page).getByText('你可能想咨询该订单')).toBeVisible()
   await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'seller-chat-order')

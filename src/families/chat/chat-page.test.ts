@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { parseRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
-import { orderChatRoute } from '@/shared/orders/mall'
 import { openApp, type Harness } from '../../../tests/harness'
 import { mallStores } from '../../../server/fixtures/mall'
 import { mallOrders } from '../../../server/fixtures/orders'
@@ -15,8 +14,16 @@ afterEach(() => h?.destroy())
 
 const SHOP = mallStores[1]
 const ORDER = mallOrders()[2]
-/** The query of an order's "联系卖家". */
-const ORDER_QUERY = parseRoute(orderChatRoute(ORDER)).query
+/** The query of an order's "联系卖家", in its order. */
+const ORDER_QUERY = {
+  className: 'order',
+  money: String(ORDER.payMoney),
+  image: ORDER.img,
+  title: ORDER.title,
+  id: String(ORDER.id),
+  orderNum: ORDER.orderNum,
+  createTime: ORDER.createAt,
+}
 const USER = { store: { userId: 1, mobile: '13800000001' }, secrets: SIGNED_IN.secrets }
 
 /** Each chat page: how it is opened, the conversation it asks for and what differs. */

@@ -3,7 +3,6 @@
 // confirmation page makes of one goods: its amounts, the coupon it takes and the order it sends. Every
 // move between states is the server's; amounts are shown as they came.
 import { buildRoute } from '@/platform/route-url'
-import { SELLER_CHAT } from '@/shared/chat/chat'
 import { hasValue } from '@/values/has-value'
 import {
   addMoney,
@@ -289,14 +288,6 @@ export function paymentRoute(order: { money: Id; title: string; img: string; id:
 
 export function orderDetailRoute(id: Id): string {
   return buildRoute(ORDER_DETAIL_PAGE, { id })
-}
-
-/** The seller chat of an order ("联系卖家"), with the order for its card, in the order its opener sends it. */
-export function orderChatRoute(
-  order: Pick<MallOrderRow, 'payMoney' | 'img' | 'title' | 'id' | 'orderNum' | 'createAt'>,
-) {
-  const { payMoney: money, img: image, title, id, orderNum, createAt: createTime } = order
-  return buildRoute(SELLER_CHAT, { className: 'order', money, image, title, id, orderNum, createTime })
 }
 
 export function reviewRoute(id: Id): string {
