@@ -123,6 +123,14 @@ describe.each(MEMBERS)('the chat page $route', (m) => {
     expect([inputValue(), framesSent(h).map((f) => f.content)]).toEqual(['', ['还在吗']])
   })
 
+  it('says nothing when the other end closes the socket, and keeps a text sent after it', async () => {
+    h = await openChat(m.route, m.query)
+    h.doubles.sockets.opened[0].drop()
+    await h.settle()
+    await send(h, '在吗')
+    expect([h.modals, h.toasts, inputValue(), framesSent(h)]).toEqual([[], [], '在吗', []])
+  })
+
   it('shows the newest reload whatever order the replies come in', async () => {
     h = await openChat(m.route, m.query)
     let release = () => {}
