@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { MALL_SHOP_NAME } from '@/shared/goods/mall'
 import { DEFAULT_SHOP_LOGO } from '@/shared/mall/shops'
 import { hasValue } from '@/values/has-value'
-import { field, idOf, recordsOf, rowsOf, textOf, wholeOf } from '@/values/reply'
+import { field, idOf, recordsOf, shapeOf, shapesOf, textOf, wholeOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { getDateDiff } from './time-label'
 
@@ -120,23 +120,28 @@ export function sentLine(type: ChatType, content: string): ChatLine {
   return { label: '', type, sendType: FROM_USER, content, parts: cardParts(type, content), storeHead: '' }
 }
 
+/** A whole number, 0 for none. */
+const count = (value: unknown) => wholeOf(value) ?? 0
+
+/** What a line takes of a `chatRecord`. */
+const CHAT_RECORD = {
+  content: textOf,
+  type: count,
+  sendType: count,
+  createTime: textOf,
+  /** Of the conversation, its shop's head. */
+  chat: (chat: unknown) => textOf(field(chat, 'storeHead')),
+}
+
 /** The history (`chatRecord` rows) as shown: a run of records with one label shows it once, at its first. */
 export function chatLines(data: unknown, now: number = Date.now()): ChatLine[] {
   let last = ''
-  return recordsOf(rowsOf(data)).map((row) => {
-    const label = getDateDiff(textOf(row.createTime), now)
+  return recordsOf(data).map((row) => {
+    const { createTime, chat: storeHead, ...record } = shapeOf(row, CHAT_RECORD)
+    const label = getDateDiff(createTime, now)
     const shown = label === last ? '' : label
     last = label
-    const type = wholeOf(row.type) ?? 0
-    const content = textOf(row.content)
-    return {
-      label: shown,
-      type,
-      sendType: wholeOf(row.sendType) ?? 0,
-      content,
-      parts: cardParts(type, content),
-      storeHead: textOf(field(row, 'chat', 'storeHead')),
-    }
+    return { label: shown, ...record, parts: cardParts(record.type, record.content), storeHead }
   })
 }
 
@@ -160,14 +165,20 @@ export interface ChatListRow extends ChatShop {
   label: string
 }
 
+/** What the chat list takes of a conversation row. */
+const CONVERSATION_ROW = {
+  storeId: idOf,
+  storeHead: textOf,
+  storeName: textOf,
+  userCount: (value: unknown) => Math.max(0, count(value)),
+  content: textOf,
+  contentTime: textOf,
+}
+
 /** The conversations of `/chat/userList` in the server's order, each with its own time label. */
 export function chatListRows(data: unknown, now: number = Date.now()): ChatListRow[] {
-  return recordsOf(rowsOf(data)).map((row) => ({
-    storeId: idOf(row.storeId),
-    storeHead: textOf(row.storeHead),
-    storeName: textOf(row.storeName),
-    userCount: Math.max(0, wholeOf(row.userCount) ?? 0),
-    content: textOf(row.content),
-    label: getDateDiff(textOf(row.contentTime), now),
+  return shapesOf(data, CONVERSATION_ROW).map(({ contentTime, ...row }) => ({
+    ...row,
+    label: getDateDiff(contentTime, now),
   }))
 }
