@@ -4,7 +4,7 @@ import { createApp, nextTick, type App as VueApp } from 'vue'
 import App from '@/shell/App.vue'
 import { installApp } from '@/app'
 import { config } from '@/config'
-import { installDoubles } from '@/platform/doubles'
+import { installDoubles, type SocketAnswer } from '@/platform/doubles'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import {
   allPages,
@@ -30,6 +30,7 @@ import { appRecord } from '@/routes'
 import { parseRoute } from '@/platform/route-url'
 import { isPageProvided, providePage } from '@/shell/pages'
 import { createStandIn, type StandIn } from '../server/app'
+import { chatSocketUser, joinChat } from '../server/routes/chat'
 
 export type Service = 'api' | 'second' | 'coupon'
 
@@ -204,6 +205,27 @@ export class Harness {
     return { status: res.status, text: JSON.stringify(this.rewrite(JSON.parse(text), sent)) }
   }
 
+  /**
+   * A socket's opening: the stand-in's chat takes a known user's socket, as `npm start`'s API port does. A
+   * reply a test gives its path (or every path, in the sweep) keeps it from opening: refused, or held by HUNG.
+   */
+  private socketAnswer(url: string, signal: (frame: string) => void): SocketAnswer {
+    const address = new URL(url)
+    if (address.host !== new URL(config.APIHOST).host) return 'refused'
+    const asked: SentRequest = {
+      service: 'api',
+      method: 'GET',
+      path: address.pathname,
+      query: {},
+      body: undefined,
+      headers: {},
+    }
+    const override = this.findOverride(asked)
+    if (override) return override.reply === HUNG ? 'held' : 'refused'
+    const userId = chatSocketUser(this.standIn, address.pathname)
+    return userId ? joinChat(this.standIn, userId, signal) : 'refused'
+  }
+
   async open(options: OpenOptions = {}): Promise<this> {
     const home = options.home ?? (options.url !== undefined && parseRoute(options.url).path === appRecord.entry)
     // A test that put a page of its own at the entry route keeps it.
@@ -218,6 +240,7 @@ export class Harness {
       url: options.url,
       http: (req) => this.transport(req),
     })
+    this.doubles.sockets.answer = (url, signal) => this.socketAnswer(url, signal)
     this.stops.push(onPageError((err) => this.errors.push(err)))
     this.stops.push(
       onUiEvent((e) => {

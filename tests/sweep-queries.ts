@@ -75,6 +75,15 @@ export const typicalQueries: Record<string, QueryInput> = {
   },
   '/pages/zysc/member/orderdetail': { id: '9001' },
   '/pages/zysc/member/shopCartOrder': { money: '79.80', ids: '31,32', youfei: '0' },
+  '/pages/member/chat': {
+    className: 'order',
+    money: '39.90',
+    image: '',
+    title: '抽纸 24 包',
+    id: '9001',
+    orderNum: 'ZB2024010100001',
+    createTime: '2024-01-01 10:00:00',
+  },
   '/package/pages/chat/chat': {
     className: 'shop',
     ordersId: '301',

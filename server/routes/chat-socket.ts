@@ -4,10 +4,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer } from 'ws'
 import type { StandIn } from '../app'
-import { joinChat } from './chat'
-import { accountsOf } from './signin'
-
-const PATH = /^\/wss\/websocket\/([^/?#]+)$/
+import { chatSocketUser, joinChat } from './chat'
 
 /** What takes the upgrades of a server: the API port's (what `serve` returns). */
 interface Upgradable {
@@ -17,9 +14,9 @@ interface Upgradable {
 export function acceptChatSockets(server: Upgradable, s: StandIn): void {
   const sockets = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
-    const userId = PATH.exec(new URL(req.url ?? '', 'http://x').pathname)?.[1] ?? ''
     // Only a known user's socket opens; any other address is no socket.
-    if (!accountsOf(s).list.some((a) => String(a.id) === userId)) {
+    const userId = chatSocketUser(s, new URL(req.url ?? '', 'http://x').pathname)
+    if (!userId) {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n')
       return
     }

@@ -80,6 +80,14 @@ function post(s: StandIn, chat: ChatConversation, message: Omit<ChatMessage, 'id
   for (const signal of s.state.chat.sockets.get(chat.userId) ?? []) signal(frame)
 }
 
+const SOCKET_PATH = /^\/wss\/websocket\/([^/?#]+)$/
+
+/** The user a socket's path names, when he is a known account; '' for any other address. */
+export function chatSocketUser(s: StandIn, pathname: string): string {
+  const userId = SOCKET_PATH.exec(pathname)?.[1] ?? ''
+  return accountsOf(s).list.some((a) => String(a.id) === userId) ? userId : ''
+}
+
 export interface ChatSocket {
   /** A text frame the user sent. */
   receive(frame: string): void

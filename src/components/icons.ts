@@ -182,6 +182,15 @@ export const ICONS = {
       ['path', { d: 'M12 15.5V9M9 11.5l3-3 3 3' }],
     ],
   },
+  /** The chat's picture button. */
+  picture: {
+    viewBox: '0 0 24 24',
+    shapes: [
+      ['rect', { x: '3.5', y: '5', width: '17', height: '14', rx: '2' }],
+      ['circle', { cx: '9', cy: '10', r: '1.5' }],
+      ['path', { d: 'M4 17l5-4.5 3.5 3 3-2.5 4.5 4' }],
+    ],
+  },
 } satisfies Record<string, IconDrawing>
 
 export type IconName = keyof typeof ICONS

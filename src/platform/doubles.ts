@@ -9,6 +9,9 @@ import { useAppsBackend, type OutsideApp } from './apps'
 import { useJdOpenPlugin, type JdOpenResult } from './jdopen'
 import { useBrowserBackend } from './system-browser'
 import { useShareBackend, type ShareOutcome, type ShareRequest } from './share'
+import { useSocketBackend, type SocketEvents } from './socket'
+import { useKeyboardBackend } from './keyboard'
+import { usePhoneCallBackend } from './phone-call'
 import { useTabBackend } from './tab-address'
 import { usePicturesBackend, type PreviewRequest } from './pictures'
 import { useChooserBackend, type ChooseAsk } from './picture-chooser'
@@ -324,6 +327,13 @@ export function installDoubles(options: DoubleOptions) {
   useShareBackend(async (request) => (share.asked.push(request), share.outcome))
   useWebViewMode('double')
 
+  const sockets = socketsDouble()
+  // The soft keyboard's hides and the numbers called.
+  const keyboard = { hidden: 0 }
+  useKeyboardBackend(() => void keyboard.hidden++)
+  const calls = { dialled: [] as string[] }
+  usePhoneCallBackend((phoneNumber) => void calls.dialled.push(phoneNumber))
+
   return {
     plain,
     guarded,
@@ -348,6 +358,9 @@ export function installDoubles(options: DoubleOptions) {
     jdopen,
     browser,
     share,
+    sockets,
+    keyboard,
+    calls,
     panes,
     location,
     events,
@@ -393,6 +406,75 @@ export function storageDouble(options: Pick<DoubleOptions, 'store' | 'secrets' |
     keys: () => (refuseBlocked(), b.keys()),
   })
   return { plain: faulty(inner[0]), guarded: faulty(inner[1]), storage }
+}
+
+/** The other end of a socket the double opened: it takes the frames sent and hears the socket leave. */
+export interface SocketPeer {
+  receive(frame: string): void
+  leave(): void
+}
+
+/** How a socket's opening goes: a peer answers it, it is refused, or it is held and never opens. */
+export type SocketAnswer = SocketPeer | 'refused' | 'held'
+
+export interface OpenedSocket {
+  url: string
+  /** The frames that went out. */
+  sent: string[]
+  closed: boolean
+  /** The other end sends a frame. */
+  push(frame: string): void
+  /** The other end closes the socket. */
+  drop(): void
+}
+
+function socketsDouble() {
+  const sockets = {
+    opened: [] as OpenedSocket[],
+    /** Answers each opening (the harness lets the stand-in's chat take it); the peer signals with `signal`. */
+    answer: (_url: string, _signal: (frame: string) => void): SocketAnswer => 'refused',
+    /** While set, every frame handed to a socket is refused. */
+    refuseSends: false,
+  }
+  useSocketBackend((url: string, events: SocketEvents) => {
+    let peer: SocketPeer | undefined
+    const socket: OpenedSocket = {
+      url,
+      sent: [],
+      closed: false,
+      push: (frame) => signal(frame),
+      drop() {
+        if (socket.closed) return
+        socket.closed = true
+        peer?.leave()
+        events.close()
+      },
+    }
+    sockets.opened.push(socket)
+    // A frame reaches the app a moment after the peer sends it, as over a network.
+    const signal = (frame: string) => queueMicrotask(() => !socket.closed && peer && events.message(frame))
+    queueMicrotask(() => {
+      if (socket.closed) return
+      const answer = sockets.answer(url, signal)
+      if (answer === 'held') return
+      if (answer === 'refused') return events.error()
+      peer = answer
+      events.open()
+    })
+    return {
+      send(data) {
+        if (!peer || socket.closed || sockets.refuseSends) return false
+        socket.sent.push(data)
+        peer.receive(data)
+        return true
+      },
+      close() {
+        socket.closed = true
+        peer?.leave()
+      },
+    }
+  })
+  return sockets
 }
 
 /** Install outcome: at once, or held until the test calls `finishInstall`. */

@@ -463,7 +463,9 @@ describe('the mall goods detail: favourite, footprint and chat', () => {
   it("hands the shop to the seller chat, or none for the mall's own goods", async () => {
     await openDetail({ signedIn: true })
     await h.tap('客服')
-    expect(h.store.get('store')).toMatchObject({ storeId: 2, storeName: '美居家居专营店' })
+    // The chat took the shop from the store, and removed it.
+    expect(h.requestsTo('/chat/save')[0].body).toMatchObject({ storeId: 2, storeName: '美居家居专营店' })
+    expect(h.store.get('store')).toBeUndefined()
     const { path, query } = parseRoute(h.stack().at(-1)!)
     expect(path).toBe('/package/pages/chat/chat')
     expect(query).toEqual({
