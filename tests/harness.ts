@@ -109,6 +109,7 @@ export class Harness {
   readonly warnings: string[] = []
   readonly standIn: StandIn
   private overrides: Override[] = []
+  private rewrite: ((body: unknown, req: SentRequest) => unknown) | null = null
   private inFlight = 0
   private app: VueApp | null = null
   private root: HTMLElement | null = null
@@ -129,6 +130,12 @@ export class Harness {
   /** Answer every request with this (the bad-input sweep). */
   replyAll(reply: CannedReply): this {
     return this.reply('*', /.*/, reply)
+  }
+
+  /** Answer every request as the stand-in does, with its JSON body passed through `rewrite` (the bad-input sweep). */
+  rewriteReplies(rewrite: (body: unknown, req: SentRequest) => unknown): this {
+    this.rewrite = rewrite
+    return this
   }
 
   private findOverride(req: SentRequest): Override | undefined {
@@ -192,7 +199,9 @@ export class Harness {
     const res = await this.standIn[service].fetch(
       new Request(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal }),
     )
-    return { status: res.status, text: await res.text() }
+    const text = await res.text()
+    if (!this.rewrite || !(res.headers.get('Content-Type') ?? '').includes('json')) return { status: res.status, text }
+    return { status: res.status, text: JSON.stringify(this.rewrite(JSON.parse(text), sent)) }
   }
 
   async open(options: OpenOptions = {}): Promise<this> {

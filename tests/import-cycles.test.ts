@@ -15,11 +15,11 @@ function sources(dir: string): string[] {
   })
 }
 
-function target(from: string, spec: string): string | undefined {
-  const base = spec.startsWith('@/')
-    ? join(SRC, spec.slice(2))
-    : spec.startsWith('.')
-      ? resolve(dirname(from), spec)
+function target(from: string, imported: string): string | undefined {
+  const base = imported.startsWith('@/')
+    ? join(SRC, imported.slice(2))
+    : imported.startsWith('.')
+      ? resolve(dirname(from), imported)
       : ''
   if (!base) return undefined
   return [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find((p) => {

@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest'
 import { appRecord, routes, type RouteRecord } from '@/routes'
 import { buildRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
+import { isRecord } from '@/values/reply'
 import { HTML_500, HUNG, Harness, NO_REPLY, type CannedReply } from './harness'
 import { typicalQueries, typicalStores } from './sweep-queries'
+import { FIXTURE_TOKEN, KNOWN_PHONE, USER_1_RELATION_ID } from '../server/fixtures/users'
 
 export const BAD_REPLIES = {
   'no reply': NO_REPLY,
@@ -75,17 +77,25 @@ function hasVisibleContent(frame: HTMLElement): boolean {
   return false
 }
 
-async function openUnder(h: Harness, route: RouteRecord, reply: CannedReply, stored: Record<string, unknown>) {
+async function openUnder(
+  h: Harness,
+  route: RouteRecord,
+  reply: CannedReply | WrongFields,
+  stored: Record<string, unknown>,
+  user = SIGNED_IN,
+) {
   const url = buildRoute(route.path, typicalQueries[route.path])
-  const signedIn = { ...SIGNED_IN, store: { ...SIGNED_IN.store, ...stored } }
+  const signedIn = { ...user, store: { ...user.store, ...stored } }
+  const answer = () =>
+    reply instanceof WrongFields ? h.rewriteReplies((body) => wrongFields(body, reply.turn)) : h.replyAll(reply)
   if (route.path === appRecord.entry) {
     // The entry page loads with the start-up, so the start-up meets the bad replies too.
-    h.replyAll(reply)
+    answer()
     await h.open({ url, ...signedIn })
     return
   }
   await h.open(signedIn)
-  h.replyAll(reply)
+  answer()
   if (route.tab !== undefined) await h.switchTab(url)
   else await h.navigateTo(url)
 }
@@ -151,6 +161,102 @@ export function sweepHung(): void {
         if (asked) await h.answer(true)
         expect(h.stack(), `${path}: the back arrow left nothing`).toHaveLength(asked ? depth : depth - 1)
         expect(h.top() === top, `${path}: the back arrow left nothing`).toBe(false)
+      } finally {
+        h.destroy()
+      }
+    })
+  })
+}
+
+// The stand-in's own replies with every value inside their records put out of type: the texts become
+// a record, a list and a number in turn (from the given turn on, so the three runs give each text each
+// of them), the numbers a text that is none. `status` and `code` stay, so pages go past their checks and
+// read the fields.
+class WrongFields {
+  constructor(readonly turn: number) {}
+}
+const WRONG = { record: { wrong: 'type' }, list: ['wrong', 'type'], number: 7, text: 'wrong type' }
+
+export function wrongFields(body: unknown, first = 0): unknown {
+  let turn = first
+  const forText = [WRONG.record, WRONG.list, WRONG.number]
+  const wrong = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map((row) => (isRecord(row) || Array.isArray(row) ? wrong(row) : row))
+    if (!isRecord(value)) {
+      if (typeof value === 'string') return forText[turn++ % forText.length]
+      return typeof value === 'number' ? WRONG.text : value
+    }
+    return Object.fromEntries(Object.entries(value).map(([name, v]) => [name, wrong(v)]))
+  }
+  if (!isRecord(body)) return body
+  return Object.fromEntries(
+    Object.entries(body).map(([name, v]) => [name, name === 'status' || name === 'code' ? v : wrong(v)]),
+  )
+}
+
+// The stand-in's user 1, so the pages get the records of a real account to put out of type.
+const USER_1 = {
+  store: { userId: 1, mobile: KNOWN_PHONE, relation_id: USER_1_RELATION_ID, tbPid: 'mm_120_2033_1010', grade: '0.60' },
+  secrets: { token: FIXTURE_TOKEN },
+}
+
+// Also a record or a list of the sweep shown as Vue writes it ({ "wrong": "type" }) or as a text ("wrong,type").
+const JUNK = /\[object Object\]|undefined|NaN|"wrong"|wrong,type/g
+
+/** What a user sees that reads as junk: a record or a missing value made text, or a figure that is no number. */
+function junkShown(h: Harness): string[] {
+  const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+  const seen = [
+    document.body.textContent ?? '',
+    ...fields.map((f) => f.value),
+    ...h.toasts,
+    ...h.modals.flatMap((m) => [m.title, m.content]),
+  ]
+  return seen.flatMap((text) =>
+    [...text.matchAll(JUNK)].map((m) => text.slice(Math.max(0, m.index - 20), m.index + 30).replace(/\s+/g, ' ')),
+  )
+}
+
+const isWrong = (value: unknown) =>
+  value === WRONG.text ||
+  JSON.stringify(value) === JSON.stringify(WRONG.record) ||
+  JSON.stringify(value) === JSON.stringify(WRONG.list)
+
+/**
+ * Where the store holds a value put out of type: a key, a field of a record it holds, or an entry of a
+ * list. The records of a list (the footprints and favourites of items) are copies kept as the server
+ * sent them, read again through the readers: their fields are not the app's own values.
+ */
+function wrongStored(h: Harness): string[] {
+  return [...h.store.keys(), 'token'].flatMap((key) => {
+    const value = h.store.get(key)
+    const within = Array.isArray(value) ? value.entries() : isRecord(value) ? Object.entries(value) : []
+    const inner = [...within].filter(([, v]) => isWrong(v)).map(([at]) => `${key}.${at}`)
+    return isWrong(value) ? [key] : inner
+  })
+}
+
+/** Which wrong value the first text of each reply becomes; the next ones take the others in turn. */
+export type FirstWrong = 'record' | 'list' | 'number'
+const TURNS: Record<FirstWrong, number> = { record: 0, list: 1, number: 2 }
+
+/**
+ * One test per route with the stand-in's replies holding values of the wrong type: besides the checks of
+ * every kind, no page shows "[object Object]", "undefined" or "NaN", and no such value is stored. One
+ * run for each `first`, so each text meets each wrong value.
+ */
+export function sweepWrongFields(first: FirstWrong): void {
+  describe(`every route with the fields of its replies of the wrong type, the first text a ${first}`, () => {
+    it.each(runs)('%s', async (path, route, stored) => {
+      const h = new Harness()
+      const where = `${path} [wrong fields, the first text a ${first}]`
+      try {
+        const uncaught = await catchUncaught(() => openUnder(h, route, new WrongFields(TURNS[first]), stored, USER_1))
+        check(h, uncaught, where)
+        const junk = junkShown(h)
+        expect(junk.length, `${where} shows junk: ${junk.join(' | ')}`).toBe(0)
+        const kept = wrongStored(h)
+        expect(kept.length, `${where} stores a value of the wrong type at ${kept.join(', ')}`).toBe(0)
       } finally {
         h.destroy()
       }

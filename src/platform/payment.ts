@@ -7,6 +7,7 @@ import { httpRequest } from './http'
 import { awayInOutsideApp } from './router'
 import { askSimulation } from './sim-sheet'
 import { checkWebAddress } from './web-address'
+import { recordOf, textOf } from '@/values/reply'
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'
@@ -32,18 +33,12 @@ export const PAY_APPS: Record<PayProvider, OutsideApp> = {
 
 export type PaymentBackend = (request: PayRequest) => Promise<PayOutcome>
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
-
 /** An order text that is JSON (a whole reply) as its record; a query-like text as its fields. */
 function orderFields(info: PayRequest['orderInfo']): Record<string, unknown> {
   if (typeof info !== 'string') return info
   try {
-    const record = asRecord(JSON.parse(info))
-    if (record) return asRecord(record.data) ?? record
+    const record = recordOf(JSON.parse(info))
+    if (record) return recordOf(record.data) ?? record
   } catch {
     // Not JSON: Alipay's order text is a query string.
   }
@@ -52,10 +47,10 @@ function orderFields(info: PayRequest['orderInfo']): Record<string, unknown> {
 
 /** What the sheet names the order by: its prepay id, or its trade number and amount. */
 function orderName(fields: Record<string, unknown>): string {
-  if (fields.prepayid) return `预支付交易单 ${String(fields.prepayid)}`
+  if (fields.prepayid) return `预支付交易单 ${textOf(fields.prepayid)}`
   try {
-    const content = asRecord(JSON.parse(String(fields.biz_content ?? '')))
-    if (content) return `订单 ${String(content.out_trade_no ?? '')}，${String(content.total_amount ?? '')} 元`
+    const content = recordOf(JSON.parse(textOf(fields.biz_content)))
+    if (content) return `订单 ${textOf(content.out_trade_no)}，${textOf(content.total_amount)} 元`
   } catch {
     // No order content to show.
   }

@@ -1,5 +1,6 @@
 // The prize wheel's drawing and turning. The browser draws the sectors on a canvas and turns the disc
 // by a CSS transition; the test double draws nothing and turns at once, or when a test lets it.
+import { textOf } from '@/values/reply'
 export interface WheelPrize {
   name?: unknown
 }
@@ -24,7 +25,7 @@ const LAST_ODD_COLOUR = '#FFB347'
 const TEXT_COLOUR = '#C2410C'
 const FONT = "'Noto Sans CJK SC','WenQuanYi Micro Hei',sans-serif"
 
-const nameOf = (prize: WheelPrize) => (typeof prize.name === 'string' ? prize.name : String(prize.name ?? ''))
+const nameOf = (prize: WheelPrize) => textOf(prize.name)
 
 /** A name wider than its sector: a leading figure on a line of its own ("1000" and "积分"), else two halves. */
 function twoLines(name: string): string[] {

@@ -9,6 +9,7 @@ import { hooksOf, type PageHook } from './page'
 import { parseRoute, resolvePath, type PageQuery } from './route-url'
 import { getSystemInfo } from './system'
 import { closeOverlaysOf, ownOverlays } from './ui'
+import { textOf } from '@/values/reply'
 
 export type { PageQuery } from './route-url'
 
@@ -457,7 +458,7 @@ export function startRuntime(backend: HistoryBackend = browserHistory): void {
 /** Sets the title of the page on top, or of `page` (a page's own component) when it names one. */
 export function setNavigationBarTitle(title: string, page?: object): void {
   const entry = page ? allPages().find((e) => e.vm === page) : topPage()
-  if (entry) entry.title = String(title ?? '')
+  if (entry) entry.title = textOf(title)
 }
 
 export function stopPullDownRefresh(): void {

@@ -2,6 +2,7 @@
 // draws it with Vant controls, so pages and tests see one behaviour. Each overlay belongs to the page
 // it was asked for (the runtime names it): it goes when that page closes, and a closed page asks none.
 import { reactive } from 'vue'
+import { textOf } from '@/values/reply'
 
 export interface ModalOptions {
   title?: string
@@ -101,7 +102,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   if (owner === undefined) return
   const seq = ++toastSeq
   uiState.toast = {
-    text: String(text ?? ''),
+    text: textOf(text),
     seq,
     position: options.position ?? 'middle',
     mask: options.mask === true,

@@ -3,7 +3,7 @@
 import { removeTabBarBadge } from '@/platform/router'
 import { protectedStorage, storage, type StoreSnapshot } from '@/platform/storage'
 import { showLoading, showToast } from '@/platform/ui'
-import { textOf } from '@/values/reply'
+import { field, recordsOf, textOf } from '@/values/reply'
 
 /** What the user is told when a write of their action finds the store full. */
 export const STORE_FULL_TEXT = '存储空间已满，无法保存'
@@ -80,7 +80,7 @@ function wordIndex(list: string, sample: string): number {
     .split(',')
     .map((w) => w.trim())
     .filter(Boolean)
-  const value = String(sample ?? '')
+  const value = textOf(sample)
   return words.findIndex((w) => value.includes(w))
 }
 
@@ -96,9 +96,9 @@ export const queue = {
     storage.remove(key)
   },
 
+  /** The records of a stored list; anything else it holds is no entry. */
   get(key: string): ListItem[] {
-    const v = storage.get(key)
-    return Array.isArray(v) ? (v as ListItem[]) : []
+    return recordsOf(storage.get(key))
   },
   /** Appends the value; with `capacityNum` the oldest elements go until that many remain. False when the store is full. */
   insert(record: { key: string; value: ListItem; capacityNum?: number }): boolean {
@@ -118,10 +118,10 @@ export const queue = {
   removeItem(key: string, ids: unknown[]): boolean {
     const stored = storage.get(key)
     if (!Array.isArray(stored)) return true
-    const gone = new Set(ids.map(String))
+    const gone = new Set(ids.map(textOf))
     return storage.set(
       key,
-      (stored as ListItem[]).filter((item) => !gone.has(String(item?.itemid))),
+      stored.filter((item) => !gone.has(textOf(field(item, 'itemid')))),
     )
   },
 

@@ -6,12 +6,12 @@ import { asTheApp, removeTabBarBadge, setTabBarBadge } from '@/platform/router'
 import { lockOrientation } from '@/platform/screen'
 import { storage, whenStoreInMemory } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { queue } from './queue'
+import { queue, storedText } from './queue'
 import { BackgroundRequest } from './request'
 import { foregroundSettings, LAUNCH_SETTINGS, mirrorSetting } from './settings'
 import { reportPushClientId } from './push-report'
 import { launchUpdate } from './update'
-import { field, ownReply } from '@/values/reply'
+import { field, ownReply, wholeOf } from '@/values/reply'
 import { hasValue } from '@/values/has-value'
 import { uriPath } from '@/values/uri-path'
 
@@ -22,13 +22,12 @@ const MEMORY_STORE_TOAST_MS = 3000
 const INVITATION_CODE_LENGTH = 10
 
 function storedUserId(): string | undefined {
-  const id = storage.get('userId')
-  return hasValue(id) ? String(id) : undefined
+  return storedText('userId') || undefined
 }
 
 /** Whole number of a count reply; 0 when missing, empty or not a number. */
 function count(data: unknown): number {
-  return parseInt(String(data ?? ''), 10) || 0
+  return wholeOf(data) ?? 0
 }
 
 function checkAccount(): void {

@@ -7,7 +7,7 @@ import { asTheApp } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/ui'
-import { field, isRecord, rowsOf } from '@/values/reply'
+import { field, recordOf, rowsOf, textOf } from '@/values/reply'
 import { BackgroundRequest, Request } from './request'
 
 export interface UpdateRecord {
@@ -50,8 +50,6 @@ const ENTRIES = {
 
 const RECORD_KEY = 'updated'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
-
 /** Versions compare number by number from the left ("1.0.10" is newer than "1.0.6"); missing parts count 0. */
 export function isNewerVersion(installed: string, release: string): boolean {
   const parts = (v: string) => v.split('.').map((p) => parseInt(p, 10) || 0)
@@ -90,8 +88,8 @@ async function fetchPackage(address: string, sha256: string): Promise<string | u
 
 function forThisSystem(info: AppInfo): { address: string; sha256: string } {
   return getSystemInfo().platform === 'android'
-    ? { address: text(info.androidWgtUrl), sha256: text(info.androidSha256) }
-    : { address: text(info.iosWgtUrl), sha256: text(info.iosSha256) }
+    ? { address: textOf(info.androidWgtUrl), sha256: textOf(info.androidSha256) }
+    : { address: textOf(info.iosWgtUrl), sha256: textOf(info.iosSha256) }
 }
 
 async function saveResourcePackage(info: AppInfo): Promise<void> {
@@ -113,8 +111,8 @@ async function offerFullUpdate(info: AppInfo, entry: (typeof ENTRIES)[UpdateEntr
   const { confirm } = await entry.own(() =>
     showModal({
       title: '发现新版本',
-      content: text(info.des),
-      showCancel: text(info.method) !== 'true',
+      content: textOf(info.des),
+      showCancel: textOf(info.method) !== 'true',
       ...entry.buttons,
     }),
   )
@@ -147,14 +145,13 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
   let info: AppInfo | undefined
   try {
     const reply = await how.request.getT('/appinfo/')
-    const first = rowsOf(field(reply, 'data'))[0]
-    info = isRecord(first) ? (first as AppInfo) : undefined
+    info = recordOf(rowsOf(field(reply, 'data'))[0])
   } catch {
     return
   }
   if (!info) return
-  const wgtUrl = text(info.wgtUrl)
-  if (wgtUrl === '' || !isNewerVersion(installed, text(info.version))) {
+  const wgtUrl = textOf(info.wgtUrl)
+  if (wgtUrl === '' || !isNewerVersion(installed, textOf(info.version))) {
     if (how.latest) showToast(how.latest)
     return
   }
@@ -163,10 +160,10 @@ export async function checkUpdate(installed: string, entry: UpdateEntry = 'launc
 }
 
 function pendingRecord(): UpdateRecord | undefined {
-  const record = storage.get(RECORD_KEY) as Partial<UpdateRecord> | undefined
-  if (typeof record?.completed !== 'boolean' || typeof record.packgePath !== 'string' || !record.packgePath)
-    return undefined
-  return record as UpdateRecord
+  const record = storage.get(RECORD_KEY)
+  const completed = field(record, 'completed')
+  const packgePath = textOf(field(record, 'packgePath'))
+  return typeof completed === 'boolean' && packgePath ? { completed, packgePath } : undefined
 }
 
 /** At launch: clean up after an installed package, install a saved one, or else check for a release. */

@@ -1,7 +1,7 @@
 // The category tree the app ships with. It is on screen from the first frame and stays until the
 // coupon-data service answers with its own tree. Only the category tab's chunk imports this module.
 import { categoryPicture } from './category-pictures'
-import { field, recordsOf } from '@/values/reply'
+import { field, recordsOf, textOf } from '@/values/reply'
 
 export interface CategoryLeaf {
   son_name: string
@@ -202,21 +202,17 @@ export function builtInCategories(): TopCategory[] {
   }))
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The service's tree from a `super_classify` reply (`code` 1), or null to keep the tree on screen. */
 export function serviceCategories(reply: unknown): TopCategory[] | null {
   const tops = field(reply, 'general_classify')
   if (field(reply, 'code') !== 1 || !Array.isArray(tops)) return null
   // Outside data: a field of another type shows as empty rather than breaking the screen.
   return recordsOf(tops).map((top) => ({
-    cid: typeof top.cid === 'number' ? top.cid : text(top.cid),
-    main_name: text(top.main_name),
+    cid: typeof top.cid === 'number' ? top.cid : textOf(top.cid),
+    main_name: textOf(top.main_name),
     data: recordsOf(top.data).map((group) => ({
-      next_name: text(group.next_name),
-      info: recordsOf(group.info).map((leaf) => ({ son_name: text(leaf.son_name), imgurl: text(leaf.imgurl) })),
+      next_name: textOf(group.next_name),
+      info: recordsOf(group.info).map((leaf) => ({ son_name: textOf(leaf.son_name), imgurl: textOf(leaf.imgurl) })),
     })),
   }))
 }

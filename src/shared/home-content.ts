@@ -1,27 +1,23 @@
 // The home tab's configured content: carousel and activity-zone entries, the ticker and the menu grid,
 // read from their replies. A reply that is not good leaves what is shown (null below).
 import type { Reply } from '@/services/request'
-import { field, ownReply, recordsOf } from '@/values/reply'
+import { field, optional, ownReply, shapesOf, textOf, type ShapeOf } from '@/values/reply'
 
-export interface BannerItem {
-  image_url?: string
-  url?: string
-}
+const BANNER = { image_url: optional(textOf), url: optional(textOf) }
+export type BannerItem = ShapeOf<typeof BANNER>
 
-export interface ActivityItem {
-  image_url?: string
-  title?: string
-  url?: string
-  /** 1 marks the entry "热门", 2 "立减" (number or text). */
-  classify?: number | string
+/** `classify` 1 marks the entry "热门", 2 "立减" (a number or its text). */
+export const ACTIVITY = {
+  image_url: optional(textOf),
+  title: optional(textOf),
+  url: optional(textOf),
+  classify: optional(textOf),
 }
+export type ActivityItem = ShapeOf<typeof ACTIVITY>
 
-export interface MessageItem {
-  title?: string
-  url?: string
-  /** "url" opens the entry's address; other lines do nothing. */
-  type?: string
-}
+/** `type` "url" opens the entry's address; other lines do nothing. */
+const MESSAGE = { title: optional(textOf), url: optional(textOf), type: optional(textOf) }
+export type MessageItem = ShapeOf<typeof MESSAGE>
 
 export type GridHeight = '300rpx' | '150rpx'
 
@@ -59,14 +55,14 @@ export const BUILT_IN_MENU: readonly ActivityItem[] = [
 export function bannersOf(reply: Reply): BannerItem[] | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
-  const entries: BannerItem[] = recordsOf(data)
+  const entries = shapesOf(data, BANNER)
   return entries.length ? entries : null
 }
 
 /** Ticker: a good reply's `data.content`, which may be empty. */
 export function messagesOf(reply: Reply): MessageItem[] | null {
   const { ok, data } = ownReply(reply)
-  return ok ? recordsOf(field(data, 'content')) : null
+  return ok ? shapesOf(field(data, 'content'), MESSAGE) : null
 }
 
 export interface MenuGrid {
@@ -79,7 +75,7 @@ export interface MenuGrid {
 export function menuOf(reply: Reply, isEnable: string): MenuGrid | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
-  const entries: ActivityItem[] = recordsOf(data)
+  const entries = shapesOf(data, ACTIVITY)
   if (!entries.length) return { entries: [...BUILT_IN_MENU] }
   if (isEnable === '否') {
     const kept = entries.slice(0, SWITCHED_OFF_MENU)
@@ -100,6 +96,6 @@ export const DISCOUNT_MARK = '/static/img/lijian.png'
 
 /** The corner mark of a menu entry by its `classify`, as number or text. */
 export function cornerMark(classify: unknown): string | undefined {
-  const value = String(classify ?? '')
+  const value = textOf(classify)
   return value === '1' ? HOT_MARK : value === '2' ? DISCOUNT_MARK : undefined
 }

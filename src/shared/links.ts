@@ -7,9 +7,9 @@ import { findRoute, navigateTo, reportPageError, switchTab } from '@/platform/ro
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { checkWebAddress } from '@/platform/web-address'
-import { queue, tellStoreFull } from '@/services/queue'
+import { queue, storedText, tellStoreFull } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
-import { field, isRecord, ownReply } from '@/values/reply'
+import { field, isRecord, ownReply, textOf } from '@/values/reply'
 import { submitOnce } from './form-submit'
 import { isSignedIn, loginWall, type SignInPage } from './signin'
 
@@ -120,10 +120,6 @@ export function openHandOff(cls: HandOffClass, link: unknown): boolean {
   return navigateTo(buildRoute(WEB_VIEW_PAGE, { class: cls, url: '123' }))
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 // One relay at a time, whichever link it is for: a second tap while a link is being resolved would
 // send a second request and open the page twice.
 const RELAY = {}
@@ -158,7 +154,7 @@ async function resolvePseudoRoute(pseudo: PseudoRoute, link: string, context: Li
 }
 
 async function resolveRecharge(): Promise<void> {
-  const pid = text(storage.get('pddpid')) || queue.getPingDuoDuoPid()
+  const pid = storedText('pddpid') || queue.getPingDuoDuoPid()
   const reply = await Request.getT('/pdd/getGeneratePromUrl', { pid })
   const found = field(reply, 'resourceUrlResponse')
   if (!isRecord(found)) return
@@ -169,7 +165,7 @@ async function resolveRecharge(): Promise<void> {
 
 /** Opens a server-configured menu link; it opens at most one page, and a pseudo-route once its reply comes. */
 export function toNavList(link: unknown, context: LinkContext = {}): void {
-  const target = text(link)
+  const target = textOf(link)
   if (!target) return
   if (target.includes('/pages/')) {
     const pseudo = PSEUDO_ROUTES.find((p) => target.includes(p.route) && (!p.localLifeOnly || context.localLife))
@@ -193,7 +189,7 @@ export interface TargetOptions {
 
 /** Opens a banner or other plain link target: a route of the table, or an address in the web view. */
 export function openLinkTarget(target: unknown, options: TargetOptions = {}): void {
-  const link = text(target)
+  const link = textOf(target)
   if (!link) return
   if (options.signInFirst && !isSignedIn()) {
     loginWall(options.signInFirst.href, options.signInFirst.page)

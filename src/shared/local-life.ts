@@ -1,11 +1,11 @@
 // The local-life tab's configured content and lists (the entry grid, banners, promo tiles, life-zone
 // activities and live rooms), and the privilege recharge's platforms and hand-off address.
 import { config } from '@/config'
-import { BUILT_IN_MENU, type ActivityItem } from '@/shared/home-content'
+import { ACTIVITY, BUILT_IN_MENU, type ActivityItem } from '@/shared/home-content'
 import { Request, type Reply } from '@/services/request'
 import type { Cursor, PageLoader } from '@/shared/goods'
 import { chunk, type MallMenuHeight } from '@/shared/mall'
-import { field, ownReply, recordsOf } from '@/values/reply'
+import { field, numberOf, optional, ownReply, recordsOf, shapesOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 
 /** Entries of a page of the full layout's grid: four to a row, two rows. */
@@ -26,21 +26,20 @@ export interface LocalGrid {
 export function localGridOf(reply: Reply): LocalGrid | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
-  const entries: ActivityItem[] = recordsOf(data)
+  const entries = shapesOf(data, ACTIVITY)
   if (!entries.length) return { navlist: chunk(BUILT_IN_MENU, LOCAL_GRID_PAGE) }
   return { navlist: chunk(entries, LOCAL_GRID_PAGE), height: entries.length > ONE_ROW ? TWO_ROWS_HIGH : ONE_ROW_HIGH }
 }
 
-/** Banners (state 13) and promo tiles (state 12): a good reply with entries replaces them, else null. */
-export function configuredEntriesOf(reply: Reply): ActivityItem[] | null {
-  const { ok, data } = ownReply(reply)
-  const entries: ActivityItem[] = ok ? recordsOf(data) : []
-  return entries.length ? entries : null
-}
+/** A promo tile of state 12, which may bring its own background; the banners (state 13) bring none. */
+const PROMO_TILE = { ...ACTIVITY, backgroundImage: optional(textOf) }
+export type PromoTile = ShapeOf<typeof PROMO_TILE>
 
-/** A promo tile of state 12, which may bring its own background. */
-export interface PromoTile extends ActivityItem {
-  backgroundImage?: string
+/** Banners (state 13) and promo tiles (state 12): a good reply with entries replaces them, else null. */
+export function configuredEntriesOf(reply: Reply): PromoTile[] | null {
+  const { ok, data } = ownReply(reply)
+  const entries = ok ? shapesOf(data, PROMO_TILE) : []
+  return entries.length ? entries : null
 }
 
 /** The background of each tile by its place, where the server sends none. */
@@ -65,29 +64,27 @@ export const LIFE_ZONE_PAGE = 10
 export const lifeZoneLoader: PageLoader<ActivityItem> = async (ask) => {
   const reply = await Request.getT(`/activity/state/14?type=&size=${LIFE_ZONE_PAGE}&page=${ask.page}`)
   if (!ownReply(reply).ok) return { ok: false }
-  return { ok: true, rows: recordsOf(field(reply, 'data', 'content')), loadingType: 0 }
+  return { ok: true, rows: shapesOf(field(reply, 'data', 'content'), ACTIVITY), loadingType: 0 }
 }
 
-/** One room of the coupon-data live list, with the fans in 万 the card shows. */
-export interface LiveRoom {
-  author_openid?: string
-  author_name?: string
-  author_pic?: string
-  average_commission_rate?: number | string
-  fans_num?: number | string
-  is_live?: number | string
-  /** The fans ÷ 10000, rounded half up. */
-  number: number
+/** One room of the coupon-data live list. */
+const LIVE_ROOM = {
+  author_openid: optional(textOf),
+  author_name: optional(textOf),
+  author_pic: optional(textOf),
+  // Shown as it came, with "%" after it.
+  average_commission_rate: optional(textOf),
+  fans_num: numberOf,
+  is_live: wholeOf,
 }
+/** A room with the fans in 万 the card shows: `number` is the fans ÷ 10000, rounded half up. */
+export type LiveRoom = ShapeOf<typeof LIVE_ROOM> & { number: number }
 
 /** The rooms on air, each with its fans in whole 万. */
 export function liveRoomsOf(rows: unknown): LiveRoom[] {
-  return recordsOf(rows)
-    .filter((room) => String(room.is_live) === '1')
-    .map((room) => {
-      const fans = Number(room.fans_num)
-      return { ...(room as Omit<LiveRoom, 'number'>), number: Number.isFinite(fans) ? Math.round(fans / 10000) : 0 }
-    })
+  return shapesOf(rows, LIVE_ROOM)
+    .filter((room) => room.is_live === 1)
+    .map((room) => ({ ...room, number: Math.round((room.fans_num ?? 0) / 10000) }))
 }
 
 /** Where the live list goes on: the cursor of the next request, 0 for the first. */
@@ -148,7 +145,7 @@ export function rechargeToken(h5Url: unknown): string | null {
 
 /** The outside recharge page of a platform, its id and token one value each. */
 export function rechargeAddress(platformId: unknown, token: string): string {
-  return `${config.RECHARGE_H5}/#/recharge?id=${encodeURIComponent(String(platformId ?? ''))}&token=${encodeURIComponent(token)}`
+  return `${config.RECHARGE_H5}/#/recharge?id=${encodeURIComponent(textOf(platformId))}&token=${encodeURIComponent(token)}`
 }
 
 /** The hand-off key `/pages/member/haowu` shows. */

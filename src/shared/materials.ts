@@ -3,10 +3,8 @@
 // field of the wrong kind gives a card without it.
 import { decodeEntities } from '@/shared/rich-text'
 import { countText, moneyText } from '@/shared/money'
-import { recordsOf, rowsOf, type Fields as Row } from '@/values/reply'
+import { numberOrTextOf, recordsOf, rowsOf, textOf, type Fields as Row } from '@/values/reply'
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const count = (value: unknown): string | number => (typeof value === 'number' ? value : text(value))
 /** A count the card shows, "万" above 10000; one that is no count shows as nothing. */
 const shownCount = (value: unknown): string => countText(value) ?? ''
 
@@ -31,8 +29,8 @@ export function handpickCard(row: Row): HandpickCard {
     total: shownCount(row.dummy_click_statistics),
     content: decodeEntities(row.show_content),
     images: rowsOf(row.itempic).filter((p): p is string => typeof p === 'string'),
-    showTime: text(row.show_time),
-    to: text(row.itemid),
+    showTime: textOf(row.show_time),
+    to: textOf(row.itemid),
   }
 }
 
@@ -56,13 +54,13 @@ export function newsCard(row: Row): NewsCard {
   for (const { itempic, itemendprice, itemid } of recordsOf(row.item_data)) {
     const price = moneyText(itemendprice)
     if (price === undefined) continue
-    goods.push({ image: text(itempic), price: '券后价￥' + price, to: text(itemid) })
+    goods.push({ image: textOf(itempic), price: '券后价￥' + price, to: textOf(itemid) })
   }
   return {
     total: shownCount(row.share_times),
     copy_text: copyText(row.copy_text),
     content: decodeEntities(row.show_text),
-    showTime: text(row.activity_start_time),
+    showTime: textOf(row.activity_start_time),
     goods,
   }
 }
@@ -80,23 +78,23 @@ export interface MiansCard {
 /** A daily material of `get_salutation_data`, taken as it comes. */
 export function salutationCard(row: Row): MiansCard {
   return {
-    copy_content: text(row.content),
-    content: text(row.content),
-    images: text(row.imgsrc),
-    url: text(row.articleUrl),
+    copy_content: textOf(row.content),
+    content: textOf(row.content),
+    images: textOf(row.imgsrc),
+    url: textOf(row.articleUrl),
   }
 }
 
 /** An article of `/article/selectArticleList`, taken as it comes. */
 export function articleCard(row: Row): MiansCard {
   return {
-    copy_content: text(row.content),
-    content: text(row.content),
-    total: count(row.messageId),
-    showTime: text(row.createTime),
-    to: text(row.itemid),
-    images: text(row.picture),
-    url: text(row.articleUrl),
+    copy_content: textOf(row.content),
+    content: textOf(row.content),
+    total: numberOrTextOf(row.messageId) ?? '',
+    showTime: textOf(row.createTime),
+    to: textOf(row.itemid),
+    images: textOf(row.picture),
+    url: textOf(row.articleUrl),
   }
 }
 
@@ -111,11 +109,11 @@ export interface MianCard {
 /** A free-order message of `/freeOfCharge/selectList`; its return-arrow signs are line breaks. */
 export function freeOrderCard(row: Row): MianCard {
   return {
-    copy_content: text(row.copy_content),
-    total: count(row.messageId),
-    content: text(row.message).split('\u21b5').join('\n'),
-    showTime: text(row.time),
-    to: text(row.itemid),
+    copy_content: textOf(row.copy_content),
+    total: numberOrTextOf(row.messageId) ?? '',
+    content: textOf(row.message).split('\u21b5').join('\n'),
+    showTime: textOf(row.time),
+    to: textOf(row.itemid),
   }
 }
 

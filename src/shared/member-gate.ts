@@ -2,11 +2,10 @@
 // membership, and "开通会员" leads to Taobao authorisation, which gives the user a relation id. The
 // detail pages, the "我的" tab and the local-life pages call it; each says what its confirm does for
 // a signed-out user and for one who has a relation id by then.
+import { storedText } from '@/services/queue'
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'
-import { storage } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { hasValue } from '@/values/has-value'
 import { PUBLISHER_PAGE, isSignedIn, loginWall } from './signin'
 
 export const MEMBER_GATE_TEXT = '此功能为会员专享功能\n申请成为会员后可使用'
@@ -18,18 +17,12 @@ export interface MemberGateOptions {
   member?: () => void
 }
 
-/** The stored relation id, '' when there is none; a stored text "undefined" counts as none. */
-export function memberRelationId(): string {
-  const stored = storage.get('relation_id')
-  return hasValue(stored) && stored !== 'undefined' ? String(stored) : ''
-}
-
 /** "开通会员": reads the store again, so a sign-in or authorisation made meanwhile counts. */
 export function copyTklWenAn1(options: MemberGateOptions = {}): void {
   if (!isSignedIn()) return options.signIn ? options.signIn() : loginWall()
-  if (memberRelationId()) return options.member?.()
+  if (storedText('relation_id')) return options.member?.()
   // The authorisation page reads the sign-in from the store: no token in the address.
-  navigateTo(buildRoute(PUBLISHER_PAGE, { uid: String(storage.get('userId') ?? '') }))
+  navigateTo(buildRoute(PUBLISHER_PAGE, { uid: storedText('userId') }))
 }
 
 /** The member-only modal; "关闭" does nothing. */

@@ -4,8 +4,7 @@ import { PAY_APPS, requestPayment, type PayOutcome, type PayProvider, type PayRe
 import { isAppInstalled } from '@/platform/apps'
 import { showToast } from '@/platform/ui'
 import type { Reply } from '@/services/request'
-import { text } from '@/shared/goods-detail/taobao'
-import { isRecord, ownReply } from '@/values/reply'
+import { isRecord, ownReply, textOf } from '@/values/reply'
 import { signInExpired } from './signin'
 
 const APP_MISSING: Record<PayProvider, string> = {
@@ -35,11 +34,11 @@ function appPayRequest(provider: PayProvider, reply: Reply, { wholeReply = false
   return {
     provider,
     orderInfo: data,
-    appid: text(data.appid),
-    timeStamp: text(data.timestamp),
-    nonceStr: text(data.noncestr),
-    package: text(data.package),
-    paySign: text(data.sign),
+    appid: textOf(data.appid),
+    timeStamp: textOf(data.timestamp),
+    nonceStr: textOf(data.noncestr),
+    package: textOf(data.package),
+    paySign: textOf(data.sign),
     signType: 'MD5',
   }
 }

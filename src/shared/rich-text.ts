@@ -1,11 +1,11 @@
 // Server HTML shown as rich text. Everything goes through DOMPurify first: no script, no event
 // handler and no "javascript:" link of the server's text ever reaches the page.
 import DOMPurify from 'dompurify'
-import { hasValue } from '@/values/has-value'
+import { textOf } from '@/values/reply'
 
 export function sanitizeHtml(html: unknown): string {
-  if (!hasValue(html)) return ''
-  return DOMPurify.sanitize(String(html))
+  const text = textOf(html)
+  return text ? DOMPurify.sanitize(text) : ''
 }
 
 /** The text of server HTML as a person would copy it: line breaks for <br> and paragraph ends, no markup. */
@@ -30,7 +30,7 @@ const ENTITIES: [string, string][] = [
  * encoded twice keeps one level). The result is markup from outside: show it only through sanitizeHtml.
  */
 export function decodeEntities(text: unknown): string {
-  let out = text === undefined || text === null ? '' : String(text)
+  let out = textOf(text)
   for (const [entity, char] of ENTITIES) out = out.split(entity).join(char)
   return out
 }

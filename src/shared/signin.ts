@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage'
 import { hideLoading, showModal, showToast } from '@/platform/ui'
 import { failureModal } from './form-submit'
 import { hasValue } from '@/values/has-value'
-import { isRecord, ownReply } from '@/values/reply'
+import { field, numberOf, optional, ownReply, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 
 export const SIGN_IN_PAGE = '/pages/public/login'
@@ -23,38 +23,37 @@ export const PUBLISHER_PAGE = '/pages/member/publisher'
 /** The avatar of an account that has none, after a sign-in. */
 export const DEFAULT_AVATAR = '/static/img/common/logo.jpg'
 
-/** `data` of every successful sign-in, registration or binding reply. */
-export interface SignInResult {
-  uuid: string
-  userId: string | number
+/**
+ * The user record of `/user/{userId}`, the fields the app reads: a field of another type reads as none,
+ * and a text the record leaves out stays out of the mirror, as an empty one stays empty.
+ */
+const PROFILE = {
+  image_url: optional(textOf),
+  nickName: optional(textOf),
+  phone: optional(textOf),
+  gender: wholeOf,
+  relationId: optional(textOf),
+  tbPid: optional(textOf),
+  invitation: optional(textOf),
+  invitationCode: optional(textOf),
+  isInvitation: wholeOf,
+  grade: optional(textOf),
+  // A text that is no number still names a grade (`hasGrade`).
+  gradeIndex: optional(textOf),
+  gradeDes: optional(textOf),
+  gradeDetail: optional(textOf),
+  zhiRate: numberOf,
+  feiRate: numberOf,
+  isTuan: wholeOf,
+  orderJifen: numberOf,
+  endTime: optional(textOf),
+  state: optional(textOf),
+  pdd: optional(textOf),
+  jd: optional(textOf),
+  tb_openid: optional(textOf),
+  openId: optional(textOf),
 }
-
-/** The user record of `/user/{userId}`, the fields the app reads. */
-export interface UserProfile {
-  image_url?: string
-  nickName?: string
-  phone?: string
-  gender?: string | number
-  relationId?: string
-  tbPid?: string
-  invitation?: string
-  invitationCode?: string
-  isInvitation?: number
-  grade?: string
-  gradeIndex?: string
-  gradeDes?: string
-  gradeDetail?: string
-  zhiRate?: number
-  feiRate?: number
-  isTuan?: number
-  orderJifen?: number
-  endTime?: string
-  state?: string
-  pdd?: string
-  jd?: string
-  tb_openid?: string
-  openId?: string
-}
+export type UserProfile = ShapeOf<typeof PROFILE>
 
 export type FailureTitle = '登录失败' | '绑定失败'
 
@@ -96,19 +95,13 @@ export function signInExpired(reply: Reply, page: SignInPage = SIGN_IN_PAGE): bo
   return true
 }
 
-/** A whole number from a record value ("2" is 2); undefined when it holds none. */
-export function toInteger(value: unknown): number | undefined {
-  const n = Number.parseInt(String(value), 10)
-  return Number.isNaN(n) ? undefined : n
-}
-
 /** The local keys of the profile mirror, each with the value it takes from the user record. */
 const MIRROR = {
   image_url: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.image_url ? DEFAULT_AVATAR : p.image_url),
   nickName: (p: UserProfile, afterSignIn: boolean) => (afterSignIn && !p.nickName ? p.phone : p.nickName),
   mobile: (p: UserProfile) => p.phone,
   phone: (p: UserProfile) => p.phone,
-  gender: (p: UserProfile) => toInteger(p.gender),
+  gender: (p: UserProfile) => p.gender,
   relation_id: (p: UserProfile) => p.relationId,
   relation: (p: UserProfile) => p.invitation,
   grade: (p: UserProfile) => p.grade,
@@ -135,7 +128,7 @@ function profileRequest(userId: unknown): Promise<Reply> {
 /** The user record of `/user/{userId}`, or null when the reply is not one; rejects with NoReply without a reply. */
 export async function readUserProfile(userId: unknown): Promise<UserProfile | null> {
   const { ok, data } = ownReply(await profileRequest(userId))
-  return ok && isRecord(data) ? (data as UserProfile) : null
+  return (ok && shapeOf(data, PROFILE)) || null
 }
 
 /** What the profile mirror's `keys` take from a user record, for a page that stores more beside them. */
@@ -236,8 +229,10 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
     return false
   }
   const { data: result, msg } = ownReply(reply)
-  if (!isRecord(result) || !result.uuid || result.userId === undefined || result.userId === null) return fail(msg)
-  const { uuid, userId } = result as unknown as SignInResult
+  const uuid = textOf(field(result, 'uuid'))
+  // The id is stored as the server sent it, a number or a text of one.
+  const userId = field(result, 'userId')
+  if (!uuid || !textOf(userId)) return fail(msg)
 
   const before = storage.snapshot(SIGN_IN_STATE)
   const notStored = () => {
@@ -245,7 +240,7 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
     clearedSignIn('restore')
     return storeFullModal(options.failTitle)
   }
-  const login: Record<string, unknown> = { token: String(uuid), userId }
+  const login: Record<string, unknown> = { token: uuid, userId }
   if (options.mobile !== undefined) login.mobile = options.mobile
   if (!storage.setAll(login)) return notStored()
   // Sent once the new token is stored, so the id is registered for the user who just signed in.
@@ -261,9 +256,10 @@ export async function completeSignIn(reply: Reply, options: CompletionOptions): 
     return false
   }
   const { ok, data, msg: refused } = ownReply(profile)
-  if (!ok || !isRecord(data)) return fail(refused)
+  const record = ok ? shapeOf(data, PROFILE) : undefined
+  if (!record) return fail(refused)
   // The WeChat access token only serves a pending WeChat binding; a completed sign-in ends that.
-  if (!storage.setAll({ ...mirrorEntries(data as UserProfile, true), weixinToken: undefined })) return notStored()
+  if (!storage.setAll({ ...mirrorEntries(record, true), weixinToken: undefined })) return notStored()
   clearedSignIn('drop')
   hideLoading()
   returnByHref(userId)

@@ -4,7 +4,7 @@
 import type { Reply } from '@/services/request'
 import { countAsItCame, fenToYuan } from './money'
 import type { PageOutcome } from './goods/paging'
-import { amountOf, field, recordsOf, rowsOf } from '@/values/reply'
+import { amountOf, field, recordsOf, rowsOf, textOf } from '@/values/reply'
 
 export const TRAVEL_PAGE = '/pages/travel/index'
 export const CITY_PAGE = '/pages/travel/citys'
@@ -73,16 +73,12 @@ export interface TravelDeal {
   sold?: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 export function hasCode(reply: Reply, code: 0 | 1): boolean {
   return field(reply, 'code') === code
 }
 
 function cityOf(row: Record<string, unknown>): TravelCity {
-  return { cityName: text(row.city_name), cityCode: text(row.city_id) }
+  return { cityName: textOf(row.city_name), cityCode: textOf(row.city_id) }
 }
 
 /** The deal service's city list: every group's cities in order, and the hot ones; undefined when refused. */
@@ -101,9 +97,9 @@ export function findCity(cities: readonly TravelCity[], name: string): TravelCit
 export function bannerEntries(reply: Reply): Required<CategoryEntry>[] {
   if (!hasCode(reply, 0)) return []
   return recordsOf(field(reply, 'data')).map((entry) => ({
-    imageUrl: text(entry.imageUrl),
-    name: text(entry.name),
-    url: text(entry.url),
+    imageUrl: textOf(entry.imageUrl),
+    name: textOf(entry.name),
+    url: textOf(entry.url),
   }))
 }
 
@@ -120,8 +116,8 @@ function mapDeal(row: Record<string, unknown>): TravelDeal {
   const first = rowsOf(field(row, 'product_img', 'url_list'))[0]
   const fen = amountOf(row.price)
   return {
-    id: text(row.id),
-    name: text(row.name),
+    id: textOf(row.id),
+    name: textOf(row.name),
     picture: typeof first === 'string' && first ? first : DEAL_LOGO,
     tags: rowsOf(row.sale_tags).filter((tag): tag is string => typeof tag === 'string'),
     price: fen === undefined ? undefined : String(fenToYuan(fen)),
@@ -135,7 +131,7 @@ function mapDeal(row: Record<string, unknown>): TravelDeal {
  */
 export function dealOutcome(reply: Reply, sent: string): PageOutcome<TravelDeal> {
   if (!hasCode(reply, 1)) return { ok: false }
-  const cursor = text(field(reply, 'data', 'cursor'))
+  const cursor = textOf(field(reply, 'data', 'cursor'))
   return {
     ok: true,
     rows: recordsOf(field(reply, 'data', 'product_list')).map(mapDeal),
@@ -153,6 +149,6 @@ export interface ShareTarget {
 export function readShare(reply: Reply): { ok: true; target?: ShareTarget } | { ok: false } {
   if (!hasCode(reply, 1) || field(reply, 'data') === undefined || field(reply, 'data') === null) return { ok: false }
   const info = field(reply, 'data', 'product_info', 'share_info')
-  const shareLink = text(field(info, 'share_link'))
-  return { ok: true, target: shareLink ? { shareLink, deepLink: text(field(info, 'dy_deeplink')) } : undefined }
+  const shareLink = textOf(field(info, 'share_link'))
+  return { ok: true, target: shareLink ? { shareLink, deepLink: textOf(field(info, 'dy_deeplink')) } : undefined }
 }

@@ -4,11 +4,14 @@ import {
   field,
   idOf,
   numberOf,
+  numberOrTextOf,
+  optional,
   ownReply,
   recordOf,
   recordsOf,
   rowsOf,
   shapeOf,
+  shapesOf,
   textOf,
   wholeOf,
 } from './reply'
@@ -62,6 +65,7 @@ describe('reading a reply', () => {
     expect(wholeOf(value)).toBe(whole)
     expect(numberOf(value)).toBe(number)
     expect(amountOf(value)).toBe(amount)
+    expect(numberOrTextOf(value)).toBe(typeof value === 'string' || Number.isFinite(value) ? value : undefined)
   })
 
   it('keeps an id as it came, a number as a number and a text as a text', () => {
@@ -91,6 +95,17 @@ describe('reading a reply', () => {
       extra: { a: 1 },
     })
     for (const value of [[{ nickName: 'a' }], 'a', null]) expect(shapeOf(value, shape)).toBeUndefined()
+    expect(shapesOf([{ nickName: 'a', isTuan: 1 }, ['b'], 'c', { nickName: [] }], shape)).toEqual([
+      { nickName: 'a', isTuan: 1, rate: undefined, extra: undefined },
+      { nickName: '', isTuan: undefined, rate: undefined, extra: undefined },
+    ])
+  })
+
+  it('leaves a field that may be left out undefined when it is, and reads it otherwise', () => {
+    const shape = { nickName: optional(textOf) }
+    expect(
+      [{}, { nickName: null }, { nickName: '' }, { nickName: {} }, { nickName: 5 }].map((r) => shapeOf(r, shape)),
+    ).toEqual([{ nickName: undefined }, { nickName: undefined }, { nickName: '' }, { nickName: '' }, { nickName: '5' }])
   })
 
   it.each([

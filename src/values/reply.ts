@@ -31,11 +31,19 @@ export function textOf(value: unknown): string {
 }
 
 /**
+ * A finite number or a text, kept as it came (an id or a price a server sends either way, which goes
+ * back or is stored as it was); anything else is undefined.
+ */
+export function numberOrTextOf(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+}
+
+/**
  * An identifier (an order, goods or coupon id): a string or a finite number as it came, passed on
  * unchanged, since servers give ids as either; anything else is no id, ''.
  */
 export function idOf(value: unknown): string | number {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+  return numberOrTextOf(value) ?? ''
 }
 
 // Beyond this many yuan the cents are no longer counted exactly: no real amount or count comes near it.
@@ -79,19 +87,36 @@ export function recordsOf(value: unknown): Fields[] {
 
 /** A reader of one field: any of the above, or a function of them. */
 export type Reader<T> = (value: unknown) => T
+
+/** A reader for a field that may be left out: missing or null stays undefined, anything else is read by `read`. */
+export function optional<T>(read: Reader<T>): Reader<T | undefined> {
+  return (value) => (value === undefined || value === null ? undefined : read(value))
+}
 export type Shape = Record<string, Reader<unknown>>
-/** The record a shape reads: each field of the type its reader gives. */
-export type ShapeOf<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+type Read<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> }
+type MaybeMissing<S extends Shape> = { [K in keyof S]: undefined extends ReturnType<S[K]> ? K : never }[keyof S]
+/** The record a shape reads: each field of the type its reader gives, optional where that may be undefined. */
+export type ShapeOf<S extends Shape> = Omit<Read<S>, MaybeMissing<S>> & Partial<Pick<Read<S>, MaybeMissing<S>>>
 
 /**
  * The named fields of a record, each read by its reader (`shapeOf(data, { nickName: textOf, isTuan:
  * wholeOf })`), so no page takes a reply for a type it only hopes it has; undefined when the value is
  * no record. Fields the shape does not name are left out.
  */
+export function shapeOf<S extends Shape>(value: Fields, shape: S): ShapeOf<S>
+export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined
 export function shapeOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S> | undefined {
-  if (!isRecord(value)) return undefined
+  return isRecord(value) ? readShape(value, shape) : undefined
+}
+
+/** The rows of a list that are records, each read as `shape`; any other entry is left out. */
+export function shapesOf<S extends Shape>(value: unknown, shape: S): ShapeOf<S>[] {
+  return recordsOf(value).map((row) => readShape(row, shape))
+}
+
+function readShape<S extends Shape>(record: Fields, shape: S): ShapeOf<S> {
   const read: Fields = {}
-  for (const [name, reader] of Object.entries(shape)) read[name] = reader(value[name])
+  for (const [name, reader] of Object.entries(shape)) read[name] = reader(record[name])
   return read as ShapeOf<S>
 }
 

@@ -21,7 +21,7 @@ test('with "是" a new user sees the grid, banners, tiles and life zone, copies 
 }) => {
   await openTab(page)
   const tab = top(page)
-  await expect(tab.locator('.mall-menu .entry')).toHaveCount(8)
+  await expect(tab.locator('.menu-entry')).toHaveCount(8)
   await expect(tab.locator('.mall-carousel .slide')).toHaveCount(3)
   await expect(tab.locator('.promo-tiles .tile')).toHaveCount(6)
   await expect(tab.getByRole('tab', { name: '生活专区' })).toHaveAttribute('aria-selected', 'true')

@@ -80,6 +80,6 @@ test('a new user finds the task hall on the home menu, searches, signs in, takes
   await mine.getByRole('tab', { name: '待审核' }).click()
   await expect(rows(page)).toHaveCount(1)
   await expect(rows(page).locator('.title')).toHaveText('淘宝收藏宝贝 加购物车')
-  await expect(rows(page).locator('.side')).toHaveText('+1.5元 已提交')
+  await expect(rows(page).locator('.side > *')).toHaveText(['+1.5元', '已提交'])
   await keepScreen(page, 'task-mine')
 })

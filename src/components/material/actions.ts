@@ -9,6 +9,7 @@ import { queue } from '@/services/queue'
 import { taobaoDetailRoute } from '@/shared/goods/tap'
 import { htmlToText } from '@/shared/rich-text'
 import { loginWall } from '@/shared/signin'
+import { textOf } from '@/values/reply'
 
 export const HEAD_PICTURE = '/static/img/common/zembrio-head.svg'
 const SAVED_TOAST_MS = 3000
@@ -29,15 +30,13 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /** Unix seconds as text, shown as month-day in local time ("03-05"). */
 export function handpickTime(showTime: unknown): string {
-  const date = new Date(Number(String(showTime ?? '') + '000'))
+  const date = new Date(Number(textOf(showTime) + '000'))
   return Number.isNaN(date.getTime()) ? '' : `${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 /** "2020-08-19T18:26:10.000" shows as "2020-08-19 18:26:10". */
 export function mianTime(showTime: unknown): string {
-  return String(showTime ?? '')
-    .split('.')[0]
-    .replace('T', ' ')
+  return textOf(showTime).split('.')[0].replace('T', ' ')
 }
 
 /** The full-size picture: the address before its last "_" ("…jpg_310x310.jpg" → "…jpg"). */

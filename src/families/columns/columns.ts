@@ -4,13 +4,12 @@
 import { config } from '@/config'
 import type { PageQuery } from '@/platform/route-url'
 import { Request } from '@/services/request'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import {
   couponDataOutcome,
   LOGO,
   mapRows,
   mapTaobaoColumn,
-  storedRelationId,
   type CardGets,
   type CouponItem,
   type Cursor,
@@ -20,6 +19,7 @@ import {
   type TaobaoRow,
 } from '@/shared/goods'
 import { uriPath } from '@/values/uri-path'
+import { wholeOf } from '@/values/reply'
 
 export type ColumnMember = 'list' | 'dae' | 'tuiguang' | 'food' | 'nine' | 'mian' | 'hot' | 'cate'
 
@@ -129,7 +129,7 @@ const SORT_BAR: ColumnBar = { names: SORT_NAMES, codes: SORT_CODES, field: 'sort
  * Null when neither is known: the segment is then left out rather than sent empty or as "undefined".
  */
 export function columnRelationId(): string | null {
-  return storedRelationId() || queue.getInvitation() || null
+  return storedText('relation_id', 'kept') || queue.getInvitation() || null
 }
 
 function columnPath(choice: ColumnChoice, cursor: Cursor, cid: string | number = choice.cid): string {
@@ -144,8 +144,8 @@ function titleAndType(query: PageQuery): ColumnOpening | null {
 /** The category picks' title: the category's name and "精选" ("推荐精选" for 0); any other code says only "精选". */
 export function picksTitle(cid: string): string {
   const names = ['推荐', ...CATEGORY_NAMES.slice(1)]
-  const index = /^\d+$/.test(cid) ? Number(cid) : -1
-  return (names[index] ?? '') + '精选'
+  const index = wholeOf(cid) ?? -1
+  return (index >= 0 ? (names[index] ?? '') : '') + '精选'
 }
 
 const HOME_CARD = {

@@ -9,9 +9,9 @@ import { previewImage } from '@/platform/pictures'
 import { navigateBack } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import { submitOnce } from '@/shared/form-submit'
-import { memberGate, memberRelationId } from '@/shared/member-gate'
+import { memberGate } from '@/shared/member-gate'
 import { openWebAddress } from '@/shared/links'
 import type { Fields } from '@/values/reply'
 import { isSignedIn } from '@/shared/signin'
@@ -123,7 +123,7 @@ export function linkDetailPage<G extends Fields>(config: LinkDetailConfig<G>) {
       },
       /** The link tagged with the relation id stored now, else the official code; a stored "undefined" is none. */
       async getPddUrl(): Promise<BuyLink | null> {
-        const answer = await config.loadLink(this.itemid, memberRelationId() || queue.getInvitation())
+        const answer = await config.loadLink(this.itemid, storedText('relation_id') || queue.getInvitation())
         if (answer === 'offSale') showToast(OFF_SALE_TEXT)
         if (answer === 'offSale' || !answer) return null
         this.erweima = answer.qr
@@ -138,7 +138,7 @@ export function linkDetailPage<G extends Fields>(config: LinkDetailConfig<G>) {
         return submitOnce(this, async () => {
           if (!isSignedIn()) return this.loginS()
           const gated = config.memberOnly === 'always' || storage.get('isFaKa') === '是'
-          if (gated && !memberRelationId()) return void memberGate({ signIn: () => this.loginS() })
+          if (gated && !storedText('relation_id')) return void memberGate({ signIn: () => this.loginS() })
           await this.buy()
         })
       },

@@ -1,19 +1,17 @@
 // The page record of every outside platform's goods detail (`goodsDetailPage`): the item's page state,
-// the member prompts, favourite and footprint, the title-bar menu, and the sharing part every detail
-// has (`detailSharePage`). A page extends it with its own item source, link and texts: its `onLoad` loads
+// the member prompts, the title-bar menu, and the sharing part (`detailSharePage`) and the favourite and
+// footprint part (`detailKeptPage`, kept where the page's `keeping` says) every detail has. A page extends it with its own item source, link and texts: its `onLoad` loads
 // the item (when `itemid` is set) and then calls `getUserInfo`, so the item request goes out first.
 import { definePage } from '@/platform/page'
 import { previewImage } from '@/platform/pictures'
 import { buildRoute } from '@/platform/route-url'
-import { navigateBack, navigateTo, reportPageError, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { queue } from '@/services/queue'
-import type { Reply } from '@/services/request'
+import { queue, storedText } from '@/services/queue'
 import type { RebatePlatform } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
-import { isRecord, ownReply, type Fields } from '@/values/reply'
-import { submitOnce } from '@/shared/form-submit'
+import { ownReply, type Fields } from '@/values/reply'
 import {
   HOME_TAB,
   PUBLISHER_PAGE,
@@ -23,26 +21,17 @@ import {
   signInExpired,
   type MirrorKey,
 } from '@/shared/signin'
-import {
-  FAVOURITE,
-  FOOTPRINT,
-  deleteUserCollectOrBrowse,
-  saveUserCollectOrBrowse,
-  selectUserCollectOrBrowse,
-  type Classify,
-} from '@/shared/goods-detail/collect'
+import { serverKeeping, type Keeping, type KeptItem } from '@/shared/goods-detail/keeping'
 import { detailFigures, memberPrompts, type MemberPrompts } from '@/shared/goods-detail/figures'
 import { DETAIL_MENU, type MenuEntry } from '@/shared/goods-detail/menu'
-import { storedId, text } from '@/shared/goods-detail/taobao'
-import { detailSharePage, type ShareConfig } from './share-page'
+import { detailKeptPage } from './kept-page'
+import { detailSharePage, type ShareBlockState, type ShareConfig, type ShareHandlers } from './share-page'
 
 export interface DetailConfig extends ShareConfig {
   /** The page's route: the login wall brings the user back to it with the same `itemid`. */
   route: string
-  /** `goodsType` of the page's favourites and footprints. */
-  goodsType: number
-  /** The favourite control's style while the item is a favourite. */
-  collectedStyle: string
+  /** Where the favourite and the footprints are kept. */
+  keeping: Keeping
   /** The stored id the member prompts key on: `tbPid` on the Taobao pages, `relation_id` on the others. */
   memberKey: 'tbPid' | 'relation_id'
   /** The profile mirror keys the page's refresh writes. */
@@ -98,12 +87,8 @@ export interface DetailScreenState {
   getQun: string
   menuOpen: boolean
   menu: readonly MenuEntry[]
-  shareShow: boolean
-  copied: boolean
-  posterShown: boolean
-  posterReady: boolean
-  erweima: string
-  erweimapath: string
+  share: ShareBlockState
+  shareOn: ShareHandlers
 }
 
 /** What the profile refresh of the relay platforms' details keeps: the mirror with both promotion ids. */
@@ -122,14 +107,13 @@ export const RELAY_PROFILE_KEYS: readonly MirrorKey[] = [
 
 /**
  * The config of a detail page whose goods come through the own server's relays (Pinduoduo, JD): member
- * prompts keyed on `relation_id`, the favourite in the brand colour, both promotion ids refreshed, and
+ * prompts keyed on `relation_id`, the favourite on the own server under `goodsType` in the brand colour, both promotion ids refreshed, and
  * a poster that cannot come for want of a link says "领券失败".
  */
 export function relayDetailConfig(route: string, goodsType: number): DetailConfig {
   return {
     route,
-    goodsType,
-    collectedStyle: 'color: #8037EC',
+    keeping: serverKeeping(goodsType, 'color: #8037EC'),
     memberKey: 'relation_id',
     profileKeys: RELAY_PROFILE_KEYS,
     noQrText: '领券失败',
@@ -138,15 +122,10 @@ export function relayDetailConfig(route: string, goodsType: number): DetailConfi
 
 export const UPGRADE_PAGE = '/pages/member/yao'
 
-/** A `status` 0 reply that holds a record: the favourite or footprint asked about. */
-function keptRecord(reply: Reply): Fields | null {
-  const { ok, data } = ownReply(reply)
-  return ok && isRecord(data) ? data : null
-}
-
 export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
   return definePage({
     extends: detailSharePage(config),
+    mixins: [detailKeptPage(config.keeping)],
     data() {
       return {
         itemid: '',
@@ -163,10 +142,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
         isInvitation: 0 as number | string,
         buyDes: '口令购买',
         getQun: '立即领券',
-        collect: { name: '收藏', isCollect: '' },
-        scId: '',
         navBarButton: false,
-        footprintSaved: false,
       }
     },
     computed: {
@@ -199,12 +175,8 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
           getQun: this.getQun,
           menuOpen: this.navBarButton,
           menu: this.menu,
-          shareShow: this.tklShow,
-          copied: this.copyTklStatus,
-          posterShown: this.modalName === 'Image',
-          posterReady: this.posterReady,
-          erweima: this.erweima,
-          erweimapath: this.erweimapath,
+          share: this.shareBlock,
+          shareOn: this.shareOn,
         }
       },
       /** What each control of the detail screen runs; the claim and the copy are the page's own. */
@@ -221,12 +193,6 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
           collect: this.clickCollect,
           menuClose: () => void (this.navBarButton = false),
           menuChoose: this.navBarButtontO,
-          maskClose: this.TklmaskClose,
-          posterSuccess: this.posterSuccess,
-          posterFail: () => this.posterFailed(),
-          posterHide: this.hideModal,
-          qr: this.qrR,
-          qrFail: this.noErweima,
         }
       },
     },
@@ -243,7 +209,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       this.itemid = query.itemid
     },
     onShow() {
-      const member = storedId(config.memberKey)
+      const member = storedText(config.memberKey)
       if (member) this.relation_id = member
       this.maxMoney = queue.maxMoney()
     },
@@ -274,7 +240,7 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
       goPublisher() {
         if (!isSignedIn()) return this.loginS()
         // The authorisation page reads the sign-in from the store: no token in the address.
-        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: text(storage.get('userId')) }))
+        navigateTo(buildRoute(PUBLISHER_PAGE, { uid: storedText('userId') }))
       },
       shengJiMethod() {
         navigateTo(UPGRADE_PAGE)
@@ -291,50 +257,8 @@ export function goodsDetailPage<G extends Fields>(config: DetailConfig) {
         previewImage({ urls, current: index })
       },
 
-      /** The favourite state and the footprint: a footprint is saved when the server holds none. */
-      async SelectSCAndZJ() {
-        const userId = text(storage.get('userId'))
-        if (!userId) return
-        const ask = (classify: Classify) => selectUserCollectOrBrowse(classify, this.goodsId, userId)
-        await Promise.all([
-          ask(FAVOURITE).then((reply) => {
-            const kept = keptRecord(reply)
-            this.scId = kept ? text(kept.id) : ''
-            this.collect = kept ? { name: '已收藏', isCollect: config.collectedStyle } : { name: '收藏', isCollect: '' }
-          }, reportPageError),
-          ask(FOOTPRINT).then((reply) => (keptRecord(reply) ? undefined : this.clickZJ()), reportPageError),
-        ])
-      },
-      save(classify: Classify): Promise<Reply> {
-        return saveUserCollectOrBrowse({
-          classify,
-          goodsType: config.goodsType,
-          goodsId: this.goodsId,
-          goods: JSON.stringify(this.goods),
-          userId: text(storage.get('userId')),
-        })
-      },
-      async clickZJ() {
-        if (this.footprintSaved) return
-        this.footprintSaved = true
-        if (ownReply(await this.save(FOOTPRINT)).ok) await this.SelectSCAndZJ()
-      },
-      clickCollect() {
-        return submitOnce(this, async () => {
-          if (!hasValue(storage.get('userId'))) return this.loginS()
-          // A page drawn without its item has no record to keep.
-          if (!this.goods) return
-          const adding = this.collect.name === '收藏'
-          const reply = adding ? await this.save(FAVOURITE) : await deleteUserCollectOrBrowse(this.scId)
-          if (signInExpired(reply) || !ownReply(reply).ok) return
-          if (!adding) {
-            this.collect = { name: '收藏', isCollect: '' }
-            return
-          }
-          this.collect = { name: '已收藏', isCollect: config.collectedStyle }
-          // The record's id comes with the next select.
-          await this.SelectSCAndZJ()
-        })
+      keptItem(): KeptItem | null {
+        return this.goods && { goodsId: this.goodsId, record: this.goods }
       },
 
       /** The deduction quota of a relation id covers the coupon; a refusal says why. */

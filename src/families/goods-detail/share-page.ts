@@ -1,6 +1,7 @@
 // The sharing part of every goods detail (`detailSharePage`): title copy, the share-text modal, the QR
 // picture, the poster and picture saving. The outside platforms' detail record and the mall goods
-// detail extend it; the page sets `erweima`, the text its QR picture encodes.
+// detail extend it; the page sets `erweima`, the text its QR picture encodes, and places the block as
+// `<DetailShare v-bind="shareBlock" v-on="shareOn" />` with its share lines and poster texts.
 import { definePage } from '@/platform/page'
 import { setClipboardData } from '@/platform/clipboard'
 import { storage } from '@/platform/storage'
@@ -12,6 +13,27 @@ export interface ShareConfig {
   noQrText: string
   /** The store key that keeps the path of each QR picture, for the poster page. */
   qrKey?: string
+  /** Told when the composer could not make the poster; none says nothing. */
+  posterFailText?: string
+}
+
+/** What the share block draws (`DetailShare.vue`) of the page's sharing state. */
+export interface ShareBlockState {
+  shareShow: boolean
+  copied: boolean
+  posterShown: boolean
+  posterReady: boolean
+  erweima: string
+  erweimapath: string
+}
+
+export interface ShareHandlers {
+  maskClose(): void
+  posterSuccess(path: string): void
+  posterFail(): void
+  posterHide(): void
+  qr(path: string): void
+  qrFail(): void
 }
 
 export function detailSharePage(config: ShareConfig) {
@@ -34,6 +56,27 @@ export function detailSharePage(config: ShareConfig) {
       /** The composer is placed once the QR picture and a "分享" tap are both there. */
       posterReady(): boolean {
         return !!this.erweimapath && this.haibaoShow
+      },
+      shareBlock(): ShareBlockState {
+        return {
+          shareShow: this.tklShow,
+          copied: this.copyTklStatus,
+          posterShown: this.modalName === 'Image',
+          posterReady: this.posterReady,
+          erweima: this.erweima,
+          erweimapath: this.erweimapath,
+        }
+      },
+      /** What the share block's controls run; the copy is the page's own. */
+      shareOn(): ShareHandlers {
+        return {
+          maskClose: this.TklmaskClose,
+          posterSuccess: this.posterSuccess,
+          posterFail: () => this.posterFailed(config.posterFailText),
+          posterHide: this.hideModal,
+          qr: this.qrR,
+          qrFail: this.noErweima,
+        }
       },
     },
     onShow() {

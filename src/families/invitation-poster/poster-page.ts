@@ -1,11 +1,13 @@
 // The invitation posters (`invitationPosterPage`): the invitation centre and the promotion poster page
 // make a QR picture of the invitation link and compose it over their background, once a visit. The
-// page sets `bgImage`, `url` and `relationId`, and calls `noPoster` when its background will not come.
+// page sets `bgImage`, `url` and `relationId`, and calls `noPoster` when its background will not come;
+// it places the poster as `<PosterModal v-bind="poster" v-on="posterOn" />` with its own texts.
 import { definePage } from '@/platform/page'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { memberGate } from '@/shared/member-gate'
 
 export const POSTER_FAILED = '海报生成失败'
+const QR_SIZE = 200
 
 export function invitationPosterPage() {
   return definePage({
@@ -27,6 +29,27 @@ export function invitationPosterPage() {
       /** The composer is placed once the background, the QR picture and a poster tap are all there. */
       posterReady(): boolean {
         return !!this.bgImage && !!this.erweimapath && this.haibaoShow
+      },
+      /** The poster's state, its background and the invitation link's QR picture. */
+      poster() {
+        return {
+          qrText: this.url,
+          qrSize: QR_SIZE,
+          show: this.modalName === 'Image',
+          ready: this.posterReady,
+          imgSrc: this.bgImage,
+          qrSrc: this.erweimapath,
+          plain: true,
+        }
+      },
+      posterOn() {
+        return {
+          qr: this.qrR,
+          qrFail: this.noPoster,
+          success: this.posterSuccess,
+          fail: this.posterFailed,
+          hide: this.hideModal,
+        }
       },
     },
     methods: {

@@ -1,6 +1,6 @@
 // The footprint and favourite lists: their tabs, the card that each platform's saved item record
 // gives, the own mall's kept goods, and what the two lists do differently.
-import { storage } from '@/platform/storage'
+import { storedText } from '@/services/queue'
 import { Request } from '@/services/request'
 import {
   LOGO,
@@ -15,20 +15,13 @@ import {
   parseCuratedGoods,
   salesText,
   type CouponItem,
-  type JdRow,
-  type KuaishouRow,
-  type MallGoodsRow,
   type PageAsk,
   type PageOutcome,
-  type PddRow,
-  type TaobaoRow,
-  type VipshopRow,
 } from '@/shared/goods'
 import { formatCount, moneyText } from '@/shared/money'
-import { amountOf, type Fields, isRecord } from '@/values/reply'
+import { amountOf, field, type Fields, recordOf, textOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { FAVOURITE, FOOTPRINT, selectUserCollectOrBrowseList, type Classify } from '@/shared/goods-detail/collect'
-import { text } from '@/shared/goods-detail/taobao'
 
 /** The platforms with a tab, by the `goodsType` their detail pages save. */
 export type KeptPlatform = 1 | 2 | 3 | 4 | 7
@@ -86,46 +79,35 @@ function withoutFigures(item: CouponItem): CouponItem {
 
 const CARDS: Record<KeptPlatform, (goods: Fields) => CouponItem | null> = {
   // The record's sales are already in their shown form ("1.2万").
-  1: (g) => withoutFigures(mapTaobaoColumn(g as TaobaoRow, { logo: LOGO.tmall, shortSales: true })),
-  2: (g) => withoutFigures({ ...mapPdd(g as PddRow), itempic: text(g.goodsImageUrl) || undefined }),
+  1: (g) => withoutFigures(mapTaobaoColumn(g, { logo: LOGO.tmall, shortSales: true })),
+  2: (g) => withoutFigures({ ...mapPdd(g), itempic: textOf(g.goodsImageUrl) || undefined }),
   // A JD record holds its 30-day order count in place of sales; its picture is the record's own, over https.
   3: (g) => {
-    const row = g as JdRow
-    const shown = jdDisplay(row)
+    const shown = jdDisplay(g)
     return {
-      itemid: text(row.itemId),
-      itemtitle: text(row.skuName) || undefined,
+      itemid: textOf(g.itemId),
+      itemtitle: textOf(g.skuName) || undefined,
       ...shown,
-      itempic: text(g.itempic) || shown.itempic,
-      shopname: text(row.shopInfo?.shopName) || undefined,
+      itempic: textOf(g.itempic) || shown.itempic,
+      shopname: textOf(field(g, 'shopInfo', 'shopName')) || undefined,
       logo: LOGO.jd,
     }
   },
   // A Vipshop record's list price is its `marketPrice`; it has no coupon.
   4: (g) => {
-    const item = mapVipshop(g as VipshopRow)
+    const item = mapVipshop(g)
     if (!item) return null
     const market = moneyText(g.marketPrice)
     return withoutFigures({ ...item, itemprice: market ? '¥' + market : item.itemprice, couponmoney: undefined })
   },
   // A Kuaishou record keeps its commission base (`ksmoney`), from which its card shows the figure.
-  7: (g) => ({ ...mapKuaishou(g as KuaishouRow), itemsale: salesText(g.sales) }),
+  7: (g) => ({ ...mapKuaishou(g), itemsale: salesText(g.sales) }),
 }
 
 /** The card of a saved record of a platform, or null when its `goods` text is no item record. */
 export function keptCard(platform: KeptPlatform, goods: unknown): CouponItem | null {
   const record = parseCuratedGoods(goods)
   return record ? CARDS[platform](record) : null
-}
-
-/** A kept goods of the own mall as its detail page saved it, with the goods as it is now (null once removed). */
-export interface MallKeptRow {
-  coverImg?: string
-  title?: string
-  /** The price shown when it was saved. */
-  price?: number | string
-  goodsId?: number | string
-  goods?: MallGoodsRow | null
 }
 
 /** Sales up to 10000 as they are, more in 万 after "已售", both in "件": 37件, 10000件, 已售1.5万件. */
@@ -135,17 +117,21 @@ export function mallKeptSales(sales: unknown): string | undefined {
   return (count > 10000 ? '已售' : '') + formatCount(count) + '件'
 }
 
-/** The card of a kept mall goods, with the saved picture, title and price; none for a goods no longer there. */
-export function keptMallCard(row: MallKeptRow): CouponItem | null {
-  const goods = row.goods
-  if (!isRecord(goods)) return null
-  const saved: MallGoodsRow = { ...goods, coverImg: row.coverImg, title: row.title, price: row.price }
+/**
+ * The card of a kept goods of the own mall, as its detail page saved it (`coverImg`, `title`, the
+ * `price` shown then, `goodsId`) with the goods as it is now (`goods`, null once removed): the saved
+ * picture, title and price; none for a goods no longer there.
+ */
+export function keptMallCard(row: Fields): CouponItem | null {
+  const goods = recordOf(row.goods)
+  if (!goods) return null
+  const saved = { ...goods, coverImg: row.coverImg, title: row.title, price: row.price }
   return { ...mapMall(saved, { member: false }), itemsale: mallKeptSales(goods.sales) }
 }
 
 /** One page of a tab of the list; signed out there is nothing to ask for, and the list stays empty. */
 export async function loadKeptPage(list: KeptList, tab: KeptTab, ask: PageAsk): Promise<PageOutcome<CouponItem>> {
-  const userId = text(storage.get('userId'))
+  const userId = storedText('userId')
   if (!userId) return { ok: true, rows: [], loadingType: 3 }
   if (tab.source === 'mall') {
     const reply = await Request.getT(

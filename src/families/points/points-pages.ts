@@ -1,5 +1,6 @@
 // The page records of the points mall, the list and the detail, each for a `PointsVariant`: the route
 // files only extend them and place the matching view with `view`, which carries the taps too.
+import { storedText } from '@/services/queue'
 import { feedPage } from '@/families/feed/feed-page'
 import { richTextLinkPage } from '@/families/rich-text-link/rich-text-link-page'
 import { setClipboardData } from '@/platform/clipboard'
@@ -7,19 +8,15 @@ import { definePage } from '@/platform/page'
 import { previewImage } from '@/platform/pictures'
 import { buildRoute } from '@/platform/route-url'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { storage } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { pictureList, wanText, type MallGoodsRow, type MallRecord } from '@/shared/goods'
-import { hasValue } from '@/values/has-value'
+import { MALL_RECORD, type MallGoodsRow, type MallRecord, pictureList, wanText } from '@/shared/goods'
 import { checkState, mirrorMallDetailProfile, orderRoute, startChoice, type ChoiceStep } from '@/shared/mall'
-import { isRecord, ownReply } from '@/values/reply'
+import { ownReply, shapeOf, textOf } from '@/values/reply'
 import { isSignedIn, loginWall } from '@/shared/signin'
 import type { PointsCardShown } from '@/components/points/PointsCard.vue'
 import { POINTS_TABS, pointsBalance, pointsListLoader, pointsPurchase, pointsText, type PointsVariant } from './points'
 
 type Num = number | string
-
-const text = (value: unknown) => (hasValue(value) ? String(value) : '')
 
 /** Copies a text and says so; a copy that failed says nothing. */
 async function copied(value: string): Promise<boolean> {
@@ -44,8 +41,8 @@ export function pointsListPage(variant: PointsVariant) {
     computed: {
       view() {
         const cards: PointsCardShown[] = this.goods.couponlist.map((row) => ({
-          coverImg: text(row.coverImg),
-          title: text(row.title),
+          coverImg: textOf(row.coverImg),
+          title: textOf(row.title),
           price: pointsText(row.price, variant.priceUnit),
           sales: wanText(row.sales) + '人已购买',
         }))
@@ -79,7 +76,7 @@ export function pointsListPage(variant: PointsVariant) {
       },
       openDetail(index: number) {
         const row = this.goods.couponlist[index]
-        if (row) navigateTo(buildRoute(variant.detailRoute, { ordersId: text(row.id) }))
+        if (row) navigateTo(buildRoute(variant.detailRoute, { ordersId: textOf(row.id) }))
       },
     },
   })
@@ -112,9 +109,9 @@ export function pointsDetailPage(variant: PointsVariant) {
           shown: this.showPage,
           images: this.imageView,
           price: pointsText(this.ordersMoney, '积分'),
-          title: text(record.title),
-          buyReason: text(record.buyReason),
-          descrition: text(record.descrition),
+          title: textOf(record.title),
+          buyReason: textOf(record.buyReason),
+          descrition: textOf(record.descrition),
           buyText: variant.buyText,
           choice: this.choice,
           popupShow: this.popupShow,
@@ -150,8 +147,8 @@ export function pointsDetailPage(variant: PointsVariant) {
       async getCommondityList() {
         const reply = await this.$Request.getT('/goods/find', { id: this.ordersId }).catch(() => null)
         const { ok, data } = ownReply(reply)
-        if (ok && isRecord(data)) {
-          const record = data as MallRecord
+        const record = ok ? shapeOf(data, MALL_RECORD) : undefined
+        if (record) {
           this.ordersList = record
           this.loaded = true
           this.ordersMoney = record.price ?? 0
@@ -163,7 +160,7 @@ export function pointsDetailPage(variant: PointsVariant) {
       },
       /** The balance is read once, at load: the server decides every debit. */
       async getUserInfo() {
-        const userId = text(storage.get('userId'))
+        const userId = storedText('userId')
         if (!userId) return
         const profile = await mirrorMallDetailProfile(userId).catch(() => null)
         if (profile) this.total = pointsBalance(profile.orderJifen)
@@ -172,13 +169,13 @@ export function pointsDetailPage(variant: PointsVariant) {
         previewImage({ urls: this.imageView, current: index })
       },
       copyTitle() {
-        void copied(text(this.ordersList.title))
+        void copied(textOf(this.ordersList.title))
       },
       openParams() {
         this.paramsShow = true
       },
       async copyParams() {
-        if (await copied(text(this.ordersList.buyReason))) this.copyTklStatus = true
+        if (await copied(textOf(this.ordersList.buyReason))) this.copyTklStatus = true
       },
       closeParams() {
         this.paramsShow = false

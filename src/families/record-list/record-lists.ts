@@ -1,7 +1,7 @@
 // The wallet's record lists: each one call for the signed-in user (the top-ups page by page), and how
 // its rows show.
+import { storedText } from '@/services/queue'
 import type { Reply, RequestClient } from '@/services/request'
-import { memberRelationId } from '@/shared/member-gate'
 import { field, rowsOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
 import { walletUserId } from '@/shared/wallet/calls'
@@ -39,9 +39,11 @@ export const RECORD_LISTS = {
   },
   /** The uses of the deduction quota, the first 100. */
   dikoudetail: {
-    ready: () => !!memberRelationId(),
+    ready: () => !!storedText('relation_id'),
     request: (client) =>
-      client.postJson('/couponOrderDetail/findAllCouponOrderDetail?page=0&size=100', { userId: memberRelationId() }),
+      client.postJson('/couponOrderDetail/findAllCouponOrderDetail?page=0&size=100', {
+        userId: storedText('relation_id'),
+      }),
     rows: content,
     block: deductionBlock,
   },

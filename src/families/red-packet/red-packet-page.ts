@@ -1,12 +1,13 @@
 // The page record every red-packet channel page extends: its row of RED_PACKET_ROWS decides what the
 // page shows and how it gets its link. Pages place RedPacketView with `view`, which carries the taps too.
+import { storedText } from '@/services/queue'
 import { setClipboardData } from '@/platform/clipboard'
 import { definePage } from '@/platform/page'
 import { navigateBack, navigateTo, reportPageError } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { hasValue } from '@/values/has-value'
 import { openHandOff } from '@/shared/links'
-import { memberGate, memberRelationId } from '@/shared/member-gate'
+import { memberGate } from '@/shared/member-gate'
 import {
   RED_PACKET_ROWS,
   YOUXUAN_TABS,
@@ -119,7 +120,7 @@ export function redPacketChannelPage(member: RedPacketMember) {
       yaoqing() {
         const register = () => loginWall(undefined, CODE_SIGN_IN_PAGE)
         if (!isSignedIn()) return register()
-        if (memberRelationId()) return void navigateTo(INVITE_PAGE)
+        if (storedText('relation_id')) return void navigateTo(INVITE_PAGE)
         void memberGate({ signIn: register })
       },
     },

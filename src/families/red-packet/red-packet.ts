@@ -6,11 +6,11 @@
 // not good (a setting without a value, a relay without `status` 0). The pages ask for the official id
 // on every load and, except the Meituan takeaway landing, get no link without it, also for a user
 // with a relation id of their own.
+import { storedText } from '@/services/queue'
 import { config } from '@/config'
 import { Request, type Fields } from '@/services/request'
 import { readSetting } from '@/services/settings'
-import { storedId } from '@/shared/goods-detail/taobao'
-import { field, ownReply } from '@/values/reply'
+import { field, ownReply, textOf } from '@/values/reply'
 
 export type RedPacketMember = 'meituan' | 'eleme' | 'meituanFresh' | 'elemeFresh' | 'youxuan' | 'jiudian'
 export type RedPacketPlatform = 'meituan' | 'eleme'
@@ -100,7 +100,7 @@ export const YOUXUAN_TABS: readonly RedPacketTab[] = [
 // inviter's code before the official one.
 
 function channelRelation(official: string): string {
-  return storedId('relation_id') || storedId('relation') || official
+  return storedText('relation_id') || storedText('relation') || official
 }
 
 // Relays. Query values go as a query record, so a relation id from the clipboard cannot add a field.
@@ -123,7 +123,7 @@ async function taobaoActivityLink(path: string, query: Fields): Promise<TaobaoAc
   const url = field(found, 'click_url')
   if (!ownReply(reply).ok || typeof url !== 'string') return undefined
   const short = field(found, 'short_click_url')
-  return { url, shortUrl: typeof short === 'string' ? short : '' }
+  return { url, shortUrl: textOf(short) }
 }
 
 /**
@@ -184,7 +184,7 @@ export const RED_PACKET_ROWS: Record<RedPacketMember, RedPacketRow> = {
       const activityId = await activity
       if (!activityId || !live()) return
       state.activityId = activityId
-      const relation = storedId('relation_id') || (await official)
+      const relation = storedText('relation_id') || (await official)
       if (!relation || !live()) return
       state.releationId = relation
       const link = await meituanLink({ relationId: relation, activityId })
@@ -206,7 +206,7 @@ export const RED_PACKET_ROWS: Record<RedPacketMember, RedPacketRow> = {
       void readSetting(129).then((text) => live() && (state.shareText = text))
       const value = await official
       if (!value || !live()) return
-      state.releationId = storedId('relation_id') || value
+      state.releationId = storedText('relation_id') || value
       const link = await taobaoActivityLink('/order/getElmUrl', { relationId: state.releationId })
       if (!link || !live()) return
       state.url = link.url

@@ -3,13 +3,13 @@
 // orders with its count; platform tabs above them, where a page has them, start fresh entries. A page
 // extends the record with its endpoint and its status codes, and overrides `loadOwnTab` when one
 // platform tab lists something else (the mall orders, the commission rows).
+import { storedText } from '@/services/queue'
 import { definePage } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import type { Fields } from '@/services/request'
 import { createPagedList, type PageAsk, type PageOutcome, type PagedList } from '@/shared/goods/paging'
-import { memberRelationId } from '@/shared/member-gate'
 import { formatCount } from '@/shared/money'
-import { amountOf, field, ownReply, recordsOf } from '@/values/reply'
+import { amountOf, field, ownReply, recordsOf, wholeOf } from '@/values/reply'
 import { signInExpired } from '@/shared/signin'
 import { ORDER_PAGE_SIZE, affiliateOrder, type AffiliateOrder, type PlatformTab } from '@/shared/orders/affiliate'
 
@@ -58,8 +58,8 @@ export function statusEntry({ state, text }: StatusTab, fromInfo: string): Statu
 
 /** The status tab a `state` query opens: its index when it names one, else the first. */
 export function statusIndex(state: unknown, count: number): number {
-  const index = typeof state === 'string' && /^\d+$/.test(state) ? Number(state) : 0
-  return index < count ? index : 0
+  const index = wholeOf(state) ?? 0
+  return index >= 0 && index < count ? index : 0
 }
 
 const countOf = (value: unknown) => {
@@ -166,7 +166,7 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
         const entry = this.navList[this.tabCurrentIndex]
         if (this.ownTabShown || !entry || entry.loadingType === 1 || entry.loadingType === 3) return
         if (tabChange && entry.loaded) return
-        const relationId = memberRelationId()
+        const relationId = storedText('relation_id')
         if (!relationId) {
           entry.loadingType = 3
           entry.loaded = true
@@ -196,7 +196,7 @@ export function statusTabPage({ states, endpoint, counts = true, platforms }: St
       /** The count of status tab `index`: its first page, of which only `totalElements` is kept. */
       async loadDatas(index: number) {
         const entry = this.navList[index]
-        const relationId = memberRelationId()
+        const relationId = storedText('relation_id')
         if (!relationId) {
           entry.loadingType = 3
           entry.loaded = true

@@ -2,7 +2,7 @@
 // each card draws. All of them page through one list, so a reply of a feed the user has left is dropped.
 import { config } from '@/config'
 import { Request } from '@/services/request'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import {
   LOGO,
   couponDataOutcome,
@@ -21,12 +21,10 @@ import {
   type CouponItem,
   type CuratedEntry,
   type KuaishouRow,
-  type MallGoodsRow,
   type PageAsk,
   type PageOutcome,
   type PddRow,
   type TaobaoRow,
-  type VipshopRow,
 } from '@/shared/goods'
 import { toNumber } from '@/shared/money'
 import { uriPath } from '@/values/uri-path'
@@ -67,7 +65,7 @@ export const FEEDS: readonly Feed[] = [
     async load(ask, { member }) {
       const reply = await Request.getT(ownFeedPath(ask.page - 1))
       return ownServerOutcome(reply, OWN_FEED_PAGE_SIZE, (rows) =>
-        mapRows(rows, (row: MallGoodsRow) => ({
+        mapRows(rows, (row) => ({
           ...mapMall(row, { member, withSales: true }),
           proces: salesShare(row.sales),
         })),
@@ -117,7 +115,7 @@ export const FEEDS: readonly Feed[] = [
   {
     title: '拼多多',
     async load(ask) {
-      const pid = String(queue.getData('pddpid') ?? '') || queue.getPingDuoDuoPid()
+      const pid = storedText('pddpid') || queue.getPingDuoDuoPid()
       const reply = await Request.getT(
         uriPath`/pdd/list/keyword/6/page/${ask.page}/pageSize/${PAGE_SIZE}?keyword=&pid=${pid}`,
       )
@@ -133,12 +131,12 @@ export const FEEDS: readonly Feed[] = [
     async load(ask, { keywords }) {
       const reply = await Request.getT('/wph/list', { keyword: keywords, page: ask.page, sort: '', size: PAGE_SIZE })
       return vipshopOutcome(reply, (rows) =>
-        mapRows(rows, (row: VipshopRow) => {
+        mapRows(rows, (row) => {
           const item = mapVipshop(row)
           if (!item) return null
           // The card finds the shop in the row; a shop name of its own would show it twice.
           const { shopname: _shown, ...rest } = item
-          return { ...rest, listItem: row as Record<string, unknown> }
+          return { ...rest, listItem: row }
         }),
       )
     },

@@ -60,8 +60,8 @@ const room = (i: number, fans_num: unknown, is_live: unknown = 1) => ({
   is_live,
 })
 const paths = () => h.requests.map((r) => r.path)
-const menuPages = () => [...frame().querySelectorAll('.mall-menu .page')].map((p) => p.children.length)
-const menuHeight = () => (frame().querySelector('.mall-menu .swipe') as HTMLElement | null)?.style.height
+const menuPages = () => [...frame().querySelectorAll('.menu-page')].map((p) => p.children.length)
+const menuHeight = () => (frame().querySelector('.menu-swipe') as HTMLElement | null)?.style.height
 const activityTitles = () => h.texts('.life-zone .title')
 const roomNames = () => h.texts('.live-rooms .name')
 const cpsPages = () => h.requestsTo('/activity/state/14').map((r) => r.query.page)
@@ -118,7 +118,7 @@ describe('the local-life tab: layouts', () => {
 
   it('draws the mall layout once "否" is stored and the tab shows again, with the lists it already has', async () => {
     await openTab({ isEnable: '是' })
-    expect(frame().querySelectorAll('.mall-menu .entry').length).toBeGreaterThan(0)
+    expect(frame().querySelectorAll('.menu-entry').length).toBeGreaterThan(0)
     h.store.set('isEnable', '否')
     await h.navigateTo('/pages/detail/share')
     await h.back()
@@ -145,19 +145,17 @@ describe('the local-life tab: grids', () => {
 
   it('shows the built-in entries for none, and the corner marks by classify', async () => {
     await openTab({ isEnable: '是', replies: [['GET', '/activity/state/11', ok([])]] })
-    expect(h.texts('.mall-menu .title').slice(0, 3)).toEqual(['天猫优选', '拼多多', '京选好货'])
+    expect(h.texts('.menu-title').slice(0, 3)).toEqual(['天猫优选', '拼多多', '京选好货'])
     h.destroy()
     const marked = [1, '2', 3].map((classify, i) => ({ ...entries(1)[0], title: `入口${i}`, classify }))
     await openTab({ isEnable: '是', replies: [['GET', '/activity/state/11', ok(marked)]] })
-    const marks = [...frame().querySelectorAll('.mall-menu .pic')].map((p) =>
-      p.querySelector('.mark')?.getAttribute('src'),
-    )
+    const marks = [...frame().querySelectorAll('.menu-pic')].map((p) => p.querySelector('.mark')?.getAttribute('src'))
     expect(marks).toEqual(['/static/img/remen.png', '/static/img/lijian.png', undefined])
   })
 
   it('keeps the grid area empty after a failed first reply', async () => {
     await openTab({ isEnable: '是', replies: [['GET', '/activity/state/11', { status: 1, msg: '失败', data: null }]] })
-    expect(frame().querySelector('.mall-menu')).toBeNull()
+    expect(frame().querySelector('.menu')).toBeNull()
     expect(h.toasts).toEqual([])
   })
 

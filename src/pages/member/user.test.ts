@@ -94,6 +94,21 @@ describe('the tab by who opens it', () => {
     expect(h.requestsTo('/user/1')).toHaveLength(2)
   })
 
+  it('a profile whose texts are records shows the phone, the default avatar and no grade, and stores none of them', async () => {
+    const wrong = { nickName: { name: '省钱小达人' }, image_url: ['a.jpg'], gradeDes: { text: '超级会员' }, grade: {} }
+    const profile = {
+      status: 0,
+      msg: '成功',
+      data: { phone: '13800000001', relationId: USER_1_RELATION_ID, gradeIndex: '2', ...wrong },
+    }
+    await openTab('member', { replies: [['GET', '/user/1', profile]] })
+    expect(h.frame().textContent).not.toContain('[object Object]')
+    expect(h.texts('.name')).toEqual(['13800000001'])
+    expect(avatar()).toBe('/static/logo2.png')
+    expect(h.texts('.grade-name')).toEqual([''])
+    expect([h.store.get('nickName'), h.store.get('image_url')]).toEqual(['', ''])
+  })
+
   it.each([
     ['"我的粉丝"', '我的粉丝'],
     ['"我的收益"', '我的收益'],
@@ -442,9 +457,9 @@ describe('the partner strip', () => {
     await openTab('signedOut', {
       replies: [['GET', '/activity/state/10', { status: 0, msg: '', data: PARTNERS.slice(0, n) }]],
     })
-    expect(h.texts('.partners .page')).toHaveLength(pages)
-    expect(h.frame().querySelector<HTMLElement>('.partners .swipe')!.style.height).toContain(`${height} *`)
-    expect(h.texts('.partners .title')).toEqual(PARTNERS.slice(0, n).map((p) => p.title))
+    expect(h.texts('.partners .menu-page')).toHaveLength(pages)
+    expect(h.frame().querySelector<HTMLElement>('.partners .menu-swipe')!.style.height).toContain(`${height} *`)
+    expect(h.texts('.partners .menu-title')).toEqual(PARTNERS.slice(0, n).map((p) => p.title))
   })
 
   it('an empty or refused list keeps the strip as it was, and a tap opens the entry', async () => {

@@ -15,7 +15,11 @@ async function openTaken(reply?: (req: SentRequest) => unknown) {
 }
 
 const asked = () => h.requestsTo(LIST).map((r) => r.query)
-const sides = () => h.texts('.task-row .side')
+/** Each row's figures at its right, the reward and the word apart. */
+const sides = () =>
+  [...h.frame().querySelectorAll('.task-row .side')].map((side) =>
+    [...side.children].map((part) => part.textContent!.trim()).join(' '),
+  )
 const row = (id: number, state: unknown, taskPrice: unknown = 2) => ({
   id,
   label: '',

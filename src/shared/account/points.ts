@@ -1,6 +1,6 @@
 // Points: the balance of the user record, its history rows, the exchange entry's checks and the rule
 // the prize wheel draws by.
-import { amountOf, recordsOf } from '@/values/reply'
+import { amountOf, recordsOf, textOf } from '@/values/reply'
 import { mirrorUserProfileOrSignOut } from '@/shared/signin'
 
 /** The one prize rule the app draws by. */
@@ -29,7 +29,7 @@ export async function reloadPoints(userId: unknown): Promise<number | null> {
 
 /** Where the exchange button leads by the stored `duihuanSel`, with its text; none for another value. */
 export function exchangeTarget(duihuanSel: unknown): { text: string; route: string } | undefined {
-  const sel = String(duihuanSel ?? '')
+  const sel = textOf(duihuanSel)
   if (sel === '1') return { text: '积分兑换', route: EXCHANGE_PAGE }
   if (sel === '2') return { text: '积分商城', route: POINTS_MALL_PAGE }
   return undefined
@@ -51,14 +51,12 @@ export interface PointsRow {
   createAt: string
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The history rows of a page as shown; a row that is no record is left out. */
 export function pointsRows(rows: unknown[]): PointsRow[] {
   return recordsOf(rows).map((row) => ({
-    des: text(row.des),
+    des: textOf(row.des),
     sign: row.content === '积分兑换' ? '- ' : '+ ',
-    number: text(row.number),
-    createAt: text(row.createAt),
+    number: textOf(row.number),
+    createAt: textOf(row.createAt),
   }))
 }

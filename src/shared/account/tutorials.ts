@@ -1,7 +1,6 @@
 // The tutorial entries (messages of state 100): type "1" is a carousel of the pictures in `content`,
 // joined by ","; type "2" a picture (`image`) that opens the web page of `content` (a video).
-import { text } from '@/shared/goods-detail/taobao'
-import { recordsOf } from '@/values/reply'
+import { recordsOf, textOf } from '@/values/reply'
 
 export interface TutorialEntry {
   key: number
@@ -17,15 +16,15 @@ export interface TutorialEntry {
 
 export function tutorialEntries(rows: unknown[]): TutorialEntry[] {
   return recordsOf(rows).map((row, key) => {
-    const type = text(row.type)
-    const content = text(row.content)
+    const type = textOf(row.type)
+    const content = textOf(row.content)
     return {
       key,
-      title: text(row.title),
-      createAt: text(row.createAt),
+      title: textOf(row.title),
+      createAt: textOf(row.createAt),
       pictures: type === '1' ? content.split(',').filter(Boolean) : [],
       video: type === '2',
-      image: text(row.image),
+      image: textOf(row.image),
       content,
     }
   })

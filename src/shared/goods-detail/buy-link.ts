@@ -1,7 +1,6 @@
 // The links the own server's relays make for a buy: what the share text and the QR picture carry and
 // what the buy opens, or none; a goods no longer sold says so.
-import { field, ownReply, rowsOf } from '@/values/reply'
-import { text } from './taobao'
+import { field, ownReply, rowsOf, textOf } from '@/values/reply'
 
 /** A link call's answer: the text the share text and the QR picture carry, and the link the buy opens. */
 export interface BuyLink {
@@ -28,5 +27,5 @@ export function appLinkOf(reply: unknown, qrField: string, openField: string): L
   const { ok, data } = ownReply(reply)
   if (!ok) return null
   if (field(data, 'code') !== 200) return 'offSale'
-  return { qr: text(field(data, 'data', qrField)), open: text(field(data, 'data', openField)) }
+  return { qr: textOf(field(data, 'data', qrField)), open: textOf(field(data, 'data', openField)) }
 }

@@ -3,16 +3,16 @@ import { shortSalesText, type DouyinRow } from '@/shared/goods'
 import { moneyText } from '@/shared/money'
 import type { Fields } from '@/values/reply'
 import { pictureList } from './buy-link'
-import { text } from './taobao'
+import { textOf } from '@/values/reply'
 
 /** A goods of `/api/dy_detail` as the service sends it: a list row's fields and what only the detail has. */
 export interface DouyinDetailRow extends DouyinRow {
-  product_title?: string
+  product_title?: unknown
   /** The list price, yuan. */
-  price?: number | string
-  douyin_images?: string[]
+  price?: unknown
+  douyin_images?: unknown
   /** The reason to buy. */
-  logistics_info?: string
+  logistics_info?: unknown
 }
 
 /** The item as the page keeps it (and stores it with a favourite or footprint). */
@@ -27,9 +27,9 @@ export interface DouyinDetail extends DouyinDetailRow, Fields {
 }
 
 export function douyinDetailRecord(data: Fields): DouyinDetail {
-  const row = data as DouyinDetailRow
+  const row: DouyinDetailRow = data
   const given = pictureList(row.douyin_images)
-  const images = given.length ? given : pictureList(text(row.item_pic).split(','))
+  const images = given.length ? given : pictureList(textOf(row.item_pic).split(','))
   const price = moneyText(row.price)
   const end = moneyText(row.end_price)
   return {

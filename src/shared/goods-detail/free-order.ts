@@ -2,9 +2,9 @@
 // the opening of that link in the Taobao app through the Taobao plugin.
 import { openInTaobao } from '@/platform/alibc'
 import { isAppInstalled } from '@/platform/apps'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import { openWebAddress } from '@/shared/links'
-import { TAOBAO_APP, storedId } from './taobao'
+import { TAOBAO_APP } from './taobao'
 
 /** The free-order page's favourites and footprints, kept on the phone. */
 export const FREE_ORDER_COLLECT = 'tamsel-vek-collect'
@@ -14,7 +14,7 @@ export const FREE_ORDER_LIST_CAPACITY = 100
 
 /** The user's own relation id, else the inviter's code; '' without either (a stored "undefined" is none). */
 export function freeOrderRelationId(): string {
-  return storedId('relation_id') || storedId('relation')
+  return storedText('relation_id') || storedText('relation')
 }
 
 /** The ad-zone id of a Taobao promotion id: its fourth "_"-separated field ('' when it has none). */

@@ -2,33 +2,40 @@
 // through the JD plugin, and the share texts.
 import { isAppInstalled, type OutsideApp } from '@/platform/apps'
 import { openInJd } from '@/platform/jdopen'
-import { jdDisplay, type JdRow } from '@/shared/goods'
-import { hasValue } from '@/values/has-value'
+import { jdDisplay } from '@/shared/goods'
 import { openWebAddress } from '@/shared/links'
-import { field, recordsOf, type Fields } from '@/values/reply'
+import {
+  field,
+  numberOf,
+  numberOrTextOf,
+  optional,
+  recordsOf,
+  rowsOf,
+  shapeOf,
+  textOf,
+  wholeOf,
+  type Fields,
+  type ShapeOf,
+} from '@/values/reply'
 import { couponDate } from './dates'
-import { overHttps, text } from './taobao'
+import { overHttps } from './taobao'
 
 export const JD_APP: OutsideApp = { name: '京东', pname: 'com.jingdong.app.mall', scheme: 'openApp.jdMobile://' }
 
 type Num = number | string
 
-/** A JD coupon of the relay; its times are Unix milliseconds. */
-export interface JdCoupon {
-  discount?: Num
-  link?: string
-  useStartTime?: Num
-  useEndTime?: Num
-  /** 0: not JD's best coupon, whose short link would not carry it. */
-  isBest?: Num
+/**
+ * A JD coupon of the relay: its value (a number or its text, kept as it came), its link, and its times
+ * in Unix milliseconds; `isBest` 0 is not JD's best coupon, whose short link would not carry it.
+ */
+const JD_COUPON = {
+  discount: numberOrTextOf,
+  link: optional(textOf),
+  useStartTime: numberOf,
+  useEndTime: numberOf,
+  isBest: wholeOf,
 }
-
-/** A goods of `/jd/goods/{itemid}` as the relay passes it: a list row's fields and what only the detail has. */
-export interface JdDetailRow extends JdRow {
-  couponInfo?: { couponList?: JdCoupon[] }
-  /** The item page, without a scheme. */
-  materialUrl?: string
-}
+export type JdCoupon = ShapeOf<typeof JD_COUPON>
 
 /** The item as the page keeps it (and stores it with a favourite or footprint). */
 export interface JdDetail extends Fields {
@@ -46,34 +53,32 @@ export interface JdDetail extends Fields {
 
 /** The item's first coupon, the one the page shows and links. */
 export function firstCoupon(goods: Fields | null): JdCoupon | undefined {
-  const list = field(goods, 'couponInfo', 'couponList')
-  return Array.isArray(list) && list.length ? (list[0] as JdCoupon) : undefined
+  return shapeOf(rowsOf(field(goods, 'couponInfo', 'couponList'))[0], JD_COUPON)
 }
 
 /** A first coupon that is not JD's best: the page then links the plain item page. */
 export function isOtherCoupon(coupon: JdCoupon | undefined): boolean {
-  return !!coupon && hasValue(coupon.isBest) && Number(coupon.isBest) === 0
+  return coupon?.isBest === 0
 }
 
 function couponDates(coupon: JdCoupon | undefined): Pick<JdDetail, 'couponStartTime' | 'couponEndTime'> {
-  const start = Number(coupon?.useStartTime)
-  const end = Number(coupon?.useEndTime)
-  if (!hasValue(coupon?.useStartTime) || !hasValue(coupon?.useEndTime) || !Number.isFinite(start + end)) return {}
+  const start = coupon?.useStartTime
+  const end = coupon?.useEndTime
+  if (start === undefined || end === undefined) return {}
   return { couponStartTime: couponDate(start / 1000), couponEndTime: couponDate(end / 1000) }
 }
 
 /** The price rules are the JD lists': a coupon that leaves less than half a yuan shows the full price. */
 export function jdDetailRecord(data: Fields, figures: { money: string; shengji: string }): JdDetail {
-  const row = data as JdDetailRow
   const coupon = firstCoupon(data)
-  const shown = jdDisplay(row)
+  const shown = jdDisplay(data)
   return {
     ...data,
-    itempic: overHttps(text(shown.itempic)),
+    itempic: overHttps(textOf(shown.itempic)),
     ...couponDates(coupon),
     ...(coupon ? { couponmoney: coupon.discount } : {}),
-    itemprice: text(row.priceInfo?.price),
-    itemendprice: text(shown.itemendprice),
+    itemprice: textOf(field(data, 'priceInfo', 'price')),
+    itemendprice: textOf(shown.itemendprice),
     tkmoney: figures.money,
     tkmoneys: figures.shengji,
   }
@@ -82,13 +87,13 @@ export function jdDetailRecord(data: Fields, figures: { money: string; shengji: 
 /** The item's pictures: carousel and "宝贝详情". */
 export function jdPictures(goods: Fields): string[] {
   return recordsOf(field(goods, 'imageInfo', 'imageList'))
-    .map((picture) => text(picture.url))
+    .map((picture) => textOf(picture.url))
     .filter(Boolean)
 }
 
 /** The item page link: "https://" and the relay's address without a scheme. */
 export function materialLink(goods: Fields | null): string {
-  return 'https://' + text(field(goods, 'materialUrl'))
+  return 'https://' + textOf(field(goods, 'materialUrl'))
 }
 
 /** Opens a link in the JD app through the plugin, else in the web view; the same on every system. */

@@ -1,14 +1,14 @@
 // The Kuaishou goods detail's item: a goods of the relay with the page's additions.
 import { shortSalesText, type KuaishouRow } from '@/shared/goods'
 import type { Fields } from '@/values/reply'
-import { text } from './taobao'
+import { textOf } from '@/values/reply'
 
 /** A goods of `/kuaishou/detail` as the relay passes it: a list row's fields and what only the detail has. */
 export interface KuaishouDetailRow extends KuaishouRow {
   /** The reason to buy. */
-  itemdesc?: string
-  ks_images?: string[]
-  ks_detail_imgs?: string[]
+  itemdesc?: unknown
+  ks_images?: unknown
+  ks_detail_imgs?: unknown
 }
 
 /** The item as the page keeps it (and stores it with a favourite or footprint). */
@@ -18,6 +18,6 @@ export interface KuaishouDetail extends KuaishouDetailRow, Fields {
 }
 
 export function kuaishouDetailRecord(data: Fields): KuaishouDetail {
-  const row = data as KuaishouDetailRow
-  return { ...data, goodsImageUrl: text(row.itempic), sales: shortSalesText(row.itemsale) ?? row.itemsale }
+  const row: KuaishouDetailRow = data
+  return { ...data, goodsImageUrl: textOf(row.itempic), sales: shortSalesText(row.itemsale) ?? row.itemsale }
 }

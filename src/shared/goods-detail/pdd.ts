@@ -6,20 +6,20 @@ import { getSystemInfo } from '@/platform/system'
 import type { PddRow } from '@/shared/goods'
 import { openWebAddress } from '@/shared/links'
 import { fenToYuan, formatMoney, subMoney, toNumber } from '@/shared/money'
-import { field, isRecord, rowsOf, type Fields } from '@/values/reply'
+import { field, type Fields, isRecord, rowsOf, textOf } from '@/values/reply'
 import { couponPeriod } from './dates'
 import type { PromotionSource } from './promotion'
-import { appSchemeLink, overHttps, text } from './taobao'
+import { appSchemeLink, overHttps } from './taobao'
 
 export const PDD_APP: OutsideApp = { name: '拼多多', pname: 'com.xunmeng.pinduoduo', scheme: 'pinduoduo://' }
 
 /** A goods of `/pdd/details/` as the relay passes it: a list row's fields and what only the detail has. */
 export interface PddDetailRow extends PddRow {
-  goodsDesc?: string
-  goodsGalleryUrls?: string[]
+  goodsDesc?: unknown
+  goodsGalleryUrls?: unknown
   /** Unix seconds. */
-  couponStartTime?: number | string
-  couponEndTime?: number | string
+  couponStartTime?: unknown
+  couponEndTime?: unknown
 }
 
 /** The item as the page keeps it (and stores it with a favourite or footprint). */
@@ -41,13 +41,13 @@ export function pddDetailOf(reply: unknown): Fields | null {
 }
 
 export function pddDetailRecord(data: Fields): PddDetail {
-  const row = data as PddDetailRow
+  const row: PddDetailRow = data
   const { start, end } = couponPeriod(row.couponStartTime, row.couponEndTime)
   return {
     ...data,
     couponStartTime: start,
     couponEndTime: end,
-    goodsImageUrl: overHttps(text(row.goodsImageUrl)),
+    goodsImageUrl: overHttps(textOf(row.goodsImageUrl)),
     goodsGalleryUrls: rowsOf(row.goodsGalleryUrls).filter((url): url is string => typeof url === 'string' && !!url),
     itemprice: formatMoney(fenToYuan(toNumber(row.minGroupPrice))),
     itemendprice: formatMoney(fenToYuan(subMoney(toNumber(row.minGroupPrice), toNumber(row.couponDiscount)))),
@@ -66,9 +66,9 @@ export function pddLinkOf(reply: unknown): PddLink | null {
   const first = rowsOf(field(reply, 'goodsPromotionUrlGenerateResponse', 'goodsPromotionUrlList'))[0]
   if (!isRecord(first)) return null
   return {
-    url: text(first.url),
-    weAppWebViewShortUrl: text(first.weAppWebViewShortUrl),
-    mobileUrl: text(first.mobileUrl),
+    url: textOf(first.url),
+    weAppWebViewShortUrl: textOf(first.weAppWebViewShortUrl),
+    mobileUrl: textOf(first.mobileUrl),
   }
 }
 

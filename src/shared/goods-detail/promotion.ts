@@ -1,10 +1,9 @@
 // The promotion id a Pinduoduo or JD link is tagged with (`getSJUserInfo`): the user's own, else the
 // inviter's, else the app's default.
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import { Request } from '@/services/request'
-import { field, ownReply } from '@/values/reply'
+import { field, ownReply, textOf } from '@/values/reply'
 import { isSignedIn } from '@/shared/signin'
-import { storedId, text } from './taobao'
 
 export type PromotionPlatform = 'pdd' | 'jd'
 
@@ -28,11 +27,11 @@ const PLATFORMS = {
  */
 export async function getSJUserInfo(platform: PromotionPlatform): Promise<PromotionId> {
   const { stored, inviter, fallback } = PLATFORMS[platform]
-  const own = storedId(stored)
+  const own = storedText(stored)
   if (own) return { pid: own, source: 'own' }
   if (isSignedIn()) {
-    const { ok, data } = ownReply(await Request.getT('/user/relationId', { relationId: storedId('relation') }))
-    const found = ok ? text(field(data, inviter)) : ''
+    const { ok, data } = ownReply(await Request.getT('/user/relationId', { relationId: storedText('relation') }))
+    const found = ok ? textOf(field(data, inviter)) : ''
     if (found) return { pid: found, source: 'inviter' }
   }
   return { pid: fallback(), source: 'default' }

@@ -3,13 +3,12 @@
 // share texts.
 import { config } from '@/config'
 import type { OutsideApp } from '@/platform/apps'
-import { storage } from '@/platform/storage'
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
-import { mapTaobaoColumn, type CouponItem, type TaobaoRow } from '@/shared/goods'
+import { mapTaobaoColumn, type CouponItem } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
 import { formatCount, toNumber } from '@/shared/money'
-import { field, recordsOf, type Fields } from '@/values/reply'
+import { field, recordsOf, textOf, type Fields } from '@/values/reply'
 import type { MirrorKey } from '@/shared/signin'
 import { uriPath } from '@/values/uri-path'
 import { couponPeriod } from './dates'
@@ -37,10 +36,6 @@ export interface TaobaoDetail extends Fields {
   itempic: string
 }
 
-export function text(value: unknown): string {
-  return hasValue(value) ? String(value) : ''
-}
-
 /** "https://" and what follows the address's first "://" (up to a further one); an address without one as it is. */
 export function overHttps(address: string): string {
   const parts = address.split('://')
@@ -53,7 +48,7 @@ export function itemSales(count: unknown): unknown {
 }
 
 export function taobaoDetailRecord(data: Fields): TaobaoDetail {
-  const received = text(data.itempic)
+  const received = textOf(data.itempic)
   const gallery = typeof data.taobao_image === 'string' ? data.taobao_image.split(',').filter(Boolean) : []
   const { start, end } = couponPeriod(data.start_time, data.end_time)
   return {
@@ -79,22 +74,11 @@ export async function similarItems(
 ): Promise<SimilarItem[] | null> {
   const reply = await Request.get(uriPath`/api/get_similar_info/apikey/${config.COUPON_GOODS_KEY}/itemid/${itemid}`)
   if (field(reply, 'code') !== 1) return null
-  return (recordsOf(field(reply, 'data')) as TaobaoRow[]).map((row) => ({
+  return recordsOf(field(reply, 'data')).map((row) => ({
     ...mapTaobaoColumn(row, options),
-    itemendprice: text(row.itemendprice),
-    commission: text(row.tkmoney),
+    itemendprice: textOf(row.itemendprice),
+    commission: textOf(row.tkmoney),
   }))
-}
-
-/** A stored value, '' when absent; a Taobao id stored as the text "undefined" counts as none. */
-export function storedId(key: string): string {
-  const value = text(storage.get(key))
-  return value === 'undefined' ? '' : value
-}
-
-/** The user's `tbPid` once Taobao is authorised, else the inviter's code, else the official one. */
-export function taobaoRelationId(): string {
-  return storedId('tbPid') || storedId('relation') || queue.getInvitation()
 }
 
 /** The coupon link tagged with a relation id (none added when there is none to add). */
@@ -133,7 +117,7 @@ export async function taobaoPassword(link: string, logo: string, title: string):
   const data = field(reply, 'tbk_tpwd_create_response', 'data')
   const model = field(data, 'model')
   if (!hasValue(model)) return null
-  return { model: String(model), short: text(field(data, 'password_simple')) }
+  return { model: String(model), short: textOf(field(data, 'password_simple')) }
 }
 
 /** An app's scheme and the link without its own: the text after the first "//", up to a further one. */

@@ -2,14 +2,14 @@
 // no rebate figure.
 import type { JdGoodsProps } from '@/components/goods/JdGoodsList.vue'
 import { countAsItCame, faceValue, moneyText } from '@/shared/money'
-import { hasValue } from '@/values/has-value'
-import { isRecord } from '@/values/reply'
+import { field, numberOrTextOf, optional, recordOf, rowsOf, shapeOf, textOf } from '@/values/reply'
 import { jdDisplay, type JdRow } from './mappers'
 
+/** A row of the elite list: a JD row by `skuId`, with its group-buy offer (`pinGouInfo`) and item page. */
 export interface JdEliteRow extends Omit<JdRow, 'itemId'> {
-  skuId?: string | number
-  pinGouInfo?: { pingouUrl?: string; pingouTmCount?: string | number; pingouPrice?: string | number }
-  materialUrl?: string
+  skuId?: unknown
+  pinGouInfo?: unknown
+  materialUrl?: unknown
 }
 
 /** The properties of one `jd-goods-list` card. */
@@ -26,22 +26,26 @@ function labelled(before: string, shown: string | number | undefined, after = ''
  * so no price of zero or below is ever shown.
  */
 export function mapJdElite(row: JdEliteRow): JdEliteCard | null {
-  const list = row.couponInfo?.couponList
-  const coupon = Array.isArray(list) ? list[0] : undefined
-  if (!isRecord(coupon)) return null
+  const coupon = recordOf(rowsOf(field(row.couponInfo, 'couponList'))[0])
+  if (!coupon) return null
   const shown = jdDisplay(row)
-  const group = row.pinGouInfo ?? {}
+  const group =
+    shapeOf(row.pinGouInfo, {
+      pingouUrl: optional(textOf),
+      pingouTmCount: numberOrTextOf,
+      pingouPrice: numberOrTextOf,
+    }) ?? {}
   return {
-    itemid: String(row.skuId ?? ''),
+    itemid: textOf(row.skuId),
     itempic: shown.itempic,
-    itemtitle: hasValue(row.skuName) ? String(row.skuName) : undefined,
-    itemprice: labelled('在售价 ¥', moneyText(row.priceInfo?.price)),
+    itemtitle: textOf(row.skuName) || undefined,
+    itemprice: labelled('在售价 ¥', moneyText(field(row.priceInfo, 'price'))),
     itemsale: labelled('月销 ', countAsItCame(row.inOrderCount30Days), ' 笔'),
     itemendprice: labelled('券后价 ￥', shown.itemendprice),
     couponmoney: labelled('领券', faceValue(coupon.discount), '元'),
-    couponUrl: coupon.link,
+    couponUrl: textOf(coupon.link) || undefined,
     pingouUrl: group.pingouUrl,
-    materialUrl: row.materialUrl,
+    materialUrl: textOf(row.materialUrl) || undefined,
     tuanNumber: labelled('', countAsItCame(group.pingouTmCount), '人拼'),
     tuanPrice: labelled('拼团价 ￥', moneyText(group.pingouPrice)),
   }

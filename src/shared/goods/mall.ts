@@ -1,125 +1,144 @@
 // The own mall's records in their three modes (goods, group-buy offers, seckill offers) and the rules
 // every mall page applies before it shows one: the price a user sees, the rebate figures, the switch
 // that hides them, counts in 万, the shop name and the picture lists.
-import { queue } from '@/services/queue'
+import { storedText } from '@/services/queue'
 import { hasValue } from '@/values/has-value'
-import { amountOf, numberOf } from '@/values/reply'
+import {
+  amountOf,
+  field,
+  numberOf,
+  numberOrTextOf,
+  optional,
+  type Shape,
+  type ShapeOf,
+  shapeOf,
+  shapesOf,
+  textOf,
+} from '@/values/reply'
 import { formatCount, formatMoney, product, toNumber } from '@/shared/money'
 import { estimateRebate, readRebateRatios, type RebateRatios } from './rebate'
 
 type Num = number | string
 
-/** A shop of the mall (`/self/store/find`, and the `store` of a goods). */
-export interface MallStore {
-  storeId?: Num
-  storeName?: string
-  logo?: string
-  /** 0 to 100. */
-  score?: Num
-  merchantId?: Num
-  sale?: Num
-  /** The shop's pictures joined by ","; the first is the shop page's banner. */
-  img?: string
-  /** The shopkeeper's name, the contact phone and the address. */
-  refundContact?: string
-  refundMobile?: string
-  refundAddress?: string
-  /** When the shop opened, a display text. */
-  createTime?: string
-  /** The qualification grade: 2 reads "优秀". */
-  marginType?: Num
-  shipAddress?: string
+// Numbers a server may send as their text are kept as they came (`numberOrTextOf`): the mall shows its
+// prices as sent.
+
+/** A record of `shape`, or null where the server sends null (the mall's own shop has no `store`). */
+const recordOrNull =
+  <S extends Shape>(shape: S) =>
+  (value: unknown) =>
+    value === null ? null : shapeOf(value, shape)
+
+/**
+ * A shop of the mall (`/self/store/find`, and the `store` of a goods): `score` 0 to 100; `img` the
+ * shop's pictures joined by ",", the first the shop page's banner; the shopkeeper's name, contact phone
+ * and address; `createTime` when it opened, a display text; `marginType` 2 reads "优秀".
+ */
+export const MALL_STORE = {
+  storeId: numberOrTextOf,
+  storeName: optional(textOf),
+  logo: optional(textOf),
+  score: numberOrTextOf,
+  merchantId: numberOrTextOf,
+  sale: numberOrTextOf,
+  img: optional(textOf),
+  refundContact: optional(textOf),
+  refundMobile: optional(textOf),
+  refundAddress: optional(textOf),
+  createTime: optional(textOf),
+  marginType: numberOrTextOf,
+  shipAddress: optional(textOf),
 }
+export type MallStore = ShapeOf<typeof MALL_STORE>
 
 /** One attribute of a goods: its name and its value names joined by ",", in the order offered. */
-export interface GoodsAttribute {
-  value?: string
-  detail?: string
-}
+const GOODS_ATTRIBUTE = { value: optional(textOf), detail: optional(textOf) }
+export type GoodsAttribute = ShapeOf<typeof GOODS_ATTRIBUTE>
 
-export interface MallSku {
-  id?: Num
-  /** One value name per attribute, joined by "," in attribute order. */
-  detailJson?: string
-  skuPrice?: Num
-  memberPrice?: Num
-  stock?: Num
-  skuImg?: string
-  /** Group-buy price and stock, on the SKUs of a group-buy offer. */
-  pinkPrice?: Num
-  pinkStock?: Num
-  /** Seckill price and stock, on the SKUs of a seckill offer. */
-  secKillPrice?: Num
-  secKillStock?: Num
+/**
+ * A SKU: `detailJson` one value name per attribute, joined by "," in attribute order; the group-buy
+ * and seckill prices and stocks are on the SKUs of such offers.
+ */
+const MALL_SKU = {
+  id: numberOrTextOf,
+  detailJson: optional(textOf),
+  skuPrice: numberOrTextOf,
+  memberPrice: numberOrTextOf,
+  stock: numberOrTextOf,
+  skuImg: optional(textOf),
+  pinkPrice: numberOrTextOf,
+  pinkStock: numberOrTextOf,
+  secKillPrice: numberOrTextOf,
+  secKillStock: numberOrTextOf,
 }
+export type MallSku = ShapeOf<typeof MALL_SKU>
 
-/** The own mall's goods record (`/goods/find` and the rows of every mall list). */
-export interface MallGoodsRow {
-  id?: Num
-  title?: string
-  coverImg?: string
-  /** Gallery pictures joined by ",". */
-  img?: string
-  /** Detail pictures joined by "," (the field is spelled so); an HTML text on recharge goods. */
-  descrition?: string
-  /** Price for users who are not members. */
-  price?: Num
-  memberPrice?: Num
-  /** List price, struck through beside the price. */
-  originalPrice?: Num
-  /** Rebate rate as a decimal; 0 means no rebate. */
-  commissionPrice?: Num
-  /** Postage of one order; 0 or absent is free. */
-  postagePrice?: Num
-  sales?: Num
-  /** 1 is on sale; any other value is off sale. */
-  status?: Num
-  /** 1 courier delivery, 3 used in person, 4 recharge goods. */
-  isExpress?: Num
-  /** The "必买理由" text. */
-  buyReason?: string
-  brand?: { brandName?: string; brandId?: Num } | null
-  type?: { id?: Num } | null
-  typeId?: Num
-  /** The selling shop; absent or 0 is the mall's own. */
-  storeId?: Num
-  storeName?: string
-  merchantId?: Num
-  couponmoney?: Num
-  /** Null for the mall's own shop. */
-  store?: MallStore | null
-  /** Only the first element is read: its `attrValue` lists the attributes; empty for goods without any. */
-  attr?: { attrValue?: GoodsAttribute[] }[]
-  /** For goods without attributes the first SKU carries the prices, stock and SKU id. */
-  sku?: MallSku[]
+/**
+ * The own mall's goods record (`/goods/find` and the rows of every mall list). `img` the gallery and
+ * `descrition` (spelled so) the detail pictures joined by "," (an HTML text on recharge goods); `price`
+ * for users who are not members, `originalPrice` struck through beside it; `commissionPrice` the rebate
+ * rate as a decimal (0: none); `postagePrice` of one order (0 or none: free); `status` 1 on sale;
+ * `isExpress` 1 courier delivery, 3 used in person, 4 recharge goods; `buyReason` the "必买理由"; the
+ * selling shop `storeId` (none or 0: the mall's own) and `store` (none for the mall's own); of `attr`
+ * only the first element is read, its `attrValue` the attributes; goods without attributes have their
+ * prices, stock and SKU id on the first SKU.
+ */
+export const MALL_GOODS = {
+  id: numberOrTextOf,
+  title: optional(textOf),
+  coverImg: optional(textOf),
+  img: optional(textOf),
+  descrition: optional(textOf),
+  price: numberOrTextOf,
+  memberPrice: numberOrTextOf,
+  originalPrice: numberOrTextOf,
+  commissionPrice: numberOrTextOf,
+  postagePrice: numberOrTextOf,
+  sales: numberOrTextOf,
+  status: numberOrTextOf,
+  isExpress: numberOrTextOf,
+  buyReason: optional(textOf),
+  brand: recordOrNull({ brandName: optional(textOf), brandId: numberOrTextOf }),
+  type: recordOrNull({ id: numberOrTextOf }),
+  typeId: numberOrTextOf,
+  storeId: numberOrTextOf,
+  storeName: optional(textOf),
+  merchantId: numberOrTextOf,
+  couponmoney: numberOrTextOf,
+  store: recordOrNull(MALL_STORE),
+  attr: optional((v) => shapesOf(v, { attrValue: optional((a) => shapesOf(a, GOODS_ATTRIBUTE)) })),
+  sku: optional((v) => shapesOf(v, MALL_SKU)),
 }
+export type MallGoodsRow = ShapeOf<typeof MALL_GOODS>
 
-/** A group-buy offer (`/selfGroup/find`): `id` is the group-buy id, `goods` the goods underneath. */
-export interface GroupBuyGoods extends MallGoodsRow {
-  goodsId?: Num
-  goods?: MallGoodsRow | null
+/**
+ * A record of any mode, as the pages keep it: goods; a group-buy offer (`/selfGroup/find`: `id` the
+ * group-buy id, `goods` the goods underneath); a seckill offer (`/selfSecKill/find`: `number` the
+ * seckill quantity).
+ */
+export const MALL_RECORD = {
+  ...MALL_GOODS,
+  goodsId: numberOrTextOf,
+  secKillId: numberOrTextOf,
+  number: numberOrTextOf,
+  goods: recordOrNull(MALL_GOODS),
 }
+export type MallRecord = ShapeOf<typeof MALL_RECORD>
+export type GroupBuyGoods = MallRecord
+export type SeckillGoods = MallRecord
 
-/** A seckill offer (`/selfSecKill/find`): `number` is the seckill quantity. */
-export interface SeckillGoods extends MallGoodsRow {
-  secKillId?: Num
-  goodsId?: Num
-  number?: Num
-  goods?: MallGoodsRow | null
+/** One open group of a group-buy offer (`/selfGroupPink/findByGroupId`); `endTime` when it closes, a date-time text. */
+export const GROUP_BUY_INSTANCE = {
+  id: numberOrTextOf,
+  needNumber: numberOrTextOf,
+  countNumber: numberOrTextOf,
+  // A local date-time text ("2024-05-01 12:00:00") or ms.
+  endTime: numberOrTextOf,
+  pinkUserList: optional((v) =>
+    shapesOf(v, { userId: numberOrTextOf, headerImg: optional(textOf), nickName: optional(textOf) }),
+  ),
 }
-
-/** A record of any mode, as a page that shows all three keeps it. */
-export type MallRecord = GroupBuyGoods & SeckillGoods
-
-/** One open group of a group-buy offer (`/selfGroupPink/findByGroupId`). */
-export interface GroupBuyInstance {
-  id?: Num
-  needNumber?: Num
-  countNumber?: Num
-  /** When the group closes, a date-time text. */
-  endTime?: string
-  pinkUserList?: { userId?: Num; headerImg?: string; nickName?: string }[]
-}
+export type GroupBuyInstance = ShapeOf<typeof GROUP_BUY_INSTANCE>
 
 /** The mode of a mall detail: '' for plain goods. */
 export type MallMode = '' | 'pintuan' | 'miaosha'
@@ -130,9 +149,9 @@ export function mallMode(className: unknown): MallMode {
   return className === 'pintuan' || className === 'miaosha' ? className : ''
 }
 
-/** A stored, non-empty `relation_id`: the user is a member. Mall pages never ask the server. */
+/** A stored, non-empty `relation_id` (the text "undefined" too): the user is a member. Mall pages never ask the server. */
 export function isMallMember(): boolean {
-  return hasValue(queue.getData('relation_id'))
+  return storedText('relation_id', 'kept') !== ''
 }
 
 /** A price as the server sent it (number or text), or none when it is no amount ("9.9abc", -5, NaN, 1e308). */
@@ -196,7 +215,7 @@ export function wanText(count: unknown): string {
 
 /** The shop's name, or the mall's own shop for a record without one. */
 export function mallShopName(record: MallGoodsRow): string {
-  return record.store ? String(record.store.storeName ?? '') : MALL_SHOP_NAME
+  return record.store ? textOf(field(record.store, 'storeName')) : MALL_SHOP_NAME
 }
 
 /** The pictures of `img` or `descrition`, in their order. */

@@ -14,105 +14,100 @@ import {
   subMoney,
   wholeYuan,
 } from '@/shared/money'
-import { hasValue } from '@/values/has-value'
-import { amountOf, isRecord, numberOf, recordsOf } from '@/values/reply'
+import { amountOf, field, isRecord, numberOf, recordsOf, rowsOf, shapeOf, textOf, type Fields } from '@/values/reply'
 import { LOGO, type CouponItem } from './record'
 import { rebateBase, type RebateBase } from './rebate'
-import { mallPriceRule, mallShopName, type MallGoodsRow } from './mall'
+import { MALL_GOODS, mallPriceRule, mallShopName } from './mall'
 
-type Num = number | string
+// The rows as the services send them: every field is read through the readers.
 
 /** Taobao goods of the coupon-data service (keyword and column methods alike). */
 export interface TaobaoRow {
-  itemid?: Num
-  itempic?: string
-  itemtitle?: string
-  itemprice?: Num
-  itemendprice?: Num
-  couponmoney?: Num
-  itemsale?: Num
-  shopname?: string
+  itemid?: unknown
+  itempic?: unknown
+  itemtitle?: unknown
+  itemprice?: unknown
+  itemendprice?: unknown
+  couponmoney?: unknown
+  itemsale?: unknown
+  shopname?: unknown
   /** "B" is a Tmall shop. */
-  shoptype?: string
+  shoptype?: unknown
   /** Commission rate in percent (keyword methods). */
-  tkrates?: Num
+  tkrates?: unknown
   /** Commission in yuan (column methods). */
-  tkmoney?: Num
+  tkmoney?: unknown
 }
 
 /** Pinduoduo goods of the relays; prices in fen, `promotionRate` in thousandths. */
 export interface PddRow {
-  goodsSign?: string
-  goodsThumbnailUrl?: string
-  goodsImageUrl?: string
-  goodsName?: string
-  minGroupPrice?: Num
-  couponDiscount?: Num
-  promotionRate?: Num
-  salesTip?: string
-  mallName?: string
+  goodsSign?: unknown
+  goodsThumbnailUrl?: unknown
+  goodsImageUrl?: unknown
+  goodsName?: unknown
+  minGroupPrice?: unknown
+  couponDiscount?: unknown
+  promotionRate?: unknown
+  salesTip?: unknown
+  mallName?: unknown
   /** Coupon value as the curated list stores it. */
-  coupon_price?: Num
+  coupon_price?: unknown
 }
 
 export interface JdRow {
-  itemId?: Num
-  skuName?: string
-  imageInfo?: { imageList?: { url?: string }[] }
-  priceInfo?: { price?: Num }
-  couponInfo?: { couponList?: { discount?: Num; link?: string }[] }
-  inOrderCount30Days?: Num
-  shopInfo?: { shopName?: string }
-  commissionInfo?: { couponCommission?: Num }
+  itemId?: unknown
+  skuName?: unknown
+  imageInfo?: unknown
+  priceInfo?: unknown
+  couponInfo?: unknown
+  inOrderCount30Days?: unknown
+  shopInfo?: unknown
+  commissionInfo?: unknown
 }
 
 export interface VipshopRow {
-  goodsId?: Num
-  goodsThumbUrl?: string
-  goodsName?: string
-  vipPrice?: Num
+  goodsId?: unknown
+  goodsThumbUrl?: unknown
+  goodsName?: unknown
+  vipPrice?: unknown
   /** Percent. */
-  commissionRate?: Num
-  couponmoney?: Num
-  storeInfo?: { storeName?: string }
+  commissionRate?: unknown
+  couponmoney?: unknown
+  storeInfo?: unknown
 }
 
 export interface KuaishouRow {
-  product_id?: Num
-  itempic?: string
-  itemtitle?: string
-  itemprice?: Num
-  itemendprice?: Num
-  coupon_price?: Num
-  itemsale?: Num
-  shop_name?: string
+  product_id?: unknown
+  itempic?: unknown
+  itemtitle?: unknown
+  itemprice?: unknown
+  itemendprice?: unknown
+  coupon_price?: unknown
+  itemsale?: unknown
+  shop_name?: unknown
   /** Commission in yuan. */
-  ksmoney?: Num
+  ksmoney?: unknown
 }
 
 export interface DouyinRow {
-  itemid?: Num
-  item_pic?: string
-  itemtitle?: string
-  end_price?: Num
-  coupon_price?: Num
-  sales?: Num
-  shop_name?: string
+  itemid?: unknown
+  item_pic?: unknown
+  itemtitle?: unknown
+  end_price?: unknown
+  coupon_price?: unknown
+  sales?: unknown
+  shop_name?: unknown
   /** Commission in yuan. */
-  dymoney?: Num
+  dymoney?: unknown
 }
 
 /** An entry of the curated mixed list: `type` 1 Pinduoduo, 2 JD, 3 Taobao; `goods` is JSON text. */
 export interface CuratedEntry {
-  type?: Num
-  goods?: string
+  type?: unknown
+  goods?: unknown
 }
 
-export type RowMapper<Row> = (row: Row) => CouponItem | null
-
-function text(value: unknown): string | undefined {
-  return hasValue(value) ? String(value) : undefined
-}
+export type RowMapper = (row: Fields) => CouponItem | null
 
 /** A price after its prefix ("¥"), two decimals; absent when the value is no amount. */
 function priced(prefix: string, value: unknown): string | undefined {
@@ -126,8 +121,9 @@ function onePrice(price: unknown, asItCame = false): Pick<CouponItem, 'itemprice
   return { itemprice: shown === undefined ? undefined : '¥' + shown, itemendprice: shown }
 }
 
-function first<T>(list: T[] | undefined): T | undefined {
-  return Array.isArray(list) && list.length ? list[0] : undefined
+/** The first row of a list, if there is one. */
+function first(list: unknown): unknown {
+  return rowsOf(list)[0]
 }
 
 /** A product of amounts and rates, or absent when one of them is no number. */
@@ -154,10 +150,10 @@ function salesAsItCame(count: unknown): string | undefined {
 }
 
 /** Maps a reply's rows in order; rows a mapper leaves out are skipped. */
-export function mapRows<Row>(rows: unknown, mapper: RowMapper<Row>): CouponItem[] {
+export function mapRows(rows: unknown, mapper: RowMapper): CouponItem[] {
   const out: CouponItem[] = []
   for (const row of recordsOf(rows)) {
-    const item = mapper(row as Row)
+    const item = mapper(row)
     if (item) out.push(item)
   }
   return out
@@ -178,14 +174,16 @@ export interface TaobaoOptions {
 
 function taobaoDisplay(row: TaobaoRow, options: TaobaoOptions): CouponItem {
   return {
-    itemid: String(row.itemid ?? ''),
-    itempic: hasValue(row.itempic) ? row.itempic + (options.thumbnail === false ? '' : '_310x310.jpg') : undefined,
-    itemtitle: text(row.itemtitle),
+    itemid: textOf(row.itemid),
+    itempic: textOf(row.itempic)
+      ? textOf(row.itempic) + (options.thumbnail === false ? '' : '_310x310.jpg')
+      : undefined,
+    itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced(options.pricePrefix ?? '¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.shortSales ? shortSalesText(row.itemsale) : salesText(row.itemsale, options.salesFromTenThousand),
-    shopname: text(row.shopname),
+    shopname: textOf(row.shopname) || undefined,
     logo: options.logo ?? (row.shoptype === 'B' ? LOGO.tmall : LOGO.taobao),
   }
 }
@@ -227,13 +225,13 @@ function pddPrices(row: PddRow): Pick<CouponItem, 'itemprice' | 'itemendprice'> 
 export function mapPdd(row: PddRow): CouponItem {
   const coupon = amountOf(row.couponDiscount)
   return {
-    itemid: String(row.goodsSign ?? ''),
-    itempic: text(row.goodsThumbnailUrl),
-    itemtitle: text(row.goodsName),
+    itemid: textOf(row.goodsSign),
+    itempic: textOf(row.goodsThumbnailUrl) || undefined,
+    itemtitle: textOf(row.goodsName) || undefined,
     ...pddPrices(row),
     couponmoney: coupon === undefined ? undefined : mulMoney(coupon, 0.01),
     itemsale: salesAsItCame(row.salesTip),
-    shopname: text(row.mallName),
+    shopname: textOf(row.mallName) || undefined,
     logo: LOGO.pdd,
     rebate: pddBase(row),
   }
@@ -243,15 +241,15 @@ export function mapPdd(row: PddRow): CouponItem {
 export function jdDisplay(
   row: JdRow,
 ): Pick<CouponItem, 'itempic' | 'itemprice' | 'itemendprice' | 'couponmoney' | 'itemsale'> {
-  const price = amountOf(row.priceInfo?.price)
-  const discount = faceValue(first(row.couponInfo?.couponList)?.discount)
+  const price = amountOf(field(row.priceInfo, 'price'))
+  const discount = faceValue(field(first(field(row.couponInfo, 'couponList')), 'discount'))
   let end = price
   if (price !== undefined && discount !== undefined) {
     const left = subMoney(price, discount)
     if (wholeYuan(left) > 0) end = left
   }
   return {
-    itempic: text(first(row.imageInfo?.imageList)?.url),
+    itempic: textOf(field(first(field(row.imageInfo, 'imageList')), 'url')) || undefined,
     itemprice: priced('¥', price),
     itemendprice: moneyText(end),
     couponmoney: discount,
@@ -260,17 +258,17 @@ export function jdDisplay(
 }
 
 function jdBase(row: JdRow): RebateBase | undefined {
-  return rebateBase(baseOf(0.9, row.commissionInfo?.couponCommission), 'jd')
+  return rebateBase(baseOf(0.9, field(row.commissionInfo, 'couponCommission')), 'jd')
 }
 
 /** JD goods of `/jd/goods/listV2`; rows without a coupon commission are left out. */
 export function mapJd(row: JdRow): CouponItem | null {
-  if (!amountOf(row.commissionInfo?.couponCommission)) return null
+  if (!amountOf(field(row.commissionInfo, 'couponCommission'))) return null
   return {
-    itemid: String(row.itemId ?? ''),
-    itemtitle: text(row.skuName),
+    itemid: textOf(row.itemId),
+    itemtitle: textOf(row.skuName) || undefined,
     ...jdDisplay(row),
-    shopname: text(row.shopInfo?.shopName),
+    shopname: textOf(field(row.shopInfo, 'shopName')) || undefined,
     logo: LOGO.jd,
     rebate: jdBase(row),
   }
@@ -280,12 +278,12 @@ export function mapJd(row: JdRow): CouponItem | null {
 export function mapVipshop(row: VipshopRow): CouponItem | null {
   if (amountOf(row.vipPrice) === undefined) return null
   return {
-    itemid: String(row.goodsId ?? ''),
-    itempic: text(row.goodsThumbUrl),
-    itemtitle: text(row.goodsName),
+    itemid: textOf(row.goodsId),
+    itempic: textOf(row.goodsThumbUrl) || undefined,
+    itemtitle: textOf(row.goodsName) || undefined,
     ...onePrice(row.vipPrice),
     couponmoney: faceValue(row.couponmoney),
-    shopname: text(row.storeInfo?.storeName),
+    shopname: textOf(field(row.storeInfo, 'storeName')) || undefined,
     logo: LOGO.wph,
     rebate: rebateBase(baseOf(row.vipPrice, row.commissionRate, 0.01), 'wph'),
   }
@@ -294,14 +292,14 @@ export function mapVipshop(row: VipshopRow): CouponItem | null {
 /** Kuaishou goods of `/kuaishou/list`; the sales text comes as the relay gives it. */
 export function mapKuaishou(row: KuaishouRow): CouponItem {
   return {
-    itemid: String(row.product_id ?? ''),
-    itempic: text(row.itempic),
-    itemtitle: text(row.itemtitle),
+    itemid: textOf(row.product_id),
+    itempic: textOf(row.itempic) || undefined,
+    itemtitle: textOf(row.itemtitle) || undefined,
     itemprice: priced('¥', row.itemprice),
     itemendprice: moneyText(row.itemendprice),
     couponmoney: faceValue(row.coupon_price),
     itemsale: salesAsItCame(row.itemsale),
-    shopname: text(row.shop_name),
+    shopname: textOf(row.shop_name) || undefined,
     logo: LOGO.ks,
     rebate: rebateBase(row.ksmoney, 'ks'),
   }
@@ -310,13 +308,13 @@ export function mapKuaishou(row: KuaishouRow): CouponItem {
 /** Douyin goods of the coupon-data method `dy_item_list`. */
 export function mapDouyin(row: DouyinRow): CouponItem {
   return {
-    itemid: String(row.itemid ?? ''),
-    itempic: text(row.item_pic),
-    itemtitle: text(row.itemtitle),
+    itemid: textOf(row.itemid),
+    itempic: textOf(row.item_pic) || undefined,
+    itemtitle: textOf(row.itemtitle) || undefined,
     ...onePrice(row.end_price),
     couponmoney: faceValue(row.coupon_price),
     itemsale: salesText(row.sales),
-    shopname: text(row.shop_name),
+    shopname: textOf(row.shop_name) || undefined,
     logo: LOGO.dy,
     rebate: rebateBase(row.dymoney, 'dy'),
   }
@@ -334,14 +332,15 @@ export interface MallOptions {
 }
 
 /** Own-mall goods of `/goods/userList`; no rebate figure when `commissionPrice` is 0, never an upgrade figure. */
-export function mapMall(row: MallGoodsRow, options: MallOptions): CouponItem {
+export function mapMall(goods: Fields, options: MallOptions): CouponItem {
+  const row = shapeOf(goods, MALL_GOODS)
   const price = mallPriceRule(row, options.member)
   const shown = amountOf(price)
   const rate = amountOf(row.commissionPrice)
   return {
-    itemid: String(row.id ?? ''),
-    itempic: text(row.coverImg),
-    itemtitle: text(row.title),
+    itemid: textOf(row.id),
+    itempic: textOf(row.coverImg) || undefined,
+    itemtitle: textOf(row.title) || undefined,
     ...onePrice(price, options.priceAsItCame),
     couponmoney: faceValue(row.couponmoney),
     itemsale: options.withSales ? salesText(row.sales) : undefined,
@@ -372,33 +371,33 @@ export interface CuratedOptions {
 export function mapCurated(entry: CuratedEntry, options: CuratedOptions = {}): CouponItem | null {
   const goods = parseCuratedGoods(entry.goods)
   if (!goods) return null
-  const type = String(entry.type ?? '')
+  const type = textOf(entry.type)
   if (type === '1') {
-    const row = goods as PddRow
+    const row: PddRow = goods
     return {
-      itemid: String(row.goodsSign ?? ''),
-      itempic: text(row.goodsImageUrl),
-      itemtitle: text(row.goodsName),
+      itemid: textOf(row.goodsSign),
+      itempic: textOf(row.goodsImageUrl) || undefined,
+      itemtitle: textOf(row.goodsName) || undefined,
       ...pddPrices(row),
       couponmoney: faceValue(row.coupon_price),
       itemsale: salesAsItCame(row.salesTip),
-      shopname: text(row.mallName),
+      shopname: textOf(row.mallName) || undefined,
       logo: LOGO.pdd,
       rebate: pddBase(row),
     }
   }
   if (type === '2') {
-    const row = goods as JdRow
-    if (options.requireJdCommission && !amountOf(row.commissionInfo?.couponCommission)) return null
+    const row: JdRow = goods
+    if (options.requireJdCommission && !amountOf(field(row.commissionInfo, 'couponCommission'))) return null
     return {
-      itemid: String(row.itemId ?? ''),
-      itemtitle: text(row.skuName),
+      itemid: textOf(row.itemId),
+      itemtitle: textOf(row.skuName) || undefined,
       ...jdDisplay(row),
       logo: LOGO.jd,
       rebate: jdBase(row),
     }
   }
-  if (type === '3') return mapTaobaoKeyword(goods as TaobaoRow)
+  if (type === '3') return mapTaobaoKeyword(goods)
   // An unknown platform shows as Taobao goods, without figures and with the sales as they came.
-  return { ...taobaoDisplay(goods as TaobaoRow, {}), itemsale: countAsItCame(goods.itemsale) }
+  return { ...taobaoDisplay(goods, {}), itemsale: countAsItCame(goods.itemsale) }
 }

@@ -93,7 +93,7 @@ export interface PagedList<T> {
  *   onPullDownRefresh() { this.goods.first(this.fetchGoods, { pullDown: true }) },
  *   methods: { async fetchGoods(ask: PageAsk) {
  *     const reply = await this.$Request.getT('/goods/userList', { page: ask.page, size: 10, ... })
- *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row: MallGoodsRow) => mapMall(row, { member })))
+ *     return ownServerOutcome(reply, 10, (rows) => mapRows(rows, (row) => mapMall(row, { member })))
  *   } }
  *
  * and shows `goods.couponlist`, with

@@ -1,7 +1,8 @@
 // Where a tap on a goods card leads, chosen by the card's platform picture.
 import { buildRoute } from '@/platform/route-url'
-import { queue } from '@/services/queue'
+import { storedText } from '@/services/queue'
 import { LOGO } from './record'
+import { textOf } from '@/values/reply'
 
 const DETAIL: ReadonlyMap<string, { route: string; tag: string }> = new Map([
   [LOGO.pdd, { route: '/pages/detail/pdd', tag: '拼多多' }],
@@ -20,25 +21,23 @@ export function platformTag(logo: unknown): string {
   return (DETAIL.get(String(logo)) ?? TAOBAO).tag
 }
 
-/** The signed-in user's relation id as stored now, or "" (an absent or empty value counts as none). */
-export function storedRelationId(): string {
-  const stored = queue.getData('relation_id')
-  return stored === undefined || stored === null ? '' : String(stored)
-}
-
 /**
  * The route a tap on a goods card opens, or null when the card hands the tap back to the page.
  * Mall goods open by `ordersId` and never carry a relation id; the others carry it when one is stored.
  */
-export function goodsTapRoute(logo: unknown, itemid: unknown, relationId: string = storedRelationId()): string | null {
+export function goodsTapRoute(
+  logo: unknown,
+  itemid: unknown,
+  relationId: string = storedText('relation_id', 'kept'),
+): string | null {
   if (logo === LOGO.poster) return null
-  const id = String(itemid ?? '')
+  const id = textOf(itemid)
   if (logo === LOGO.mall) return buildRoute(MALL_DETAIL, { ordersId: id })
   const { route } = DETAIL.get(String(logo)) ?? TAOBAO
   return buildRoute(route, { itemid: id, relation_id: relationId || undefined })
 }
 
 /** The Taobao goods detail of an item, as material cards open it. */
-export function taobaoDetailRoute(itemid: unknown, relationId: string = storedRelationId()): string {
+export function taobaoDetailRoute(itemid: unknown, relationId: string = storedText('relation_id', 'kept')): string {
   return goodsTapRoute(LOGO.taobao, itemid, relationId)!
 }

@@ -1,18 +1,17 @@
 // The reviews list of a mall goods: its count record, the good rate and the score tabs it gives.
 import type { Reply } from '@/services/request'
 import { toNumber } from '@/shared/money'
-import { isRecord, ownReply } from '@/values/reply'
-
-type Num = number | string
+import { numberOrTextOf, ownReply, shapeOf, type ShapeOf } from '@/values/reply'
 
 /** `/selfGoodsComment/count`: all reviews, the good rate in percent, then good, middle and bad reviews. */
-export interface CommentCounts {
-  count?: Num
-  count1?: Num
-  count2?: Num
-  count3?: Num
-  count4?: Num
+const COMMENT_COUNTS = {
+  count: numberOrTextOf,
+  count1: numberOrTextOf,
+  count2: numberOrTextOf,
+  count3: numberOrTextOf,
+  count4: numberOrTextOf,
 }
+export type CommentCounts = ShapeOf<typeof COMMENT_COUNTS>
 
 /** The tabs in order; the index is the `scoreType` a tab asks for. */
 const SCORE_TABS: readonly { label: string; count: keyof CommentCounts }[] = [
@@ -30,7 +29,7 @@ export interface ScoreTab {
 
 export function countsOf(reply: Reply): CommentCounts | null {
   const { ok, data } = ownReply(reply)
-  return ok && isRecord(data) ? data : null
+  return (ok && shapeOf(data, COMMENT_COUNTS)) || null
 }
 
 /** The tabs whose count is not 0; none before the counts have come. */

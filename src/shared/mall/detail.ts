@@ -4,8 +4,7 @@ import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import { MALL_DETAIL, pictureList, type MallMode, type MallRebate, type MallRecord } from '@/shared/goods'
 import type { MemberPrompts } from '@/shared/goods-detail'
-import { hasValue } from '@/values/has-value'
-import { recordsOf } from '@/values/reply'
+import { numberOrTextOf, optional, type ShapeOf, shapesOf, textOf } from '@/values/reply'
 import { mirrorUserProfile, type MirrorKey, type UserProfile } from '@/shared/signin'
 
 type Num = number | string
@@ -13,8 +12,6 @@ type Num = number | string
 export const MALL_HOME = '/pages/zysc/index/index'
 export const OFF_SALE_TEXT = '当前商品已下架，请重新选择商品！'
 export const OFF_SALE_RETURN_MS = 1500
-
-const text = (value: unknown) => (hasValue(value) ? String(value) : '')
 
 export function isOnSale(status: unknown): boolean {
   return Number(status) === 1
@@ -75,11 +72,11 @@ export interface MallKept {
 
 export function mallFavourite(record: MallRecord, mode: MallMode, ordersId: string, shown: Num, userId: Num): MallKept {
   return {
-    coverImg: text(record.coverImg),
+    coverImg: textOf(record.coverImg),
     // Offers keep the goods underneath.
-    goodsId: mode ? text(record.goodsId) : ordersId,
+    goodsId: mode ? textOf(record.goodsId) : ordersId,
     price: shown,
-    title: text(record.title),
+    title: textOf(record.title),
     userId,
   }
 }
@@ -93,9 +90,9 @@ export interface ShareText {
 }
 
 export function mallShareText(record: MallRecord, shown: Num, erweima: string): ShareText {
-  const title = text(record.title)
+  const title = textOf(record.title)
   const price = '【抢购价】' + shown + '元'
-  const reason = '【必买理由】' + text(record.buyReason)
+  const reason = '【必买理由】' + textOf(record.buyReason)
   return {
     lines: [title, price, '【下单链接】' + erweima, reason],
     copied: [title, price, reason, '下单链接：' + erweima].join('\n'),
@@ -103,7 +100,7 @@ export function mallShareText(record: MallRecord, shown: Num, erweima: string): 
 }
 
 export function mallShareCard(record: MallRecord, shown: Num, path: string, picture: string | undefined): ShareCard {
-  return { title: '抢购价' + shown + '   ' + text(record.title), path, imageUrl: picture }
+  return { title: '抢购价' + shown + '   ' + textOf(record.title), path, imageUrl: picture }
 }
 
 const SALES_WORDS: Record<MallMode, [string, string]> = {
@@ -118,28 +115,27 @@ export function salesLine(mode: MallMode, sales: string): string {
 }
 
 /** A buyer's review of a mall goods, as its review list sends it. */
-export interface GoodsComment {
+const GOODS_COMMENT = {
   /** Avatar address; may be empty. */
-  userHeader?: string
-  userName?: string
+  userHeader: optional(textOf),
+  userName: optional(textOf),
   /** 1 to 5 stars. */
-  score?: Num
-  createTime?: string
-  content?: string
+  score: numberOrTextOf,
+  createTime: optional(textOf),
+  content: optional(textOf),
   /** Picture addresses joined by ","; empty without any. */
-  img?: string
+  img: optional(textOf),
   /** The shop's reply; empty or absent without one. */
-  reply?: string
+  reply: optional(textOf),
   /** 1 for 4 or 5 stars, 2 for 3, 3 for 1 or 2. */
-  scoreType?: Num
+  scoreType: numberOrTextOf,
 }
+export type GoodsComment = ShapeOf<typeof GOODS_COMMENT>
 
-export interface ReviewRow extends GoodsComment {
-  pictures: string[]
-}
+export type ReviewRow = GoodsComment & { pictures: string[] }
 
 export function reviewRows(content: unknown): ReviewRow[] {
-  return recordsOf(content).map((row: GoodsComment) => ({ ...row, pictures: pictureList(row.img) }))
+  return shapesOf(content, GOODS_COMMENT).map((row) => ({ ...row, pictures: pictureList(row.img) }))
 }
 
 /** The profile keys the mall's detail pages refresh: the platforms' ids beside the mirror, no `tbPid`. */

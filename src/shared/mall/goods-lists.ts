@@ -3,15 +3,16 @@
 // category tree and brand chips those pages offer.
 import { Request } from '@/services/request'
 import {
+  type CouponItem,
+  MALL_GOODS,
+  type MallGoodsRow,
   mapMall,
   ownServerOutcome,
+  type PageLoader,
   rebateFigures,
   wanText,
-  type CouponItem,
-  type MallGoodsRow,
-  type PageLoader,
 } from '@/shared/goods'
-import { amountOf, ownReply, recordsOf } from '@/values/reply'
+import { amountOf, numberOrTextOf, optional, ownReply, recordsOf, type ShapeOf, shapesOf, textOf } from '@/values/reply'
 import { MALL_PAGE_SIZE } from './lists'
 
 type Num = number | string
@@ -75,7 +76,7 @@ export function mallGoodsLoader(query: MallGoodsQuery): PageLoader<MallGoodsCard
       ...query.filters,
     })
     return ownServerOutcome(reply, MALL_PAGE_SIZE, (rows) =>
-      recordsOf(rows).map((row) => mallGoodsCard(row as MallGoodsRow, query)),
+      shapesOf(rows, MALL_GOODS).map((row) => mallGoodsCard(row, query)),
     )
   }
 }
@@ -88,11 +89,8 @@ export const MALL_SORT_TABS: readonly { name: string; sort: string }[] = [
   { name: '超低价', sort: 'price' },
 ]
 
-export interface MallSubCategory {
-  id?: Num
-  name?: string
-  img?: string
-}
+const MALL_SUB_CATEGORY = { id: numberOrTextOf, name: optional(textOf), img: optional(textOf) }
+export type MallSubCategory = ShapeOf<typeof MALL_SUB_CATEGORY>
 
 /** A top category of `/goodsType/list` with its sub-categories. */
 export interface MallCategory {
@@ -105,18 +103,16 @@ export function mallCategoriesOf(reply: unknown): MallCategory[] | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
   return recordsOf(data).map((top) => ({
-    name: typeof top.name === 'string' ? top.name : '',
-    children: recordsOf(top.children) as MallSubCategory[],
+    name: textOf(top.name),
+    children: shapesOf(top.children, MALL_SUB_CATEGORY),
   }))
 }
 
-export interface BrandChip {
-  brandId?: Num
-  brandName?: string
-}
+const BRAND_CHIP = { brandId: numberOrTextOf, brandName: optional(textOf) }
+export type BrandChip = ShapeOf<typeof BRAND_CHIP>
 
 /** The brand chips of a good `/goods/brandList` reply; null for any other reply. */
 export function brandsOf(reply: unknown): BrandChip[] | null {
   const { ok, data } = ownReply(reply)
-  return ok ? (recordsOf(data) as BrandChip[]) : null
+  return ok ? shapesOf(data, BRAND_CHIP) : null
 }

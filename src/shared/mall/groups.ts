@@ -1,8 +1,8 @@
 // The open groups of a group-buy offer: the time each has left, who is in it, and how many it still needs.
-import type { GroupBuyInstance } from '@/shared/goods'
+import { GROUP_BUY_INSTANCE, type GroupBuyInstance } from '@/shared/goods'
 import { hasValue } from '@/values/has-value'
 import { toNumber } from '@/shared/money'
-import { recordsOf } from '@/values/reply'
+import { shapesOf } from '@/values/reply'
 
 /** Days, hours, minutes and seconds left, each with two digits at least. */
 export interface CountdownParts {
@@ -44,7 +44,7 @@ export function stillNeeded(group: GroupBuyInstance): number {
 /** The user is a member of the group, whether the server sends the id as a number or as text. */
 export function inGroup(group: GroupBuyInstance, userId: unknown): boolean {
   if (!hasValue(userId)) return false
-  return recordsOf(group.pinkUserList).some((m) => hasValue(m.userId) && String(m.userId) === String(userId))
+  return (group.pinkUserList ?? []).some((m) => hasValue(m.userId) && String(m.userId) === String(userId))
 }
 
 /** An open group as the page shows it: with the seconds it had left when the list came. */
@@ -53,5 +53,5 @@ export interface OpenGroup extends GroupBuyInstance {
 }
 
 export function openGroupsOf(data: unknown, now: number): OpenGroup[] {
-  return recordsOf(data).map((group: GroupBuyInstance) => ({ ...group, seconds: secondsLeft(group.endTime, now) }))
+  return shapesOf(data, GROUP_BUY_INSTANCE).map((group) => ({ ...group, seconds: secondsLeft(group.endTime, now) }))
 }

@@ -3,27 +3,27 @@
 import type { ShareCard } from '@/platform/page'
 import { buildRoute } from '@/platform/route-url'
 import type { Reply } from '@/services/request'
-import { hasValue } from '@/values/has-value'
-import { ownReply, recordsOf } from '@/values/reply'
+import { optional, ownReply, shapesOf, textOf, type ShapeOf } from '@/values/reply'
 import { defaultShareCard } from '@/shared/share-card'
 import { MALL_HOME } from './detail'
 
-/** One entry of `/selfActivity/list` or `/selfActivity/state`; `state` comes as a number or its text. */
-export interface SelfActivityItem {
-  /** 1 the icon menu, 2 curated, 3 hot sale, 4 daily, 5 group buy, 7 the mall home's share card. */
-  state?: number | string
-  image_url?: string
-  title?: string
-  /** The smaller line under the title in the blocks. */
-  content?: string
-  url?: string
+/**
+ * One entry of `/selfActivity/list` or `/selfActivity/state`. `state` (a number or its text): 1 the icon
+ * menu, 2 curated, 3 hot sale, 4 daily, 5 group buy, 7 the mall home's share card; `content` the smaller
+ * line under the title in the blocks.
+ */
+const SELF_ACTIVITY = {
+  state: optional(textOf),
+  image_url: optional(textOf),
+  title: optional(textOf),
+  content: optional(textOf),
+  url: optional(textOf),
 }
+export type SelfActivityItem = ShapeOf<typeof SELF_ACTIVITY>
 
 /** One slide of `/advert/list`. */
-export interface AdvertItem {
-  imgUrl?: string
-  linkUrl?: string
-}
+const ADVERT = { imgUrl: optional(textOf), linkUrl: optional(textOf) }
+export type AdvertItem = ShapeOf<typeof ADVERT>
 
 /** One row of the menu or two, for all its pages alike. */
 export type MallMenuHeight = '170rpx' | '320rpx'
@@ -58,7 +58,7 @@ function sortActivities(entries: readonly SelfActivityItem[]): MallActivities {
   const menu: SelfActivityItem[] = []
   const sorted: MallActivities = { navlist: [], menuHeight: '170rpx', jingXuan: [], reMai: [], meiRi: [], pinTuan: [] }
   for (const entry of entries) {
-    const state = String(entry.state ?? '')
+    const state = textOf(entry.state)
     if (state === '1') menu.push(entry)
     else if (BLOCKS[state]) sorted[BLOCKS[state]].push(entry)
   }
@@ -70,14 +70,14 @@ function sortActivities(entries: readonly SelfActivityItem[]): MallActivities {
 /** `loadMenuList`: a good reply with entries rebuilds menu and blocks; anything else keeps them (null). */
 export function activitiesOf(reply: Reply): MallActivities | null {
   const { ok, data } = ownReply(reply)
-  const entries: SelfActivityItem[] = ok ? recordsOf(data) : []
+  const entries = ok ? shapesOf(data, SELF_ACTIVITY) : []
   return entries.length ? sortActivities(entries) : null
 }
 
 /** The adverts of a good reply, which replace the carousel's, or null. */
 export function advertsOf(reply: Reply): AdvertItem[] | null {
   const { ok, data } = ownReply(reply)
-  return ok ? recordsOf(data) : null
+  return ok ? shapesOf(data, ADVERT) : null
 }
 
 export interface MallShare {
@@ -88,9 +88,9 @@ export interface MallShare {
 /** The share entry (state 7) of a good reply with one, or null. */
 export function mallShareOf(reply: Reply): MallShare | null {
   const { ok, data } = ownReply(reply)
-  const entry: SelfActivityItem | undefined = ok ? recordsOf(data)[0] : undefined
+  const entry = ok ? shapesOf(data, SELF_ACTIVITY)[0] : undefined
   if (!entry) return null
-  return { title: hasValue(entry.title) ? String(entry.title) : '', picture: entry.image_url ?? '' }
+  return { title: entry.title ?? '', picture: entry.image_url ?? '' }
 }
 
 /**

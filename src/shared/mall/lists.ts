@@ -3,15 +3,17 @@
 // seckill slots of the day.
 import { Request } from '@/services/request'
 import {
+  type CouponItem,
+  MALL_RECORD,
+  type MallGoodsRow,
+  type MallRecord,
   mapMall,
   ownServerOutcome,
-  wanText,
-  type CouponItem,
-  type MallGoodsRow,
   type PageLoader,
   type SeckillGoods,
+  wanText,
 } from '@/shared/goods'
-import { ownReply, recordsOf, type Fields } from '@/values/reply'
+import { type Fields, numberOrTextOf, ownReply, type ShapeOf, shapesOf, textOf, wholeOf } from '@/values/reply'
 
 export const MALL_PAGE_SIZE = 10
 
@@ -19,10 +21,10 @@ export const MALL_PAGE_SIZE = 10
  * A page of mall rows of `path`, asked with `page` and `size` and then the list's own query. The rows
  * stay as the server sent them: a page that changes its member flag on show draws its cards again.
  */
-export function mallListLoader(path: string, query: Fields = {}): PageLoader<MallGoodsRow> {
+export function mallListLoader(path: string, query: Fields = {}): PageLoader<MallRecord> {
   return async (ask) => {
     const reply = await Request.getT(path, { page: ask.page, size: MALL_PAGE_SIZE, ...query })
-    return ownServerOutcome(reply, MALL_PAGE_SIZE, recordsOf)
+    return ownServerOutcome(reply, MALL_PAGE_SIZE, (rows) => shapesOf(rows, MALL_RECORD))
   }
 }
 
@@ -40,7 +42,7 @@ export function mallCard(row: MallGoodsRow & SeckillGoods, member: boolean, kind
   // A seckill card opens its offer, shows the goods' sales and no shop.
   return {
     ...card,
-    itemid: String(row.secKillId ?? ''),
+    itemid: textOf(row.secKillId),
     itemsale: wanText(row.goods?.sales) + '人已购买',
     shopname: undefined,
   }
@@ -86,14 +88,12 @@ export function sortSent(list: NamedList, sort: string): string {
   return list.kind === 'group' ? (GROUP_SORTS[sort] ?? sort) : sort
 }
 
-/** One seckill slot of the day (`/selfSecKillTime/allList`). */
-export interface SeckillSlot {
-  secKillTimeId?: number | string
-  /** The hour the slot starts, shown followed by ":00". */
-  startHour?: number | string
-  /** 1 over (not listed), 2 running, 3 upcoming. */
-  status?: number | string
-}
+/**
+ * One seckill slot of the day (`/selfSecKillTime/allList`): `startHour` the hour it starts, shown
+ * followed by ":00"; `status` 1 over (not listed), 2 running, 3 upcoming.
+ */
+const SECKILL_SLOT = { secKillTimeId: numberOrTextOf, startHour: numberOrTextOf, status: wholeOf }
+export type SeckillSlot = ShapeOf<typeof SECKILL_SLOT>
 
 export const RUNNING = '抢购中'
 export const UPCOMING = '即将开始'
@@ -116,9 +116,9 @@ export function slotsOf(reply: unknown): SlotBar | null {
   const { ok, data } = ownReply(reply)
   if (!ok) return null
   const bar: SlotBar = { slots: [] }
-  for (const slot of recordsOf(data) as SeckillSlot[]) {
-    const status = Number(slot.status)
-    if (!(status > 1)) continue
+  for (const slot of shapesOf(data, SECKILL_SLOT)) {
+    const status = slot.status
+    if (status === undefined || !(status > 1)) continue
     const listed: ListedSlot = { ...slot, text: SLOT_TEXTS[status] ?? '' }
     bar.slots.push(listed)
     if (status === 2) bar.running = listed

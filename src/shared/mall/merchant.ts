@@ -3,7 +3,7 @@
 // three outcomes.
 import { config } from '@/config'
 import type { Rule } from '@/shared/form-checks'
-import { isRecord, ownReply, type Fields } from '@/values/reply'
+import { type Fields, isRecord, ownReply, textOf } from '@/values/reply'
 import { validationRule, type ValidationRule } from './validation'
 import type { Region } from '@/shared/region'
 
@@ -146,8 +146,6 @@ export function applicationRecord(form: ApplicationForm): Fields {
     companyLicenseImg: form.pictures[0],
   }
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function regionOf(record: Fields, prefix: 'store' | 'company'): Region {
   return [

@@ -6,6 +6,7 @@ import { mallSkuPrice, mallSkuStock, type MallRecord, type MallSku } from '@/sha
 import { hasValue } from '@/values/has-value'
 import { orderPageQuery, plainOrderQuery } from './hand-off'
 import { NO_STOCK_TEXT, attributesOf, chipRow, firstSku, skusOf, takeSku, type ChipRow } from './sku-choice'
+import { textOf } from '@/values/reply'
 
 type Num = number | string
 
@@ -65,10 +66,8 @@ export interface RechargeStep {
   toast?: string
 }
 
-const text = (value: unknown) => (hasValue(value) ? String(value) : '')
-
 /** The part of a `detailJson` at a level; '' where it has none. */
-const partOf = (detailJson: unknown, at: number) => text(detailJson).split(',')[at] ?? ''
+const partOf = (detailJson: unknown, at: number) => textOf(detailJson).split(',')[at] ?? ''
 
 function cardOf(sku: MallSku, name: string, member: boolean): RechargeCard {
   return { sku, name, price: mallSkuPrice(sku, '', member) ?? '', soldOut: mallSkuStock(sku, '') <= 0 }
@@ -123,7 +122,7 @@ function chooseChip(
   const sKuList: RechargeCard[] = []
   let toast: string | undefined
   for (const sku of skusOf(record)) {
-    const parts = text(sku.detailJson).split(',')
+    const parts = textOf(sku.detailJson).split(',')
     // Whole names compared: chip "1" does not take the cards of "12".
     if (!chosen.every((name, i) => parts[i] === name)) continue
     sKuList.push(cardOf(sku, partOf(sku.detailJson, choice.attrValueLength), member))
@@ -188,18 +187,18 @@ export function startRecharge(record: MallRecord, member: boolean): RechargeStep
   const levels = levelCount > 1 ? attributes.slice(0, -1).map(chipRow) : []
   const choice: RechargeChoice = {
     levels,
-    cardHeading: text(attributes.at(-1)?.value),
+    cardHeading: textOf(attributes.at(-1)?.value),
     levelCount,
     attrValueLength: Math.max(levelCount - 1, 1),
     checkStateList: attributes.map(() => ''),
     checkString: '',
     checkStringList: [],
-    sKuList: levelCount === 1 ? skusOf(record).map((sku) => cardOf(sku, text(sku.detailJson), member)) : [],
+    sKuList: levelCount === 1 ? skusOf(record).map((sku) => cardOf(sku, textOf(sku.detailJson), member)) : [],
     sKuSelectId: -1,
     numberMoney: 0,
     numberMoney1: 0,
     skuId: '',
-    attrValuecoverImg: text(record.coverImg),
+    attrValuecoverImg: textOf(record.coverImg),
     CheckattrValue: false,
   }
   if (levelCount !== 2 || !levels[0].chips.length) return { choice }

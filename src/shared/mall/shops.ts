@@ -6,11 +6,11 @@ import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { Request, noReply } from '@/services/request'
 import { queue } from '@/services/queue'
-import { MALL_DETAIL, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
+import { MALL_DETAIL, MALL_STORE, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
 import { hasValue } from '@/values/has-value'
 import { countAsItCame } from '@/shared/money'
-import { field, isRecord, ownReply, recordsOf } from '@/values/reply'
+import { field, numberOrTextOf, optional, ownReply, shapeOf, shapesOf, textOf, type ShapeOf } from '@/values/reply'
 import { isSignedIn, loginWall, signInExpired } from '@/shared/signin'
 
 type Num = number | string
@@ -27,7 +27,7 @@ export const FOLLOWED = '已关注'
 export async function loadStore(storeId: Num): Promise<MallStore | null> {
   const reply = await Request.getT('/self/store/find', { id: storeId }).catch(noReply)
   const { ok, data } = ownReply(reply)
-  return ok && isRecord(data) ? (data as MallStore) : null
+  return (ok && shapeOf(data, MALL_STORE)) || null
 }
 
 /** The follower count as it shows (in 万 over 10000), or null when the server does not give it. */
@@ -66,9 +66,9 @@ export interface FollowTarget extends FollowState {
 async function follow(target: FollowTarget, userId: unknown): Promise<boolean> {
   const shop = await target.shop()
   const reply = await Request.postJson('/selfStoreCollect/save', {
-    logo: typeof shop?.logo === 'string' ? shop.logo : '',
+    logo: shop?.logo ?? '',
     storeId: target.storeId,
-    storeName: hasValue(shop?.storeName) ? String(shop.storeName) : target.storeName,
+    storeName: hasValue(shop?.storeName) ? shop.storeName : target.storeName,
     userId,
   })
   if (signInExpired(reply) || !ownReply(reply).ok) return false
@@ -103,43 +103,43 @@ export async function toggleFollow(owner: object, target: FollowTarget): Promise
 }
 
 /** One of a shop's own goods categories (`/self/storeType/findByStore`). */
-export interface ShopCategory {
-  storeTypeId?: Num
-  name?: string
-  img?: string
-}
+const SHOP_CATEGORY = { storeTypeId: numberOrTextOf, name: optional(textOf), img: optional(textOf) }
+export type ShopCategory = ShapeOf<typeof SHOP_CATEGORY>
 
 /** The categories of a good reply, or null. */
 export function shopCategoriesOf(reply: unknown): ShopCategory[] | null {
   const { ok, data } = ownReply(reply)
-  return ok ? (recordsOf(data) as ShopCategory[]) : null
+  return ok ? shapesOf(data, SHOP_CATEGORY) : null
 }
 
 /** One of a shop's newest goods in a shop row. */
-export interface ShopGoods {
-  id?: Num
-  coverImg?: string
-  title?: string
-  price?: Num
+const SHOP_GOODS = {
+  id: numberOrTextOf,
+  coverImg: optional(textOf),
+  title: optional(textOf),
+  price: numberOrTextOf,
   /** 1 is on sale. */
-  status?: Num
+  status: numberOrTextOf,
 }
+export type ShopGoods = ShapeOf<typeof SHOP_GOODS>
 
-/** A row of the followed shops or of the shop directory: a shop (or a follow of one) with its newest goods. */
-export interface ShopRow {
-  storeId?: Num
-  storeName?: string
-  logo?: string
-  createTime?: string
-  /** The shop as it is now; its `sale` is the sold count. */
-  store?: MallStore | null
-  goodsList?: ShopGoods[]
+/**
+ * A row of the followed shops or of the shop directory: a shop (or a follow of one) with its newest
+ * goods; `store` the shop as it is now, its `sale` the sold count.
+ */
+const SHOP_ROW = {
+  storeId: numberOrTextOf,
+  storeName: optional(textOf),
+  logo: optional(textOf),
+  createTime: optional(textOf),
+  store: (value: unknown) => shapeOf(value, MALL_STORE),
+  goodsList: optional((value) => shapesOf(value, SHOP_GOODS)),
 }
+export type ShopRow = ShapeOf<typeof SHOP_ROW>
 
 /** The nine cells under a shop row: a goods on sale shows its picture, any other leaves its cell empty. */
 export function shopCells(row: ShopRow): (ShopGoods | null)[] {
-  const goods = Array.isArray(row.goodsList) ? row.goodsList.slice(0, 9) : []
-  return goods.map((g) => (isRecord(g) && Number(g.status) === 1 ? g : null))
+  return (row.goodsList ?? []).slice(0, 9).map((g) => (Number(g.status) === 1 ? g : null))
 }
 
 /**
@@ -147,7 +147,7 @@ export function shopCells(row: ShopRow): (ShopGoods | null)[] {
  * sold count that is no count leaves the line empty.
  */
 export function shopRowSold(row: ShopRow): string | undefined {
-  if (!isRecord(row.store)) return undefined
+  if (!row.store) return undefined
   const sold = countAsItCame(row.store.sale ?? 0)
   return sold === undefined ? '' : '已售' + sold + '件'
 }
@@ -161,7 +161,7 @@ export function shopRowsLoader(
 ): PageLoader<ShopRow> {
   return async (ask) => {
     const reply = await Request.getT(path, query(ask.page))
-    return ownServerOutcome(reply, SHOP_ROWS_PAGE, (rows) => recordsOf(rows) as ShopRow[])
+    return ownServerOutcome(reply, SHOP_ROWS_PAGE, (rows) => shapesOf(rows, SHOP_ROW))
   }
 }
 
@@ -176,17 +176,18 @@ export function openShopGoods(goods: ShopGoods): void {
 }
 
 /** A complaint against a shop (`/self/storeComplain/userList`). */
-export interface StoreComplaint {
-  id?: Num
-  content?: string
+export const STORE_COMPLAINT = {
+  id: numberOrTextOf,
+  content: optional(textOf),
   /** Picture addresses joined by ",". */
-  img?: string
-  storeName?: string
-  createTime?: string
+  img: optional(textOf),
+  storeName: optional(textOf),
+  createTime: optional(textOf),
   /** 1 pending, 2 rejected, 3 the merchant is handling it, 4 handled by the merchant, 5 by the platform. */
-  status?: Num
-  refundReason?: string
+  status: numberOrTextOf,
+  refundReason: optional(textOf),
 }
+export type StoreComplaint = ShapeOf<typeof STORE_COMPLAINT>
 
 const COMPLAINT_STATES: Record<number, { text: string; reason?: string }> = {
   1: { text: '状态：待处理' },
@@ -200,6 +201,6 @@ const COMPLAINT_STATES: Record<number, { text: string; reason?: string }> = {
 export function complaintLines(row: StoreComplaint): { status?: string; reason?: string } {
   const state = COMPLAINT_STATES[Number(row.status)]
   if (!state) return {}
-  const reason = typeof row.refundReason === 'string' ? row.refundReason : ''
+  const reason = row.refundReason ?? ''
   return { status: state.text, reason: state.reason && reason ? state.reason + reason : undefined }
 }

@@ -9,9 +9,8 @@ import {
   type MallRecord,
   type MallSku,
 } from '@/shared/goods'
-import { hasValue } from '@/values/has-value'
 import { formatMoney, product, subMoney, toNumber } from '@/shared/money'
-import { field, recordsOf } from '@/values/reply'
+import { field, recordsOf, textOf } from '@/values/reply'
 
 type Num = number | string
 
@@ -48,8 +47,6 @@ export interface ChoiceStep {
   toast?: string
 }
 
-const text = (value: unknown) => (hasValue(value) ? String(value) : '')
-
 /** The attributes the choice is made of: the goods' own, or in the other modes the underlying goods'. */
 export function attributesOf(record: MallRecord, mode: MallMode): GoodsAttribute[] {
   const attr = mode ? field(record, 'goods', 'attr') : record.attr
@@ -67,7 +64,7 @@ export function firstSku(record: MallRecord): MallSku {
 
 /** An attribute as a row of chips, none chosen. */
 export function chipRow(a: GoodsAttribute): ChipRow {
-  return { value: text(a.value), chips: text(a.detail).split(',').filter(Boolean), chosen: -1 }
+  return { value: textOf(a.value), chips: textOf(a.detail).split(',').filter(Boolean), chosen: -1 }
 }
 
 /** The choice as a record arrives: no chip chosen, the record's shown price, its cover picture. */
@@ -83,7 +80,7 @@ export function startChoice(record: MallRecord, mode: MallMode, shownPrice: Num 
     numberMoney1: 0,
     numberMoney: shownPrice ?? '',
     Maxnumber: mode === 'miaosha' ? toNumber(record.number) : -1,
-    attrValuecoverImg: text(record.coverImg),
+    attrValuecoverImg: textOf(record.coverImg),
   }
 }
 
@@ -137,7 +134,7 @@ export function takeSku(sku: MallSku, record: MallRecord, mode: MallMode, member
     stock,
     skuId: sku.id ?? 0,
     // A SKU without a picture of its own keeps the goods' cover, which the order also takes.
-    picture: text(sku.skuImg) || text(record.coverImg),
+    picture: textOf(sku.skuImg) || textOf(record.coverImg),
   }
 }
 

@@ -16,7 +16,7 @@ import {
   type SelfActivityItem,
 } from '.'
 
-const menu = (n: number, state: number | string = 1): SelfActivityItem[] =>
+const menu = (n: number, state: number | string = 1): Record<string, unknown>[] =>
   Array.from({ length: n }, (_, i) => ({ state, title: `入口${i}`, url: '/pages/hot/index' }))
 
 describe('the activity entries of the mall', () => {
@@ -33,7 +33,7 @@ describe('the activity entries of the mall', () => {
   })
 
   it('sorts each entry by its state as number or text, in reply order, and drops other states', () => {
-    const entries: SelfActivityItem[] = [
+    const entries: Record<string, unknown>[] = [
       { state: 1, title: 'a' },
       { state: '2', title: 'c1' },
       { state: 2, title: 'c2' },

@@ -1,9 +1,7 @@
 // Member grades: the rows of the grade table, the cards the grades page shows of them, and who counts
 // as a member of the paid membership.
 import { config } from '@/config'
-import { text } from '@/shared/goods-detail/taobao'
-import { recordsOf } from '@/values/reply'
-import { toInteger } from '@/shared/signin'
+import { recordsOf, textOf, wholeOf } from '@/values/reply'
 
 /** One row of the grade table, as the server sends it. */
 export interface MemberGrade {
@@ -34,14 +32,14 @@ const SHOWN_GRADES = new Set(['1', '2'])
 /** The cards of the grade table in its order: only grades 1 and 2 have one. */
 export function gradeCards(rows: unknown): GradeCard[] {
   return recordsOf(rows)
-    .filter((row) => SHOWN_GRADES.has(text(row.grade)))
+    .filter((row) => SHOWN_GRADES.has(textOf(row.grade)))
     .map((row) => {
       const grade = Number(row.grade) as 1 | 2
       return {
         grade,
-        name: text(row.name),
-        peopleNum: text(row.peopleNum),
-        gradeDetail: text(row.gradeDetail),
+        name: textOf(row.name),
+        peopleNum: textOf(row.peopleNum),
+        gradeDetail: textOf(row.gradeDetail),
         badge: gradePicture(`vip${grade}logo`),
         privileges: gradePicture(`vip${grade}quanyi`),
       }
@@ -50,11 +48,11 @@ export function gradeCards(rows: unknown): GradeCard[] {
 
 /** A grade index that names a grade: present and not 0 (a text that is no number names one too). */
 export function hasGrade(gradeIndex: unknown): boolean {
-  return text(gradeIndex) !== '' && Number(gradeIndex) !== 0
+  return textOf(gradeIndex) !== '' && Number(gradeIndex) !== 0
 }
 
 /** The paid membership counts any whole grade index other than 0 as a member, whatever that grade is. */
 export function isPaidMember(gradeIndex: unknown): boolean {
-  const index = toInteger(gradeIndex)
+  const index = wholeOf(gradeIndex)
   return index !== undefined && index !== 0
 }

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { buildRoute } from '@/platform/route-url'
 import { queue } from '@/services/queue'
-import { text } from '@/shared/goods-detail/taobao'
+import { textOf } from '@/values/reply'
 
 export const DOWNLOAD_PAGE = '/pages/member/download'
 export const LANDING_PAGE = '/pages/public/downloadRegister'
@@ -67,7 +67,7 @@ const CODE = /^[A-Za-z0-9]{1,20}$/
  * no code is not taken.
  */
 export function downloadCodes(query: Record<string, string | undefined>): { relationId: string; shown: string } {
-  const code = (value: unknown) => (CODE.test(text(value)) ? text(value) : '')
+  const code = (value: unknown) => (CODE.test(textOf(value)) ? textOf(value) : '')
   const relationId = code(query.relationId) || queue.getInvitation()
   return { relationId, shown: code(query.invitationCode) || relationId }
 }

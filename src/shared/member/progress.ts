@@ -1,16 +1,14 @@
 // How far a member is from the next grade: the direct fans counted against the grade table.
 import { queue } from '@/services/queue'
 import { Request } from '@/services/request'
-import { ownReply, field, recordsOf } from '@/values/reply'
-import { toInteger } from '@/shared/signin'
-import type { MemberGrade } from './grades'
+import { field, ownReply, recordsOf, wholeOf } from '@/values/reply'
 
 export const TOP_GRADE_TEXT = '已到达最高等级'
 
 /** The direct fans of a relation id; undefined when the count is refused. */
 async function directFans(relationId: string): Promise<number | undefined> {
   const { ok, data } = ownReply(await Request.getT('/order/selectZhiCount', { relationId }))
-  return ok ? (toInteger(data) ?? 0) : undefined
+  return ok ? (wholeOf(data) ?? 0) : undefined
 }
 
 /**
@@ -20,13 +18,12 @@ async function directFans(relationId: string): Promise<number | undefined> {
  * as it was). The row's place in the table says nothing: the settings name the top.
  */
 export function progressLine(rows: unknown, gradeIndex: unknown, fans: unknown): string | null {
-  const index = toInteger(gradeIndex) ?? 0
-  const highest = toInteger(queue.invitaionNum())
+  const index = wholeOf(gradeIndex) ?? 0
+  const highest = wholeOf(queue.invitaionNum())
   if (highest !== undefined && index >= highest) return TOP_GRADE_TEXT
-  const grades: MemberGrade[] = recordsOf(rows)
-  const next = grades.find((row) => toInteger(row.grade) === index + 1)
+  const next = recordsOf(rows).find((row) => wholeOf(row.grade) === index + 1)
   if (!next) return null
-  return `还可邀请${Math.max(0, (toInteger(next.peopleNum) ?? 0) - (toInteger(fans) ?? 0))}人`
+  return `还可邀请${Math.max(0, (wholeOf(next.peopleNum) ?? 0) - (wholeOf(fans) ?? 0))}人`
 }
 
 /**

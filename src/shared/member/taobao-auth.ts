@@ -1,9 +1,7 @@
 // Taobao authorisation: the address of Taobao's authorisation page, what the publisher relay answers,
 // and the address of the web copy of the authorisation page.
-import { storage } from '@/platform/storage'
-import { queue } from '@/services/queue'
-import { text } from '@/shared/goods-detail/taobao'
-import { field } from '@/values/reply'
+import { queue, storedText } from '@/services/queue'
+import { field, textOf } from '@/values/reply'
 import { PUBLISHER_PAGE } from '@/shared/signin'
 import { uriPath } from '@/values/uri-path'
 
@@ -28,17 +26,17 @@ export function taobaoAuthoriseUrl(): string {
 
 /** The relation id of the publisher relay's reply (Taobao's own reply object); '' when it names none. */
 export function savedRelationId(reply: unknown): string {
-  return text(field(reply, 'tbk_sc_publisher_info_save_response', 'data', 'relation_id'))
+  return textOf(field(reply, 'tbk_sc_publisher_info_save_response', 'data', 'relation_id'))
 }
 
 /** Why Taobao refused the registration, for the user; '' when its reply says nothing. */
 export function saveRefusal(reply: unknown): string {
-  return text(field(reply, 'error_response', 'sub_msg'))
+  return textOf(field(reply, 'error_response', 'sub_msg'))
 }
 
 /** The web copy of the authorisation page, which acts for the signed-in user and so gets the token. */
 export function webAuthoriseAddress(): string {
-  const userId = text(storage.get('userId'))
-  const token = text(storage.get('token'))
+  const userId = storedText('userId')
+  const token = storedText('token')
   return queue.publicYuMing() + PUBLISHER_PAGE + uriPath`?uid=${userId}&token=${token}`
 }

@@ -3,15 +3,21 @@
 import type { Reply } from '@/services/request'
 import { chunk, type MallMenuHeight } from '@/shared/mall/home'
 import { formatMoney } from '@/shared/money'
-import { field, isRecord, numberOf, ownReply, recordsOf } from '@/values/reply'
-import { text } from '@/shared/goods-detail/taobao'
+import {
+  field,
+  isRecord,
+  numberOf,
+  optional,
+  ownReply,
+  recordsOf,
+  shapesOf,
+  textOf,
+  type ShapeOf,
+} from '@/values/reply'
 
 /** One partner platform of `/activity/state/10`. */
-export interface PartnerEntry {
-  image_url?: string
-  title?: string
-  url?: string
-}
+const PARTNER_ENTRY = { image_url: optional(textOf), title: optional(textOf), url: optional(textOf) }
+export type PartnerEntry = ShapeOf<typeof PARTNER_ENTRY>
 
 export interface PartnerStrip {
   /** The entries in pages of ten. */
@@ -23,7 +29,7 @@ export interface PartnerStrip {
 /** The strip of a good reply with entries; null keeps the strip as it was. */
 export function partnerStrip(reply: Reply): PartnerStrip | null {
   const { ok, data } = ownReply(reply)
-  const entries: PartnerEntry[] = ok ? recordsOf(data) : []
+  const entries = ok ? shapesOf(data, PARTNER_ENTRY) : []
   if (!entries.length) return null
   return { navlist: chunk(entries, 10), categoryHeight: entries.length > 5 ? '320rpx' : '170rpx' }
 }
@@ -43,7 +49,7 @@ const CHANNELS: Record<string, string> = {
 
 /** The name of an order channel; empty for a code without one (the own mall's among them). */
 export function channelName(fromInfo: unknown): string {
-  return Object.hasOwn(CHANNELS, text(fromInfo)) ? CHANNELS[text(fromInfo)] : ''
+  return Object.hasOwn(CHANNELS, textOf(fromInfo)) ? CHANNELS[textOf(fromInfo)] : ''
 }
 
 /** A commission of the tables with two decimals (a number sent as text too); anything else as 0. */
@@ -62,7 +68,7 @@ export interface ChannelRow {
 export function channelRows(orderInfo: unknown, list: 'myOrder' | 'teamOrder'): ChannelRow[] {
   return recordsOf(field(orderInfo, list)).map((row) => ({
     name: channelName(row.fromInfo),
-    counts: text(row.counts),
+    counts: textOf(row.counts),
     money: formatPrice(row.money),
   }))
 }

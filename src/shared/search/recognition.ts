@@ -1,9 +1,8 @@
 // Pasted-link recognition: the server tells which outside platform's goods a text links to, and each
 // search page opens its own choice of detail pages for the answer.
 import { buildRoute } from '@/platform/route-url'
-import { queue } from '@/services/queue'
+import { queue, storedText } from '@/services/queue'
 import { Request } from '@/services/request'
-import { storedRelationId } from '@/shared/goods/tap'
 import { hasValue } from '@/values/has-value'
 import { isRecord, ownReply } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
@@ -46,7 +45,7 @@ export async function recognizeLink(text: string): Promise<LinkMatch | null> {
 
 /** The relation id the entry page's detail routes carry: the user's own, else the official one. */
 function relationOrInvitation(): string {
-  return storedRelationId() || queue.getInvitation()
+  return storedText('relation_id', 'kept') || queue.getInvitation()
 }
 
 /** The detail route a page opens for the answer, or null when that page opens none for it. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   disputeStateWord,
   flagOffers,
+  flagShown,
   flagWord,
   openWayOf,
   rejectCategoryWord,
@@ -55,6 +56,25 @@ describe('the viewer flag', () => {
     expect(flagWord(flag, 'detail')).toBe(detail)
     expect(flagWord(flag, 'rejected')).toBe(rejected)
     expect(flagOffers(flag)).toBe(offers)
+  })
+})
+
+describe('the header word of the rejected order', () => {
+  it.each([
+    [2, '已接单', 'grey'],
+    ['3', '待审核', 'grey'],
+    [4, '已通过', 'green'],
+    [5, '已拒绝', 'red'],
+    [6, '维权中', 'red'],
+    [7, '已放弃', 'red'],
+    [8, '维权拒绝', 'red'],
+    [9, '已超时', 'red'],
+    [1, '', 'plain'],
+    [0, '', 'plain'],
+    [10, '', 'plain'],
+    [undefined, '', 'plain'],
+  ])('flag %j reads %j in %s', (flag, word, tone) => {
+    expect(flagShown(flag, 'rejected')).toEqual({ text: word, tone })
   })
 })
 

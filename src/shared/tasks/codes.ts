@@ -16,6 +16,21 @@ export function sameCode(code: unknown, other: number): boolean {
 /** A list filter meaning every state. */
 export const EVERY_STATE = -1
 
+/** How a state's text is coloured: grey while it waits, green when it went well, red when not. */
+export type StateTone = 'plain' | 'grey' | 'green' | 'red'
+
+/** A state's text as a page shows it. */
+export interface StateWord {
+  text: string
+  tone: StateTone
+}
+
+const NO_WORD: StateWord = { text: '', tone: 'plain' }
+
+function shown(text: string | undefined, tone: StateTone | undefined): StateWord {
+  return text ? { text, tone: tone ?? 'plain' } : NO_WORD
+}
+
 // Time limits, in minutes, with their labels.
 
 export type TimeField = 'restrictTime' | 'auditTime' | 'endTimes'
@@ -110,6 +125,18 @@ export function taskStateWord(state: unknown): string | undefined {
   return entryOfCode(TASK_STATES, state)
 }
 
+const TASK_STATE_TONES: ReadonlyMap<number, StateTone> = new Map([
+  [0, 'grey'],
+  [1, 'green'],
+  [2, 'red'],
+  [3, 'green'],
+])
+
+/** The review state at the end of the publisher's detail header. */
+export function taskStateShown(state: unknown): StateWord {
+  return shown(taskStateWord(state), entryOfCode(TASK_STATE_TONES, state))
+}
+
 // One taker's order (`takerOrderState`): its word on the taken-task list and on the review list.
 
 export interface OrderStateWords {
@@ -130,6 +157,17 @@ export const TAKER_ORDER_STATES: ReadonlyMap<number, OrderStateWords> = new Map(
 
 export function takerOrderWord(state: unknown, list: keyof OrderStateWords): string | undefined {
   return entryOfCode(TAKER_ORDER_STATES, state)?.[list]
+}
+
+/** An order waits (taken or submitted), went through, or went wrong (rejected, disputed, given up, late). */
+function orderTone(state: number | undefined): StateTone | undefined {
+  if (state === undefined || !TAKER_ORDER_STATES.has(state)) return undefined
+  return state <= 1 ? 'grey' : state === 2 ? 'green' : 'red'
+}
+
+/** A row of the review list: its word and colour; none outside the table. */
+export function reviewRowShown(state: unknown): StateWord {
+  return shown(takerOrderWord(state, 'reviewList'), orderTone(wholeOf(state)))
 }
 
 // The request's user and the task (`flag` of the detail): 1 not signed up, else 2 + the order's state.
@@ -162,6 +200,12 @@ export function flagWord(flag: unknown, page: 'detail' | 'rejected'): string {
   return entryOfCode(VIEWER_FLAGS, flag)?.[page] ?? ''
 }
 
+/** The header's word at a flag with its colour, that of the order's state (flag 2 is state 0). */
+export function flagShown(flag: unknown, page: 'detail' | 'rejected'): StateWord {
+  const n = wholeOf(flag)
+  return shown(flagWord(flag, page), orderTone(n === undefined ? undefined : n - 2))
+}
+
 /** What a detail page offers at a flag; nothing outside the table. */
 export function flagOffers(flag: unknown): FlagOffer | undefined {
   return entryOfCode(VIEWER_FLAGS, flag)?.offers
@@ -187,6 +231,16 @@ export const DISPUTE_STATES: ReadonlyMap<number, string> = new Map([
 
 export function disputeStateWord(state: unknown): string | undefined {
   return entryOfCode(DISPUTE_STATES, state)
+}
+
+const DISPUTE_TONES: ReadonlyMap<number, StateTone> = new Map([
+  [1, 'red'],
+  [2, 'green'],
+])
+
+/** A dispute row's ruling, the taker's win red and the publisher's green; none outside the table. */
+export function disputeShown(state: unknown): StateWord {
+  return shown(disputeStateWord(state), entryOfCode(DISPUTE_TONES, state))
 }
 
 /** The dispute lists' own filter: the tab and the `state` it sends. */

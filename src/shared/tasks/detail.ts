@@ -1,11 +1,39 @@
-// What the task detail pages do with a task: open its link, copy its pass phrase, take a screenshot
-// into a proof slot, and check a proof before it is sent.
+// What the task detail pages do with a task: load it for a user, open its link, copy its pass phrase,
+// take a screenshot into a proof slot, check a proof before it is sent, and answer a move.
 import { chooseImage } from '@/platform/picture-chooser'
-import { hideLoading, showToast } from '@/platform/ui'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { Request, type Reply } from '@/services/request'
 import { copyText } from '@/shared/copy-text'
 import { openLinkTarget } from '@/shared/links'
+import { signInExpired } from '@/shared/signin'
 import { uploadPicture } from '@/shared/upload'
-import { needsScreenshot, type ProofSlot } from './records'
+import { ownReply } from '@/values/reply'
+import { needsScreenshot, taskDetailOf, type ProofSlot, type TaskDetail } from './records'
+
+/**
+ * Task `id` as `userId` sees it (his order, his proof), asked under "加载中..."; undefined when the reply
+ * is refused or holds no task, which tells nothing. -102 signs out.
+ */
+export async function loadTaskDetail(userId: string, id: string): Promise<TaskDetail | undefined> {
+  const overlay = showLoading('加载中...')
+  let reply: Reply
+  try {
+    reply = await Request.getT('/helpTask/selectHelpTaskDetails', { userId, id })
+  } finally {
+    hideLoading(overlay)
+  }
+  if (signInExpired(reply)) return undefined
+  const { ok, data } = ownReply(reply)
+  return ok ? taskDetailOf(data) : undefined
+}
+
+/** A review or dispute move's reply: "提交成功" on `status` 0, else "提交失败"; -102 signs out. */
+export function moveAnswered(reply: Reply): boolean {
+  if (signInExpired(reply)) return false
+  const { ok } = ownReply(reply)
+  showToast(ok ? '提交成功' : '提交失败')
+  return ok
+}
 
 /**
  * The publisher's link: a route of the table when it names one, else a web address, "http://" put before

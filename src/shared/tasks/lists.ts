@@ -6,7 +6,15 @@ import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'
 import { Request, type Fields } from '@/services/request'
 import { isSignedIn, loginWall, signInExpired } from '@/shared/signin'
-import { EVERY_STATE, takerOrderWord, wordOrCode } from './codes'
+import {
+  EVERY_STATE,
+  disputeShown,
+  reviewRowShown,
+  takerOrderWord,
+  taskStateWord,
+  wordOrCode,
+  type StateWord,
+} from './codes'
 import { taskRows, type TaskRow } from './records'
 
 export const TASK_HALL = '/pages/task/index'
@@ -15,6 +23,9 @@ export const TASK_SEARCH = '/pages/task/search'
 export const TASK_LIST = '/pages/task/tasklist'
 export const TASK_RULES = '/pages/task/rule'
 export const REJECTED_ORDER = '/pages/task/rightListItem'
+export const PUBLISHED_LIST = '/pages/task/myList'
+export const PUBLISHED_TASK = '/pages/task/myListItem'
+export const REVIEW_DETAIL = '/pages/task/myExamine'
 export const TASK_PAGE_SIZE = 10
 
 /** The hall's sort tabs and the `sort` each sends. */
@@ -41,6 +52,24 @@ export const HALL_ENTRIES: readonly { text: string; route: string; picture: stri
 export const TAKEN_TABS: readonly (readonly [string, number])[] = [
   ['全部', EVERY_STATE],
   ['待审核', 1],
+  ['已通过', 2],
+  ['已拒绝', 3],
+  ['已维权', 4],
+]
+
+/** The published list's tabs by the platform's review state. */
+export const PUBLISHED_TABS: readonly (readonly [string, number])[] = [
+  ['全部', EVERY_STATE],
+  ['待审核', 0],
+  ['已通过', 1],
+  ['已拒绝', 2],
+  ['已结算', 3],
+]
+
+/** The review list's tabs: their order is not their states', the orders waiting for review come first. */
+export const REVIEW_TABS: readonly (readonly [string, number])[] = [
+  ['待审核', 1],
+  ['进行中', 0],
   ['已通过', 2],
   ['已拒绝', 3],
   ['已维权', 4],
@@ -74,26 +103,48 @@ export function openTaskSignedIn(row: TaskRow): void {
   else loginWall(TASK_HALL)
 }
 
-/** A row of the taken list: its state as the list's word (a code outside the table as it came). */
-export interface TakenRow extends TaskRow {
-  word: string
+/** A row of a list in tabs: the reward at its right ('' none) above its state word. */
+export interface TabRow extends TaskRow {
+  reward: string
+  shown: StateWord
 }
+
+/** "+" and the reward as it came, with the list's unit; none when the row has no amount. */
+function rewardText(row: TaskRow, unit = ''): string {
+  return row.taskPrice ? `+${row.taskPrice}${unit}` : ''
+}
+
+/** A word a list shows uncoloured. */
+const plain = (text: string): StateWord => ({ text, tone: 'plain' })
 
 /** The words whose row shows no reward: the order earns nothing. */
 const UNPAID = new Set(['已放弃', '已拒绝', '维权拒绝', '已超时'])
 /** The words whose row opens the rejected-order page. */
 const REJECTED = new Set(['已拒绝', '已维权'])
 
-export function takenRow(row: TaskRow): TakenRow {
-  return { ...row, word: wordOrCode(takerOrderWord(row.state, 'takenList'), row.state) }
-}
-
-export function takenRowPaid(row: TakenRow): boolean {
-  return !UNPAID.has(row.word)
+/** A row of the taken list: its state as the list's word (a code outside the table as it came). */
+export function takenRow(row: TaskRow): TabRow {
+  const word = wordOrCode(takerOrderWord(row.state, 'takenList'), row.state)
+  return { ...row, reward: UNPAID.has(word) ? '' : rewardText(row, '元'), shown: plain(word) }
 }
 
 /** A rejected order or one in dispute opens the rejected-order page, any other its detail. */
-export function openTakenRow(row: TakenRow): void {
-  if (REJECTED.has(row.word)) navigateTo(buildRoute(REJECTED_ORDER, { id: row.id }))
+export function openTakenRow(row: TabRow): void {
+  if (REJECTED.has(row.shown.text)) navigateTo(buildRoute(REJECTED_ORDER, { id: row.id }))
   else openTask(row)
+}
+
+/** A row of the published list: the review state's word, a code outside the table as it came. */
+export function publishedRow(row: TaskRow): TabRow {
+  return { ...row, reward: rewardText(row), shown: plain(wordOrCode(taskStateWord(row.state), row.state)) }
+}
+
+/** A taker's order on the review list, by the list's words; none outside the table. */
+export function reviewRow(row: TaskRow): TabRow {
+  return { ...row, reward: rewardText(row), shown: reviewRowShown(row.state) }
+}
+
+/** A dispute by its ruling; none outside the table. */
+export function disputeRow(row: TaskRow): TabRow {
+  return { ...row, reward: rewardText(row), shown: disputeShown(row.state) }
 }

@@ -2,15 +2,7 @@
 // summary, and the five proof slots of a take with the rule of which of them show.
 import { moneyText } from '@/shared/money'
 import { field, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
-import { EVERY_STATE, entryOfCode } from './codes'
-
-/** How a state's text is coloured. */
-export type StateTone = 'plain' | 'grey' | 'green' | 'red'
-
-export interface StateWord {
-  text: string
-  tone: StateTone
-}
+import { EVERY_STATE, entryOfCode, type StateWord } from './codes'
 
 /** `platformTakeState`: 0 taken (the only state whose proof can be edited), 1 awaiting review, 2 passed, 3 rejected, 4 given up. */
 export const PLATFORM_TAKE_STATES: ReadonlyMap<number, StateWord> = new Map([

@@ -3,7 +3,7 @@
 import { DEFAULT_AVATAR } from '@/shared/signin'
 import { field, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { entryOfCode } from './codes'
-import type { StateWord } from './platform'
+import type { StateWord } from './codes'
 
 /** The queue details' `flag`: 1 the user is in no queue, 2 the user is in one. */
 export const IN_NO_QUEUE = 1

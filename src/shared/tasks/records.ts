@@ -157,6 +157,11 @@ export function taskDetailOf(data: unknown): TaskDetail | undefined {
   }
 }
 
+/** The detail before its reply: the cards with empty values. */
+export function emptyTaskDetail(): TaskDetail {
+  return taskDetailOf({ helpTask: {} })!
+}
+
 /** A slot of a step that asks for a screenshot. */
 export function needsScreenshot(slot: ProofSlot): boolean {
   return sameCode(slot.isVerify, 1)

@@ -1,14 +1,14 @@
 // The wallet's calls that several pages make: the balance, the withdrawal account and the deduction
 // quota, each read from its reply the same way wherever it shows.
-import { storage } from '@/platform/storage'
+import { storedText } from '@/services/queue'
 import { Request, type Reply } from '@/services/request'
 import { moneyText } from '@/shared/money'
-import { field, isRecord, ownReply } from '@/values/reply'
+import { field, isRecord, ownReply, textOf } from '@/values/reply'
 import { uriPath } from '@/values/uri-path'
-import { fenText, shownText } from './records'
+import { fenText } from './records'
 
 export function walletUserId(): string {
-  return String(storage.get('userId') ?? '')
+  return storedText('userId')
 }
 
 export function readBalance(): Promise<Reply> {
@@ -38,10 +38,10 @@ export function accountOf(reply: Reply): WalletAccount | undefined {
   const { ok, data } = ownReply(reply)
   if (!ok || !isRecord(data)) return undefined
   return {
-    zhifubao: shownText(data.zhifubao),
-    zhifubaoName: shownText(data.zhifubaoName),
-    wxImg: shownText(data.wxImg),
-    open_uid: shownText(data.open_uid),
+    zhifubao: textOf(data.zhifubao),
+    zhifubaoName: textOf(data.zhifubaoName),
+    wxImg: textOf(data.wxImg),
+    open_uid: textOf(data.open_uid),
   }
 }
 

@@ -1,6 +1,6 @@
 // The withdrawal rules: which channel is preselected, the checks a submission passes in order, the
 // fee and the confirmation text. The server decides the withdrawal; the app only checks the form.
-import { amountOf, numberOf } from '@/values/reply'
+import { amountOf, numberOf, textOf } from '@/values/reply'
 import { amountAsItCame, formatMoney, mulMoney } from '@/shared/money'
 
 /** `zhifuSelect`, sent as `classify`: none chosen, Alipay, WeChat. */
@@ -61,7 +61,7 @@ function fen(yuan: number): number {
 export function withdrawalStep(form: WithdrawalForm): WithdrawalStep {
   if (!form.signedIn) return { to: 'signIn' }
   if (!WHOLE_YUAN.test(form.amount)) return { to: 'toast', text: AMOUNT_TEXT }
-  const mode = String(form.mode ?? '')
+  const mode = textOf(form.mode)
   if (form.channel === ALIPAY && (!form.zhifubao || !form.zhifubaoName)) return { to: 'account' }
   if (form.channel === WECHAT && mode === '2' && !form.mywxImg) return { to: 'dialog' }
   if (form.channel === WECHAT && mode === '1' && !form.appWxID) return { to: 'toast', text: BIND_WECHAT_TEXT }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute, parseRoute } from '@/platform/route-url'
 import { navigateTo, shareFromTop } from '@/platform/router'
 import { uiState } from '@/platform/ui'
-import { NO_REPLY, openApp, type CannedReply, type Harness } from '../../../../tests/harness'
+import { config } from '@/config'
+import { NO_REPLY, openApp, type CannedReply, type Harness, type SentRequest } from '../../../../tests/harness'
 import { groupBuyById, mallGoodsRecord } from '../../../../server/fixtures/mall'
 import { FIXTURE_TOKEN } from '../../../../server/fixtures/users'
 
@@ -44,6 +45,13 @@ async function openDetail(o: Open = {}): Promise<Harness> {
   return h
 }
 
+/** The stand-in's own reply to a GET, with one field of its `data` in place of its own. */
+async function withField(req: SentRequest, name: string, value: unknown) {
+  const url = config.APIHOST + req.path + '?' + new URLSearchParams(req.query)
+  const reply = (await (await h.standIn.api.fetch(new Request(url))).json()) as { data: Record<string, unknown> }
+  return { ...reply, data: { ...reply.data, [name]: value } }
+}
+
 const one = (selector: string) => h.texts(selector)[0]
 const bar = () => h.texts('.detail-bar button')
 const paths = () => h.requests.map((r) => r.path)
@@ -70,6 +78,17 @@ describe('the mall goods detail: loading', () => {
     expect(bar()).toEqual(['首页', '客服', '收藏', '返现 ￥7.36', '立即购买'])
     expect(h.frame().querySelector('.float-cart')).not.toBeNull()
     expect(h.loadingOpen()).toBe(false)
+  })
+
+  it('leaves out a review count and a shop score that are no figures', async () => {
+    await openDetail({
+      replies: [
+        ['GET', '/selfGoodsComment/list', (req: SentRequest) => withField(req, 'totalElements', '3条')],
+        ['GET', '/self/store/find', (req: SentRequest) => withField(req, 'score', { value: 73 })],
+      ],
+    })
+    expect(one('.review-preview .head')).toBe('宝贝评论查看更多')
+    expect(one('.shop-card .figures')).toBe('卖家销量:10000粉丝数量:9999综合评分:')
   })
 
   it.each([

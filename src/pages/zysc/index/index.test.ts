@@ -63,7 +63,7 @@ describe('the mall home: loading', () => {
     expect(h.requestsTo('/selfActivity/state')[0].query).toEqual({ state: '7' })
     expect(h.requestsTo('/goods/homeGoods')[0].query).toEqual({ page: '0', size: '10' })
     expect(frame().querySelectorAll('.mall-carousel .slide')).toHaveLength(3)
-    expect(frame().querySelectorAll('.mall-menu .entry')).toHaveLength(12)
+    expect(frame().querySelectorAll('.menu-entry')).toHaveLength(12)
     expect(frame().querySelectorAll('.ticker .ticker-line')).toHaveLength(3)
     expect(h.texts('.curated .wide .head, .curated .narrow')).toEqual(['精选好物品质好货 闭眼入', '今日秒杀整点开抢'])
     expect(h.texts('.block-row .block b')).toEqual(['热卖榜单', '每日上新', '拼团购'])
@@ -79,10 +79,10 @@ describe('the mall home: loading', () => {
     [12, 2, '320rpx'],
   ])('%i menu entries give %i menu pages with a dot each, %s high', async (n, pages, height) => {
     await openHome({ replies: [['GET', '/selfActivity/list', ok(entries(n))]] })
-    expect(frame().querySelectorAll('.mall-menu .page')).toHaveLength(pages)
-    expect(frame().querySelectorAll('.mall-menu .dots i')).toHaveLength(pages)
-    expect(frame().querySelector('.mall-menu .dots i')!.classList.contains('on')).toBe(true)
-    expect((frame().querySelector('.mall-menu .swipe') as HTMLElement).style.height).toBe(
+    expect(frame().querySelectorAll('.menu-page')).toHaveLength(pages)
+    expect(frame().querySelectorAll('.menu .dots i')).toHaveLength(pages)
+    expect(frame().querySelector('.menu .dots i')!.classList.contains('on')).toBe(true)
+    expect((frame().querySelector('.menu-swipe') as HTMLElement).style.height).toBe(
       `calc(${parseInt(height)} * var(--unit))`,
     )
   })
