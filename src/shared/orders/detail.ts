@@ -3,7 +3,7 @@
 // tracking page and the exchange code of goods used in person.
 import { buildRoute } from '@/platform/route-url'
 import { amountAsItCame, countAsItCame } from '@/shared/money'
-import { idOf, numberOf, recordsOf, shapeOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
+import { idOf, numberOf, recordsOf, shapeOf, shapesOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { IS_EXPRESS, ORDER_TYPE, mallStatusText, payWayText, paymentRoute, reviewRoute, type MallAction } from './mall'
 
 const ORDER_FIELDS = {
@@ -238,7 +238,7 @@ export function expressTraceOf(value: unknown): ExpressTrace {
     expName: textOf,
     courierPhone: textOf,
     number: textOf,
-    list: (steps) => recordsOf(steps).map((step) => ({ status: textOf(step.status), time: textOf(step.time) })),
+    list: (steps) => shapesOf(steps, { status: textOf, time: textOf }),
   })
   return trace ?? { expName: '', courierPhone: '', number: '', list: [] }
 }
