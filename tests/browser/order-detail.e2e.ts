@@ -22,7 +22,7 @@ async function buyFromWallet(page: Page) {
   await top(page).locator('.channel', { hasText: '钱包零钱' }).click()
   await top(page).getByRole('button', { name: '确定支付' }).click()
   await expect(page).toHaveURL(DETAIL)
-  await expect(top(page).locator('.shop-line .status')).toHaveText('待发货')
+  await expect(top(page).locator('.order-shop-line .status')).toHaveText('待发货')
   await expect(loading(page)).toBeHidden()
 }
 
@@ -52,10 +52,10 @@ test('a new user follows a paid order to its trace, receives and reviews it with
   await top(page).locator('.mall-card .body').click()
   await expect(page).toHaveURL(DETAIL)
   const detail = top(page)
-  await expect(detail.locator('.shop-line .status')).toHaveText('待收货')
+  await expect(detail.locator('.order-shop-line .status')).toHaveText('待收货')
   await expect(bar(page)).toHaveText(['联系卖家', '确认收货', '去投诉', '查看物流'])
   await expect(detail.locator('.address-card')).toContainText('赵小川')
-  await expect(detail.locator('.info-card')).toContainText('运费包邮')
+  await expect(detail.locator('.order-info-card')).toContainText('运费包邮')
   await expect(loading(page)).toBeHidden()
   await expect(toast(page)).toBeHidden()
   await keepScreen(page, 'order-detail-receiving')
@@ -75,7 +75,7 @@ test('a new user follows a paid order to its trace, receives and reviews it with
   await top(page).getByRole('button', { name: '确认收货' }).click()
   await expect(modal(page)).toContainText('确定收到货物了吗？')
   await modal(page).getByRole('button', { name: '确认' }).click()
-  await expect(top(page).locator('.shop-line .status')).toHaveText('待评价')
+  await expect(top(page).locator('.order-shop-line .status')).toHaveText('待评价')
 
   // The review takes the detail's place, and goes back to the list below it.
   await top(page).getByRole('button', { name: '去评价' }).click()
@@ -115,8 +115,8 @@ test('a new user follows a paid order to its trace, receives and reviews it with
   await top(page).getByRole('button', { name: '退款' }).click()
   await expect(modal(page)).toContainText('确定要取消订单并退款吗？')
   await modal(page).getByRole('button', { name: '确认' }).click()
-  await expect(top(page).locator('.shop-line .status')).toHaveText('退款中')
-  const kept = top(page).locator('.info-card input')
+  await expect(top(page).locator('.order-shop-line .status')).toHaveText('退款中')
+  const kept = top(page).locator('.order-info-card input')
   await expect(kept).toHaveValue('拍错了，不想要了')
   await expect(kept).toHaveAttribute('readonly', '')
   await expect(bar(page)).toHaveText(['联系卖家', '去投诉'])

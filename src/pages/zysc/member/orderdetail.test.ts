@@ -31,8 +31,8 @@ const openChanged = (id: number, fields: Partial<Record<keyof MallOrderRecord, u
 
 const buttons = () => h.texts('.bar button')
 const highlighted = () => h.texts('.bar button.highlighted')
-const infoRows = () => h.texts('.info-card .row')
-const refundField = () => h.frame().querySelector<HTMLInputElement>('.info-card input')
+const infoRows = () => h.texts('.order-info-card .row')
+const refundField = () => h.frame().querySelector<HTMLInputElement>('.order-info-card input')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** False while the page is not drawn yet. */
 const safely = (shown: () => boolean) => {
@@ -75,7 +75,7 @@ describe('the order detail', () => {
     const o = ORDER(9003)
     expect(h.requestsTo('/orders/find')[0].query).toEqual({ id: '9003' })
     expect(h.texts('.address-card')).toEqual([`${o.consignee}${o.mobile}${o.provinces}${o.detail}`])
-    expect(h.texts('.shop-line')).toEqual([`${mallStores[1].storeName}待收货`])
+    expect(h.texts('.order-shop-line')).toEqual([`${mallStores[1].storeName}待收货`])
     expect(h.texts('.goods .title')).toEqual([o.title])
     expect(h.texts('.goods .unit')).toEqual([`¥ ${o.price}×1`])
     expect(h.texts('.goods .paid')).toEqual([`实付款:¥${o.payMoney}`])
@@ -177,7 +177,7 @@ describe('the refund of the order detail', () => {
     await h.answer(true)
     expect(last('/orders/refund')).toEqual({ ordersId: '9002', refund: '拍错了 & 不要了' })
     expect(h.requestsTo('/orders/find')).toHaveLength(2)
-    expect(h.texts('.shop-line .status')).toEqual(['退款中'])
+    expect(h.texts('.order-shop-line .status')).toEqual(['退款中'])
     expect(buttons()).toEqual(['联系卖家', '去投诉'])
     expect([refundField()?.value, refundField()?.readOnly]).toEqual(['拍错了 & 不要了', true])
   })
@@ -198,7 +198,7 @@ describe('the refund of the order detail', () => {
     [7, '已退款'],
   ])('opened in status %s shows the stored reason read only', async (status, text) => {
     await openDetail(status === 6 ? 9007 : 9008)
-    expect(h.texts('.shop-line .status')).toEqual([text])
+    expect(h.texts('.order-shop-line .status')).toEqual([text])
     expect(infoRows().at(-1)).toBe('退款原因')
     expect([refundField()?.value, refundField()?.readOnly]).toEqual([
       status === 6 ? '拍错了规格，不想要了' : '七天无理由退货',
@@ -227,7 +227,7 @@ describe('the moves and routes of the order detail', () => {
     await h.tap(button, 'button')
     await h.answer(true)
     expect(last(button === '取消订单' ? '/orders/cancel' : '/orders/confirm')).toEqual({ id: String(id) })
-    expect(h.texts('.shop-line .status')).toEqual([after])
+    expect(h.texts('.order-shop-line .status')).toEqual([after])
   })
 
   it('reminds the shop with the order and its merchant, and a refused move says why', async () => {
@@ -271,14 +271,14 @@ describe('the moves and routes of the order detail', () => {
 
   it('opens the shop page of a shop’s order only', async () => {
     await openDetail(9003)
-    await h.go(() => h.frame().querySelector<HTMLElement>('.shop-line')!.click())
+    await h.go(() => h.frame().querySelector<HTMLElement>('.order-shop-line')!.click())
     expect(top()).toEqual({
       path: '/pages/zysc/index/dianpu',
       query: { storeId: '1', storeName: mallStores[1].storeName },
     })
     h.destroy()
     await openDetail(9002)
-    await h.go(() => h.frame().querySelector<HTMLElement>('.shop-line')!.click())
+    await h.go(() => h.frame().querySelector<HTMLElement>('.order-shop-line')!.click())
     expect(h.stack()).toHaveLength(2)
   })
 })
