@@ -349,6 +349,7 @@ describe('the logistics of the order detail', () => {
     ['a lower-case "sf" waybill', 'sf1402983817736', '13812345678', 'sf1402983817736'],
     ['another courier’s waybill', 'YT6620418835001', '13812345678', 'YT6620418835001'],
     ['an SF waybill without a phone', 'SF1402983817736', '', 'SF1402983817736'],
+    ['an SF waybill whose phone is short of ten characters', 'SF1402983817736', '138123456', 'SF1402983817736'],
   ])('asks for %s as %j', async (_case, expressNumber, mobile, asked) => {
     await openChanged(9003, { expressNumber, mobile })
     await h.tap('查看物流', 'button')
