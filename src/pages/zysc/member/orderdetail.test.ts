@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { parseRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
 import { openApp, type CannedReply, type Harness } from '../../../../tests/harness'
@@ -319,6 +319,22 @@ describe('the seller chat of the order detail', () => {
     expect(top().path).toBe(CHAT)
     expect(h.store.get('store')).toEqual(mallStores[1])
     expect(last('/self/store/find')).toEqual({ id: '1' })
+  })
+
+  it('opens nothing, and asks nothing more, once the page was left while the lookup was out', async () => {
+    let answer!: () => void
+    h = await openApp({ store: { userId: 1 }, secrets: { token: FIXTURE_TOKEN } })
+    h.reply('GET', '/self/store/find', () => new Promise((r) => (answer = () => r(found(mallStores[1])))))
+    await h.navigateTo('/pages/zysc/my/myList')
+    navigateTo(`${DETAIL}?id=9003`)
+    await until(() => !!h.find('联系卖家', 'button'))
+    h.find('联系卖家', 'button')!.click()
+    await wait(20)
+    navigateBack()
+    answer()
+    await h.settle()
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/zysc/my/myList'])
+    expect(h.requestsTo('/self/store/find')).toHaveLength(1)
   })
 
   it('asks for a shop that did not come again, and opens nothing while it does not', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { openApp, type CannedReply, type Harness } from '../../../../tests/harness'
 import { addPictures, drag, tileSources } from '../../../../tests/picture-grid'
 import { mallOrders } from '../../../../server/fixtures/orders'
@@ -153,6 +153,30 @@ describe('the goods review', () => {
     answer()
     await h.settle()
     expect(saves()[0].body).toMatchObject({ orderId: 9005, goodsId: ORDER.goodsId, scoreType: 2, ...REVIEWER })
+  })
+
+  it('sends nothing once the page was left while its order was still coming', async () => {
+    let answer!: () => void
+    await openReview(
+      [['GET', '/orders/find', () => new Promise((r) => (answer = () => r({ status: 0, msg: '', data: ORDER })))]],
+      false,
+    )
+    navigateTo(REVIEW)
+    for (let i = 0; i < 200 && !document.querySelector('textarea'); i++) await wait(5)
+    await wait(20)
+    stars()[2].click()
+    const field = document.querySelector('textarea')!
+    field.value = '还行'
+    field.dispatchEvent(new Event('input'))
+    await wait(20)
+    h.find('发布评论')!.click()
+    await wait(20)
+    navigateBack()
+    answer()
+    await h.settle()
+    expect(h.requestsTo('/orders/find')).toHaveLength(1)
+    expect(saves()).toEqual([])
+    expect(h.stack()).toEqual(['/pages/index/index', '/pages/zysc/my/myList'])
   })
 
   it('asks again for an order that did not load, and sends nothing while it does not', async () => {
