@@ -3,6 +3,7 @@
 // tracking page and the exchange code of goods used in person.
 import { buildRoute } from '@/platform/route-url'
 import { amountAsItCame, countAsItCame } from '@/shared/money'
+import { DEFAULT_AVATAR } from '@/shared/signin'
 import { idOf, numberOf, recordsOf, shapeOf, shapesOf, textOf, wholeOf, type ShapeOf } from '@/values/reply'
 import { IS_EXPRESS, ORDER_TYPE, mallStatusText, payWayText, paymentRoute, reviewRoute, type MallAction } from './mall'
 
@@ -200,13 +201,13 @@ export interface GroupShown {
   needNumber: string
 }
 
-/** The group block's values: the first member and the counts; undefined for what is no group. */
+/** The group block's values: the first member (the default picture for one without) and the counts; undefined for what is no group. */
 export function groupShownOf(data: unknown): GroupShown | undefined {
   const group = shapeOf(data, { pinkUserList: recordsOf, countNumber: countAsItCame, needNumber: countAsItCame })
   if (!group) return undefined
   const [first] = group.pinkUserList
   return {
-    headerImg: textOf(first?.headerImg),
+    headerImg: textOf(first?.headerImg) || DEFAULT_AVATAR,
     nickName: textOf(first?.nickName),
     countNumber: group.countNumber ?? '0',
     needNumber: group.needNumber ?? '0',

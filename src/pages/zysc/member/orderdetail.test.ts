@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/router'
+import { DEFAULT_AVATAR } from '@/shared/signin'
 import { parseRoute } from '@/platform/route-url'
 import { uiState } from '@/platform/ui'
 import { openApp, type CannedReply, type Harness } from '../../../../tests/harness'
@@ -129,6 +130,9 @@ describe('the order detail', () => {
     const o = ORDER(9010)
     expect(last('/selfGroupPink/find')).toEqual({ id: String(o.groupPinkId) })
     expect(h.texts('.group .heading')).toEqual(['拼团列表'])
+    // The first member has no picture of their own.
+    expect(h.texts('.group .name')).toEqual(['省钱小达人'])
+    expect(h.frame().querySelector('.group .avatar')?.getAttribute('src')).toBe(DEFAULT_AVATAR)
     expect(h.texts('.group .count')).toEqual([expect.stringMatching(/^已拼成\d+ \/ \d+$/)])
     await h.go(() => h.frame().querySelector<HTMLElement>('.goods')!.click())
     expect(top()).toEqual({
