@@ -19,6 +19,12 @@ export class NoReply extends Error {
 
 export const NO_REPLY_TEXT = '网络异常，请稍后重试'
 
+/** A `catch` by which a request that got no reply counts as a refusal: the client has told the user already. */
+export function noReply(err: unknown): null {
+  if (err instanceof NoReply) return null
+  throw err
+}
+
 type Value = string | number | boolean | null | undefined
 export type Fields = Record<string, Value>
 /** Whatever the server sent, parsed: callers read it through the reply reader (src/values/reply.ts). */

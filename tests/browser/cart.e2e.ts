@@ -31,7 +31,7 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await expect(page).toHaveURL(CART)
   const cart = top(page)
   await expect(cart.locator('.cart-line')).toHaveCount(2)
-  await expect(cart.locator('.bar .total')).toHaveText('￥0.00')
+  await expect(cart.locator('.order-bar .total')).toHaveText('￥0.00')
   const [newest, first] = [cart.locator('.cart-line').nth(0), cart.locator('.cart-line').nth(1)]
   const unit = (line: typeof first) =>
     line
@@ -41,12 +41,12 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   const [newestUnit, firstUnit] = [await unit(newest), await unit(first)]
   await newest.getByRole('checkbox').click()
   await first.getByRole('checkbox').click()
-  await expect(cart.locator('.bar .submit')).toHaveText('结算(2)')
-  await expect(cart.locator('.bar .total')).toHaveText('￥' + (newestUnit + firstUnit).toFixed(2))
+  await expect(cart.locator('.order-bar .submit')).toHaveText('结算(2)')
+  await expect(cart.locator('.order-bar .total')).toHaveText('￥' + (newestUnit + firstUnit).toFixed(2))
   await first.getByRole('button', { name: '+' }).click()
   await expect(first.locator('.number')).toHaveText('2')
   const goodsTotal = newestUnit + 2 * firstUnit
-  await expect(cart.locator('.bar .total')).toHaveText('￥' + goodsTotal.toFixed(2))
+  await expect(cart.locator('.order-bar .total')).toHaveText('￥' + goodsTotal.toFixed(2))
   await expect(cart.locator('.mall-goods-card').first()).toBeVisible()
   await expect(loading(page)).toBeHidden()
   await keepScreen(page, 'cart')
@@ -55,7 +55,7 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await expect(page).toHaveURL(/#\/pages\/zysc\/member\/shopCartOrder\?money=[\d.]+&ids=\d+%2C\d+&youfei=6$/)
   await addFirstAddress(page)
   const checkout = top(page)
-  await expect(checkout.locator('.bar .sum')).toHaveText(`共2件 合计：¥${(goodsTotal + 6).toFixed(2)}`)
+  await expect(checkout.locator('.order-bar .sum')).toHaveText(`共2件 合计：¥${(goodsTotal + 6).toFixed(2)}`)
   // The first line of 1000, twice its unit, reaches the new user's coupon of "满10减3".
   await checkout.locator('.coupon').nth(1).click()
   const coupons = page.locator('.coupon-popup')
@@ -65,7 +65,7 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await coupons.getByRole('button', { name: '立即使用' }).first().click()
   await expect(coupons).toBeHidden()
   await expect(checkout.locator('.coupon .value')).toHaveText(['请选择优惠券信息', '-￥3'])
-  await expect(checkout.locator('.bar .sum')).toHaveText(`共2件 合计：¥${(goodsTotal + 3).toFixed(2)}`)
+  await expect(checkout.locator('.order-bar .sum')).toHaveText(`共2件 合计：¥${(goodsTotal + 3).toFixed(2)}`)
   await keepScreen(page, 'cart-checkout')
 
   await checkout.getByRole('button', { name: '提交订单' }).click()
@@ -83,7 +83,7 @@ test('a new user fills the cart on the goods detail, settles two lines with a co
   await page.goBack()
   await expect(page).toHaveURL(CART)
   await expect(top(page)).toContainText('购物车空空如也,请先去添加商品吧')
-  await expect(top(page).locator('.bar')).toHaveCount(0)
+  await expect(top(page).locator('.order-bar')).toHaveCount(0)
   await expect(loading(page)).toBeHidden()
   await expect(toast(page)).toBeHidden()
   await keepScreen(page, 'cart-empty')

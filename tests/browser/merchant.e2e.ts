@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { REFUSED_PHONE } from '../../server/fixtures/merchant'
 import { SMS_TEST_CODE } from '../../server/fixtures/users'
 import { signUpNewAccount } from './accounts'
-import { choose, picture } from './pictures'
+import { choose, dragTile, picture } from './pictures'
 import { keepScreen } from './screens'
 
 const top = (page: Page) => page.locator('.page-frame:not(.hidden)').last()
@@ -105,13 +105,7 @@ test('from a shop profile a complaint with reordered pictures is filed and liste
   const tiles = top(page).locator('.picture-tile img')
   await expect(tiles).toHaveCount(2)
   const uploaded = await tiles.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')!))
-  const [first, second] = [top(page).locator('.picture-tile').nth(0), top(page).locator('.picture-tile').nth(1)]
-  const from = (await first.boundingBox())!
-  const to = (await second.boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 })
-  await page.mouse.up()
+  await dragTile(page, 0, 1)
   await expect(tiles.nth(0)).toHaveAttribute('src', uploaded[1])
   await keepScreen(page, 'complaint')
   await top(page).getByRole('button', { name: '发起投诉' }).click()

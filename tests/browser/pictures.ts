@@ -43,3 +43,14 @@ export async function choose(page: Page, tap: () => Promise<void>, files: Return
   await (await chooser).setFiles(files)
   await expect(page.locator('.loading-overlay')).toBeHidden()
 }
+
+/** Drags the picture grid's tile at `from` onto the tile at `to` with the mouse, as a finger would. */
+export async function dragTile(page: Page, from: number, to: number) {
+  const tiles = page.locator('.page-frame:not(.hidden)').last().locator('.picture-tile')
+  const start = (await tiles.nth(from).boundingBox())!
+  const end = (await tiles.nth(to).boundingBox())!
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2, { steps: 6 })
+  await page.mouse.up()
+}

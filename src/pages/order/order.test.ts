@@ -367,10 +367,10 @@ describe('the mall orders', () => {
     expect(cards('.mall-card .income')).toEqual(['预估收入:¥0.85', '预估收入:¥0.85', '预估收入:¥0'])
 
     const stack = h.stack().length
-    shown().querySelectorAll<HTMLElement>('.mall-card .shop-line')[2].click()
+    shown().querySelectorAll<HTMLElement>('.mall-card .order-shop-line')[2].click()
     await h.settle()
     expect(h.stack()).toHaveLength(stack)
-    shown().querySelectorAll<HTMLElement>('.mall-card .shop-line')[0].click()
+    shown().querySelectorAll<HTMLElement>('.mall-card .order-shop-line')[0].click()
     await h.settle()
     expect(h.stack().at(-1)).toBe('/pages/zysc/index/dianpu?storeId=21&storeName=%E4%BC%98%E5%93%81%E5%B0%8F%E5%BA%97')
     await h.back()

@@ -4,7 +4,7 @@
 import { buildRoute } from '@/platform/route-url'
 import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
-import { NoReply, Request } from '@/services/request'
+import { Request, noReply } from '@/services/request'
 import { queue } from '@/services/queue'
 import { MALL_DETAIL, MALL_STORE, ownServerOutcome, wanText, type MallStore, type PageLoader } from '@/shared/goods'
 import { submitOnce } from '@/shared/form-submit'
@@ -22,12 +22,6 @@ export const DEFAULT_SHOP_LOGO = '/static/logo2.png'
 
 export const FOLLOW = '关注'
 export const FOLLOWED = '已关注'
-
-/** A request that got no reply counts as a refusal here: the client has told the user already. */
-function noReply(err: unknown): null {
-  if (err instanceof NoReply) return null
-  throw err
-}
 
 /** The shop record of a good `/self/store/find` reply, or null. */
 export async function loadStore(storeId: Num): Promise<MallStore | null> {

@@ -90,14 +90,21 @@ export interface MoveTexts {
   cancelled?: string
 }
 
+/** The order a move is for; the order detail's reminder names the order's merchant too. */
+export interface MoveTarget {
+  id: string | number
+  merchantId?: string | number
+}
+
 /**
  * `sendMallAction`: asks the server for the move. True when it was made and the order is to be shown
  * again; a refusal shows its `msg`, a reminder its toast.
  */
-export async function sendMallAction(id: string, move: MallMove, texts: MoveTexts = {}): Promise<boolean> {
+export async function sendMallAction(order: MoveTarget, move: MallMove, texts: MoveTexts = {}): Promise<boolean> {
+  const { id, merchantId } = order
   const reply =
     move === 'remind'
-      ? await Request.getT('/orders/remind', { ordersId: id })
+      ? await Request.getT('/orders/remind', { ordersId: id, merchantId })
       : await Request.getT(MOVE_CALLS[move], { id })
   if (signInExpired(reply)) return false
   const { ok, msg } = ownReply(reply)
@@ -119,7 +126,7 @@ export async function sendMallAction(id: string, move: MallMove, texts: MoveText
  */
 export async function mallAct(
   owner: object,
-  id: string,
+  order: MoveTarget,
   action: MallAction & { kind: MallMove },
   texts: MoveTexts = {},
 ): Promise<boolean> {
@@ -128,11 +135,11 @@ export async function mallAct(
     const { confirm } = await showModal({ title: '温馨提示', content: ask, cancelText: '取消', confirmText: '确认' })
     if (!confirm) return false
   }
-  return (await submitOnce(owner, () => sendMallAction(id, action.kind, texts))) === true
+  return (await submitOnce(owner, () => sendMallAction(order, action.kind, texts))) === true
 }
 
 /** The shop page of an order's shop; the own shop's orders open nothing. */
-export function openOrderShop(order: MallOrder): void {
+export function openOrderShop(order: { storeId: string | number; storeName: string }): void {
   if (!hasShop(order)) return
   navigateTo(buildRoute('/pages/zysc/index/dianpu', { storeId: order.storeId, storeName: order.storeName }))
 }

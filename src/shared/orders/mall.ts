@@ -272,7 +272,7 @@ export function mallListTabName(tab: MallTab): string {
   return tab.totalElements ? `${tab.text}(${formatCount(tab.totalElements)})` : tab.text
 }
 
-export function hasShop(order: MallOrder): boolean {
+export function hasShop(order: { storeId: Id }): boolean {
   return hasValue(order.storeId)
 }
 

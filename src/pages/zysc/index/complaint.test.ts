@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildRoute } from '@/platform/route-url'
 import { openApp, type Harness } from '../../../../tests/harness'
+import {
+  addPictures,
+  drag as dragTile,
+  tileSources as gridSources,
+  tiles as gridTiles,
+} from '../../../../tests/picture-grid'
 import { FIXTURE_TOKEN } from '../../../../server/fixtures/users'
 import { uploadedPictureUrl } from '../../../../server/routes/uploads'
 
@@ -12,8 +18,8 @@ let h: Harness
 afterEach(() => h?.destroy())
 
 const saves = () => h.requestsTo('/self/storeComplain/save')
-const tiles = () => [...h.frame().querySelectorAll<HTMLElement>('.picture-tile')]
-const tileSources = () => tiles().map((t) => t.querySelector('img')!.getAttribute('src'))
+const tiles = () => gridTiles(h)
+const tileSources = () => gridSources(h)
 
 async function openForm(route = FROM_PROFILE, signedIn = true) {
   h = await openApp({
@@ -25,23 +31,8 @@ async function openForm(route = FROM_PROFILE, signedIn = true) {
 }
 
 /** Picks and uploads three pictures through the add tile. */
-async function addThree() {
-  h.doubles.chooser.pictures = ['_doc/picked/a.jpg', '_doc/picked/b.jpg', '_doc/picked/c.jpg']
-  await h.go(() => h.frame().querySelector<HTMLElement>('.picture-add')!.click())
-}
-
-/** Drags the tile at `from` onto the tile at `to`, as a finger would. */
-async function drag(from: number, to: number) {
-  tiles().forEach((tile, i) => {
-    tile.getBoundingClientRect = () => ({ left: i * 100, right: i * 100 + 90, top: 0, bottom: 90 }) as DOMRect
-  })
-  const at = (type: string, target: EventTarget, x: number) =>
-    target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 40 }))
-  at('pointerdown', tiles()[from], from * 100 + 40)
-  at('pointermove', window, to * 100 + 40)
-  at('pointerup', window, to * 100 + 40)
-  await h.settle()
-}
+const addThree = () => addPictures(h, ['_doc/picked/a.jpg', '_doc/picked/b.jpg', '_doc/picked/c.jpg'])
+const drag = (from: number, to: number) => dragTile(h, from, to)
 
 describe('the complaint form', () => {
   it('says "评论信息不能为空！" for an empty text and sends nothing; a text of spaces is sent', async () => {
@@ -86,13 +77,14 @@ describe('the complaint form', () => {
 
   it('offers no add tile at nine pictures, and a failed upload adds nothing', async () => {
     await openForm()
-    h.doubles.chooser.pictures = Array.from({ length: 9 }, (_, i) => `_doc/picked/${i}.jpg`)
-    await h.go(() => h.frame().querySelector<HTMLElement>('.picture-add')!.click())
+    await addPictures(
+      h,
+      Array.from({ length: 9 }, (_, i) => `_doc/picked/${i}.jpg`),
+    )
     expect(tiles()).toHaveLength(9)
     expect(h.frame().querySelector('.picture-add')).toBeNull()
     await h.go(() => tiles()[0].querySelector<HTMLElement>('.remove')!.click())
-    h.doubles.chooser.pictures = ['_doc/picked/fail.jpg']
-    await h.go(() => h.frame().querySelector<HTMLElement>('.picture-add')!.click())
+    await addPictures(h, ['_doc/picked/fail.jpg'])
     expect(tiles()).toHaveLength(8)
     expect(h.toasts).toEqual(['网络异常，请稍后重试'])
     expect(h.doubles.chooser.asked.map((a) => a.count)).toEqual([9, 1])

@@ -67,7 +67,7 @@ const plainGoods = (coupons: unknown[] = []): Open => ({
 })
 
 const saves = () => h.requestsTo('/orders/save')
-const total = () => h.texts('.bar .total')[0]
+const total = () => h.texts('.order-bar .total')[0]
 const couponRowText = () => h.texts('.coupon .value')[0]
 const top = () => parseRoute(h.stack().at(-1)!)
 

@@ -51,8 +51,8 @@ const cards = () => [...h.frame().querySelectorAll<HTMLElement>('.cart-line')]
 const titles = () => h.texts('.cart-line .title')
 const units = () => h.texts('.cart-line .unit')
 const numbers = () => h.texts('.cart-line .number')
-const total = () => h.texts('.bar .total')[0]
-const settle = () => h.texts('.bar .submit')[0]
+const total = () => h.texts('.order-bar .total')[0]
+const settle = () => h.texts('.order-bar .submit')[0]
 const tick = (i: number) => h.go(() => cards()[i].querySelector<HTMLElement>('.tick')!.click())
 const step = (i: number, sign: '+' | '-') =>
   h.go(() => [...cards()[i].querySelectorAll<HTMLElement>('.step')].find((b) => b.textContent === sign)!.click())
@@ -120,7 +120,7 @@ describe('the cart lines', () => {
     await openCart({ signedIn: false })
     expect(h.requestsTo('/selfCart/list')).toEqual([])
     expect(h.text()).toContain('购物车空空如也,请先去添加商品吧')
-    expect(h.frame().querySelector('.bar')).toBeNull()
+    expect(h.frame().querySelector('.order-bar')).toBeNull()
     expect(h.texts('.mall-goods-card')).toHaveLength(16)
   })
 })

@@ -75,7 +75,7 @@ async function openCheckout(o: Open = {}) {
   return h
 }
 
-const total = () => h.texts('.bar .total')[0]
+const total = () => h.texts('.order-bar .total')[0]
 const couponTexts = () => h.texts('.coupon .value')
 const channels = () => h.texts('.pay-popup .channel .name')
 async function useCoupon(row: number, index: number) {
@@ -103,7 +103,7 @@ describe('the checkout page', () => {
     expect(h.texts('.goods-line .count')).toEqual(['x2', 'x1', 'x5'])
     expect(h.texts('.extras .row:first-child .value')).toEqual(['包邮', '6元', '包邮'])
     expect(couponTexts()).toEqual(['请选择优惠券信息', '请选择优惠券信息', '请选择优惠券信息'])
-    expect(h.texts('.bar .sum')).toEqual(['共3件 合计：¥108.00'])
+    expect(h.texts('.order-bar .sum')).toEqual(['共3件 合计：¥108.00'])
   })
 
   it('without a picked or default address asks for one and makes nothing', async () => {

@@ -248,10 +248,10 @@ describe('an order of the list', () => {
     expect(cards('.mall-card .choice')).toEqual(['商品规格：颜色:白'])
     expect(cards('.mall-card .paid')).toEqual(['实付款:¥39.90', '实付款:¥39.90', '实付积分：1200'])
     const stack = h.stack().length
-    cardEls()[1].querySelector<HTMLElement>('.shop-line')!.click()
+    cardEls()[1].querySelector<HTMLElement>('.order-shop-line')!.click()
     await h.settle()
     expect(h.stack()).toHaveLength(stack)
-    cardEls()[0].querySelector<HTMLElement>('.shop-line')!.click()
+    cardEls()[0].querySelector<HTMLElement>('.order-shop-line')!.click()
     await h.settle()
     expect(h.stack().at(-1)).toBe('/pages/zysc/index/dianpu?storeId=21&storeName=%E4%BC%98%E5%93%81%E5%B0%8F%E5%BA%97')
   })
