@@ -223,9 +223,10 @@ describe.each(MEMBERS)('the chat page $route', (m) => {
     await pause(h, 60)
     expect(h.texts('.order-card .order-line')).toEqual([`订单编号：${ORDER.orderNum}`, `创建时间：${ORDER.createAt}`])
     await h.tap('查看')
+    // The order detail then asks for the order itself, once.
     expect([parseRoute(h.stack().at(-1)!), h.requestsTo('/orders/find').length]).toEqual([
       { path: '/pages/zysc/member/orderdetail', query: { id: String(ORDER.id) } },
-      m.orderAsked,
+      m.orderAsked + 1,
     ])
   })
 })

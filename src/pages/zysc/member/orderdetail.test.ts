@@ -321,7 +321,8 @@ describe('the seller chat of the order detail', () => {
     answer()
     await h.settle()
     expect(top().path).toBe(CHAT)
-    expect(h.store.get('store')).toEqual(mallStores[1])
+    // The chat takes the shop from the store, and removes it, as it opens.
+    expect(h.requestsTo('/chat/save')[0].body).toMatchObject({ storeId: 1, storeName: mallStores[1].storeName })
     expect(last('/self/store/find')).toEqual({ id: '1' })
   })
 
@@ -350,7 +351,8 @@ describe('the seller chat of the order detail', () => {
     h.reply('GET', '/self/store/find', found(mallStores[1]))
     await h.tap('联系卖家', 'button')
     expect(top().path).toBe(CHAT)
-    expect(h.store.get('store')).toEqual(mallStores[1])
+    // The chat takes the shop from the store, and removes it, as it opens.
+    expect(h.requestsTo('/chat/save')[0].body).toMatchObject({ storeId: 1, storeName: mallStores[1].storeName })
   })
 
   it('says so and opens nothing when the store has no room for the shop', async () => {
