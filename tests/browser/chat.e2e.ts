@@ -3,6 +3,7 @@ import { buildRoute } from '@/platform/route-url'
 import { mallStores } from '../../server/fixtures/mall'
 import { mallOrders } from '../../server/fixtures/orders'
 import { SHOP_ANSWERS } from '../../server/fixtures/chat'
+import { SHOP_ANSWER_MS } from '../../server/routes/chat'
 import { FIXTURE_TOKEN } from '../../server/fixtures/users'
 import { signInByCode } from './accounts'
 import { choose, picture } from './pictures'
@@ -44,7 +45,7 @@ test('a new user asks the shop of a goods from its detail: the goods card, a tex
   await keepScreen(page, 'seller-chat')
 })
 
-test('a member sends the order card, finds the conversation in "聊天列表", copies the QQ of "联系客服", opens "在线客服" and reads "消息中心"', async ({
+test('a member opens the seller chat from an order, sends the order card, finds the conversation in "聊天列表", copies the QQ of "联系客服", opens "在线客服" and reads "消息中心"', async ({
   page,
 }) => {
   await page.goto('/#/pages/public/login')
@@ -54,24 +55,28 @@ test('a member sends the order card, finds the conversation in "聊天列表", c
     localStorage.setItem('zembrio.protected:token', JSON.stringify(token))
   }, FIXTURE_TOKEN)
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  // The order detail's "联系卖家": the order card's query.
   const order = mallOrders()[2]
-  const { payMoney: money, img: image, title, id, orderNum, createAt: createTime } = order
-  const query = { className: 'order', money, image, title, id, orderNum, createTime }
-  await page.goto('/#' + buildRoute('/package/pages/chat/chat', query))
+  await page.goto('/#' + buildRoute('/pages/zysc/member/orderdetail', { id: order.id }))
+  await top(page).getByRole('button', { name: '联系卖家' }).click()
+  await expect(page).toHaveURL(/#\/package\/pages\/chat\/chat\?className=order&/)
   await expect(top(page).getByText('你可能想咨询该订单')).toBeVisible()
   await expect(page.locator('.loading-overlay')).toBeHidden()
   await keepScreen(page, 'seller-chat-order')
   await top(page).getByRole('button', { name: '发送订单' }).click()
   await expect(mine(page).locator('.order-card').last()).toContainText(`订单编号：${order.orderNum}`)
   await expect(theirs(page).filter({ hasText: SHOP_ANSWERS[3] })).toHaveCount(1, { timeout: 5000 })
+  // A text left before its answer comes: the answer waits unread in the list.
+  await sendText(page, '还有别的颜色吗？')
+  await page.goBack()
+  await page.waitForTimeout(SHOP_ANSWER_MS + 500)
 
   await page.goto('/#/pages/member/user')
   await top(page).getByText('聊天列表', { exact: true }).click()
   await expect(page).toHaveURL(/#\/package\/pages\/chat\/chatList$/)
   const shop = top(page).locator('.conversation').filter({ hasText: mallStores[1].storeName })
-  await expect(shop.locator('.count')).toHaveText('2')
-  await expect(shop.locator('.time')).toHaveText(/分钟前$/)
+  await expect(shop.locator('.count')).toHaveText('1')
+  await expect(shop.locator('.time')).toHaveText('刚刚')
+  await expect(shop.locator('.last')).toHaveText(SHOP_ANSWERS[1])
   await keepScreen(page, 'chat-list')
   await page.goBack()
 
